@@ -1,0 +1,37 @@
+/** The answer envelope of every endpoint: "code", "msg", "data", "ts". */
+export interface Envelope<T = unknown> {
+  code: number;
+  msg: string | null;
+  data?: T;
+  ts: number;
+}
+
+export const OK = 200;
+
+export function ok<T>(data?: T, msg = 'success'): Envelope<T> {
+  return data === undefined ? { code: OK, msg, ts: Date.now() } : { code: OK, msg, data, ts: Date.now() };
+}
+
+export function fail(code: number, msg: string | null): Envelope<never> {
+  return { code, msg, ts: Date.now() };
+}
+
+/** A business error thrown by a handler; answered as the envelope with its code and message. */
+export class BizError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The business codes the sandbox speaks. */
+export const Codes = {
+  ok: 200,
+  badRequest: 400,
+  notLoggedIn: 10005,
+  kickedOut: 10021,
+  notFound: 404,
+  failed: 500,
+} as const;

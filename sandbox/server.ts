@@ -1,0 +1,83 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import multipart from '@fastify/multipart';
+import type { SandboxContext } from './context';
+import { BizError, Codes, fail, ok } from './envelope';
+import { Faults, validateFault } from './faults';
+import { areaRoutes } from './routes';
+import { Store, type SandboxOptions } from './store';
+
+export interface BuiltSandbox {
+  app: FastifyInstance;
+  ctx: SandboxContext;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Builds the sandbox back end (not listening yet). */
+export async function buildSandbox(opts: SandboxOptions & { logger?: boolean } = {}): Promise<BuiltSandbox> {
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 30 * 1024 * 1024 });
+  const ctx: SandboxContext = { store: new Store(opts), faults: new Faults() };
+  await app.register(multipart, { limits: { fileSize: 25 * 1024 * 1024, files: 1 } });
+
+  // An empty JSON body is an empty object rather than an error.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new BizError(Codes.badRequest, 'Malformed JSON body'), undefined);
+    }
+  });
+
+  // Chosen faults take over a path before its handler runs.
+  app.addHook('onRequest', async (req, reply) => {
+    const path = req.url.split('?')[0];
+    if (path.startsWith('/__sandbox/')) return;
+    const fault = ctx.faults.get(path);
+    if (!fault) return;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.status !== undefined) return reply.code(fault.status).send(fail(fault.status, `HTTP ${fault.status}`));
+    if (fault.code !== undefined) return reply.send(fail(fault.code, fault.msg ?? null));
+    if (fault.rawBody !== undefined) return reply.type('text/plain').send(fault.rawBody);
+  });
+
+  app.setErrorHandler((err, _req, reply) => {
+    if (err instanceof BizError) return reply.code(200).send(fail(err.code, err.message));
+    const status = (err as { statusCode?: number }).statusCode;
+    if (status && status >= 400 && status < 500) return reply.code(200).send(fail(Codes.badRequest, (err as Error).message));
+    reply.log.error(err);
+    return reply.code(500).send(fail(Codes.failed, 'Internal sandbox error'));
+  });
+
+  app.setNotFoundHandler((req, reply) => reply.code(404).send(fail(Codes.notFound, `No endpoint ${req.method} ${req.url.split('?')[0]}`)));
+
+  // Test and back-office controls.
+  app.post('/__sandbox/reset', async () => {
+    ctx.store.reset();
+    ctx.faults.clear();
+    return ok(true);
+  });
+  app.get('/__sandbox/outbox', async () => ctx.store.outbox.map((e) => ({ ...e })));
+  app.post('/__sandbox/faults', async (req, reply) => {
+    const fault = validateFault(req.body);
+    if (typeof fault === 'string') return reply.code(400).send(fail(Codes.badRequest, fault));
+    ctx.faults.set(fault);
+    return ok(fault);
+  });
+  app.delete('/__sandbox/faults', async () => {
+    ctx.faults.clear();
+    return ok(true);
+  });
+  app.get('/__sandbox/health', async () => ok({ demo: ctx.store.demoEmail }));
+
+  for (const register of areaRoutes) register(app, ctx);
+  return { app, ctx };
+}
+
+/** Starts the sandbox on 127.0.0.1; port 0 picks a free one. */
+export async function startSandbox(port = 0, opts: SandboxOptions & { logger?: boolean } = {}) {
+  const built = await buildSandbox(opts);
+  const address = await built.app.listen({ host: '127.0.0.1', port });
+  return { ...built, url: address, close: () => built.app.close() };
+}

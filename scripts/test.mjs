@@ -1,0 +1,19 @@
+// npm test: installs what is missing, then type-check, lint, unit tests, build and browser tests.
+import { ensureChromium, ensureDeps, npxBin, run } from './lib.mjs';
+
+ensureDeps();
+const chromium = ensureChromium();
+const env = { ...process.env, CHROMIUM_PATH: chromium };
+
+const step = (title, cmd, args, extraEnv = {}) => {
+  console.log(`\n━━ ${title}`);
+  run(cmd, args, { env: { ...env, ...extraEnv } });
+};
+
+step('type-check', npxBin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
+step('type-check (sandbox, tests, tools)', npxBin('tsc'), ['-p', 'tsconfig.node.json', '--noEmit']);
+step('lint', npxBin('biome'), ['lint', 'src', 'sandbox', 'e2e', 'bench', 'scripts']);
+step('unit tests', npxBin('vitest'), ['run']);
+step('build', npxBin('vite'), ['build', '--logLevel', 'warn'], { KIVO_API_HOST: '' });
+step('browser tests', npxBin('playwright'), ['test']);
+console.log('\n✓ all checks passed');

@@ -1,0 +1,23 @@
+import { IonLoading, IonToast } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../language/translation';
+import { overlay } from './overlay';
+
+/** The spinner and toast holder every page is shown in. */
+export const OverlayHolder = observer(function OverlayHolder() {
+  const t = overlay.toast;
+  return (
+    <>
+      <IonToast
+        key={t?.id ?? 0}
+        isOpen={!!t}
+        message={t?.text}
+        duration={t?.durationMs ?? 2000}
+        position="middle"
+        onDidDismiss={() => t && overlay.dismissToast(t.id)}
+        cssClass="kivo-toast"
+      />
+      <IonLoading isOpen={overlay.isLoading} message={overlay.loadingText ?? tr('正在加载')} spinner="circular" />
+    </>
+  );
+});

@@ -1,0 +1,45 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { SpKeys, SpUtils } from '../../utils/sp_utils';
+import { OverlayHolder } from '../components/overlay_view';
+import { parseLocale } from '../language/locale';
+import { NavOutlet } from '../nav/outlet';
+import { applyDesignScale, dismissKeyboardOnOutsideTap } from './frame';
+import { GlobalAppLogic } from './logic';
+import { SafeInspectStack } from './safe_inspect_stack';
+
+async function settingsReady(): Promise<void> {
+  SpUtils.getInstance();
+  const sp = await SpUtils.preInit();
+  // The locale read here only signals that the settings are ready; the entry set the app's language.
+  parseLocale(sp.getString(SpKeys.locale));
+}
+
+/** The root app: waits for the settings, then the design frame, the global logic and the routes. */
+export function GlobalAppPage() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void settingsReady().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  useEffect(() => applyDesignScale(), []);
+  if (!ready) return <div className="app-frame" />;
+  GlobalAppLogic.ensure();
+  return (
+    <div className="app-frame" onPointerDown={(e) => dismissKeyboardOnOutsideTap(e.target)}>
+      <IonApp>
+        <SafeInspectStack
+          child={
+            <>
+              <NavOutlet />
+              <OverlayHolder />
+            </>
+          }
+        />
+      </IonApp>
+    </div>
+  );
+}

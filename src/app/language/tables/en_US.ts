@@ -1,0 +1,16 @@
+export const enUS: Record<string, string> = {
+  请登录: 'Please Log In',
+  未知的服务器错误: 'Unknown Server Error',
+  请求超时: 'Request Timeout',
+  服务器异常: 'Server Exception',
+  '有点小问题，请稍后': 'A Little Issue',
+  网络异常: 'Network Anomaly!',
+  首页: 'Home',
+  卡片: 'Card',
+  资产: 'Assets',
+  我的: 'Mine',
+  取消: 'Cancel',
+  确定: 'Confirm',
+  确认: 'Confirm',
+  正在加载: 'Loading',
+};

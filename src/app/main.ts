@@ -1,0 +1,32 @@
+import '@ionic/react/css/core.css';
+import './theme/theme.css';
+import { setupIonicReact } from '@ionic/react';
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { loadDeviceStore } from '../utils/device_store';
+import { SpKeys } from '../utils/sp_utils';
+import { GlobalAppPage } from './global_app/view';
+import { parseLocale } from './language/locale';
+import { setAppLocale } from './language/translation';
+import { CrashLog } from './plugins/crash_log';
+import { lockPortrait, styleSystemBars } from './plugins/platform';
+
+/** The common entry: language, portrait lock, root view, then the system bars. */
+export async function main(): Promise<void> {
+  // 1. Bind the app to the platform's UI toolkit.
+  setupIonicReact({ mode: 'md' });
+  CrashLog.listen();
+  // 2. The launch screen (native, and #launch in index.html) stays until the main page releases it.
+  // 3. Read the saved language straight from the device store.
+  const stored = await loadDeviceStore();
+  const saved = stored.get(SpKeys.locale);
+  // 4–5. Work out the locale and set it.
+  setAppLocale(parseLocale(typeof saved === 'string' ? saved : undefined));
+  // 6. Lock portrait; mount the root once the platform has answered.
+  await lockPortrait();
+  const host = document.getElementById('root');
+  if (!host) throw new Error('no #root element');
+  createRoot(host).render(createElement(GlobalAppPage));
+  // 7. Then style the system bars.
+  await styleSystemBars();
+}

@@ -1,0 +1,72 @@
+/**
+ * The dependency container: controllers by class, with an optional tag. A page registers its logic
+ * here for the life of its route; `delete` runs the logic's close hook once.
+ */
+type Ctor<T> = abstract new (...args: any[]) => T;
+
+interface Closable {
+  onClose?(): void;
+}
+
+const entries = new Map<Ctor<unknown>, Map<string, unknown>>();
+const permanent = new Set<unknown>();
+
+function keyOf(tag?: string): string {
+  return tag ?? '';
+}
+
+export const Container = {
+  /** Registers `instance` under its class and tag, replacing any earlier one, and returns it. */
+  put<T extends object>(instance: T, opts: { tag?: string; permanent?: boolean; as?: Ctor<T> } = {}): T {
+    const cls = opts.as ?? (instance.constructor as Ctor<T>);
+    let byTag = entries.get(cls);
+    if (!byTag) {
+      byTag = new Map();
+      entries.set(cls, byTag);
+    }
+    byTag.set(keyOf(opts.tag), instance);
+    if (opts.permanent) permanent.add(instance);
+    return instance;
+  },
+
+  /** The registered instance of the class (and tag); throws when none is. */
+  find<T>(cls: Ctor<T>, tag?: string): T {
+    const found = Container.maybeFind(cls, tag);
+    if (found === undefined) throw new Error(`${cls.name}${tag ? `(${tag})` : ''} is not registered`);
+    return found;
+  },
+
+  /** The registered instance, or undefined. Without a tag, the untagged one, else the newest. */
+  maybeFind<T>(cls: Ctor<T>, tag?: string): T | undefined {
+    const byTag = entries.get(cls);
+    if (!byTag) return undefined;
+    if (tag !== undefined) return byTag.get(tag) as T | undefined;
+    if (byTag.has('')) return byTag.get('') as T;
+    const all = [...byTag.values()];
+    return all[all.length - 1] as T | undefined;
+  },
+
+  isRegistered<T>(cls: Ctor<T>, tag?: string): boolean {
+    return Container.maybeFind(cls, tag) !== undefined;
+  },
+
+  /** Removes the instance and runs its close hook once. Permanent instances stay unless forced. */
+  delete<T>(cls: Ctor<T>, opts: { tag?: string; force?: boolean } = {}): boolean {
+    const byTag = entries.get(cls);
+    const key = keyOf(opts.tag);
+    const instance = byTag?.get(key);
+    if (instance === undefined) return false;
+    if (permanent.has(instance) && !opts.force) return false;
+    byTag!.delete(key);
+    if (byTag!.size === 0) entries.delete(cls);
+    permanent.delete(instance);
+    (instance as Closable).onClose?.();
+    return true;
+  },
+
+  /** Removes every instance (tests). */
+  reset(): void {
+    entries.clear();
+    permanent.clear();
+  },
+};
