@@ -41,7 +41,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   servers: [
     async ({ playwright: _pw }, use) => {
       const sandbox = await startSandbox(0);
-      const web = await startAppServer({ port: 0, apiTarget: sandbox.url });
+      const web = await startAppServer({ port: 0, apiTarget: sandbox.url, distDir: process.env.KIVO_DIST });
       await use({ appUrl: web.url, sandboxUrl: sandbox.url });
       await web.close();
       await sandbox.close();
