@@ -1,0 +1,44 @@
+import type { AxiosInstance, AxiosResponse } from 'axios';
+
+/** Query members of a GET; `null` and `undefined` members are left out of the URL. */
+export type Query = Record<string, string | number | boolean | null | undefined>;
+
+/** Body of a POST: a map sent as one JSON object, or a multipart form. */
+export type Body = Record<string, unknown> | FormData;
+
+/**
+ * A successful answer once the envelope is unwrapped: `data` is the envelope's "data" (null when it
+ * had none), `status` is the business code 200 and `extra.time` the envelope's "ts".
+ */
+export interface ApiAnswer<T = unknown> extends AxiosResponse<T> {
+  extra: { time?: unknown };
+}
+
+/**
+ * The one API service over the HTTP client. Every failure has already been shown to the user when
+ * the returned promise fails (see `LoggerInterceptor`), so callers attach no error handler unless
+ * they want to react to the failure themselves.
+ */
+export class ApiService {
+  constructor(readonly client: AxiosInstance) {}
+
+  /** GET `path` with `data` as the query; without data (or with an empty map) no query string is sent. */
+  get2<T = unknown>(path: string, data?: Query | null): Promise<ApiAnswer<T>> {
+    const params = data && Object.keys(data).length > 0 ? data : undefined;
+    return this.client.get(path, params ? { params } : {}) as Promise<ApiAnswer<T>>;
+  }
+
+  /**
+   * POST `path` with `data` as the body: a map goes as JSON (a member left undefined is sent as JSON
+   * null, not dropped), a FormData as multipart form data. Without data no body is sent.
+   */
+  post2<T = unknown>(path: string, data?: Body | null): Promise<ApiAnswer<T>> {
+    if (data == null) return this.client.post(path) as Promise<ApiAnswer<T>>;
+    if (typeof FormData !== 'undefined' && data instanceof FormData) {
+      return this.client.post(path, data) as Promise<ApiAnswer<T>>;
+    }
+    const body: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(data)) body[k] = v === undefined ? null : v;
+    return this.client.post(path, body, { headers: { 'Content-Type': 'application/json' } }) as Promise<ApiAnswer<T>>;
+  }
+}

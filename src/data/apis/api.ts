@@ -1,0 +1,41 @@
+/**
+ * The data layer's way to the server: the `api` accessor, the request forms, the result kinds and the
+ * logged-out defaults. An API module is a class of static routines, one per endpoint:
+ *
+ *   import { api, asAnswer, asObject, asPage, asInt, withLoggedOutDefault, PAGE_SIZE } from './api';
+ *
+ *   export class NoticeApi {
+ *     static messageUnread(): Promise<number> {
+ *       return withLoggedOutDefault(() => 0, () => api.get2('/api/v1/app/message/count/unread').then(asInt));
+ *     }
+ *     static messageList(pageNo: number): Promise<NoticeInfo[]> {
+ *       return api.get2('/api/v1/app/message/list', { pageNo, pageSize: PAGE_SIZE }).then(asPage(NoticeInfo.fromJson));
+ *     }
+ *     static messageRead(msgId?: string): Promise<ApiAnswer> {
+ *       return api.post2('/api/v1/app/message/read', { msgId }).then(asAnswer); // undefined goes as JSON null
+ *     }
+ *   }
+ *
+ * Routines catch nothing: a failed request has already been shown to the user by the HTTP layer,
+ * and the caller's continuation simply does not run. A caller that must react to a failure (the PIN
+ * sheet, say) attaches its own `.catch`.
+ */
+import { ApiClient } from '../../app/api_client/api_client';
+import type { ApiAnswer, Body, Query } from '../../app/api_client/api_service';
+
+export type { ApiAnswer, Body, Query } from '../../app/api_client/api_service';
+export * from './logged_out';
+export * from './request_forms';
+export * from './result_kinds';
+
+/** The one API service of every module (made on first use by `ApiClient.getInstance`). */
+export const api = {
+  /** Request form 1: GET with the members of `query` as the query string (none when absent). */
+  get2<T = unknown>(path: string, query?: Query | null): Promise<ApiAnswer<T>> {
+    return ApiClient.getInstance().get2<T>(path, query);
+  },
+  /** Request form 2 (a map, as JSON) and 3 (a FormData, as multipart). */
+  post2<T = unknown>(path: string, body?: Body | null): Promise<ApiAnswer<T>> {
+    return ApiClient.getInstance().post2<T>(path, body);
+  },
+};
