@@ -1,4 +1,13 @@
 import type { AreaRoutes } from '../context';
+import { accountRoutes } from './account';
+import { announcementRoutes } from './announcement';
+import { appInfoRoutes } from './app_info';
+import { fileRoutes } from './file';
+import { noticeRoutes } from './notice';
+import { referralRoutes } from './referral';
+import { regionRoutes } from './regions';
+import { shippingRoutes } from './shipping';
 
 /** Every area's endpoints, in registration order. */
 export const areaRoutes: AreaRoutes[] = [];
+areaRoutes.push(accountRoutes, regionRoutes, shippingRoutes, fileRoutes, referralRoutes, noticeRoutes, announcementRoutes, appInfoRoutes);

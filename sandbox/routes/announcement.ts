@@ -1,0 +1,164 @@
+// Announcements: the paged list, one article (also as a web page), read state per user, the home bar.
+import type { FastifyRequest } from 'fastify';
+import { type AreaRoutes, input, requireUser, tokenOf } from '../context';
+import { ok } from '../envelope';
+import type { Store } from '../store';
+import { langOf, originOf, pageOf, refuse, textOf } from './kit';
+import { htmlPage } from './notice';
+
+interface Article {
+  id: number;
+  at: number;
+  title: string;
+  titleZh: string;
+  /** Paragraphs of the article. */
+  paragraphs: string[];
+  paragraphsZh: string[];
+  promoted: boolean;
+  sectionId: number;
+  position: number;
+}
+
+const TOPICS: Array<[string, string, string[], string[]]> = [
+  ['Kivo Card now supports more countries', 'Kivo 卡片支持更多国家', ['Physical cards can now be shipped to 30 more countries.', 'Apply from the card tab.'], ['实体卡现可寄送至新增的 30 个国家。', '请在卡片页申请。']],
+  ['Lower top-up fees this month', '本月充值手续费下调', ['Card top-ups cost 0.5 % less until the end of the month.', 'The new rate applies automatically.'], ['月底前卡片充值手续费下调 0.5%。', '新费率自动生效。']],
+  ['Scheduled maintenance', '系统维护公告', ['Some services pause on Sunday from 02:00 to 03:00 UTC.', 'Balances are not affected.'], ['周日 02:00 至 03:00 (UTC) 部分服务暂停。', '资产不受影响。']],
+  ['Remittance to new corridors', '新增汇款通道', ['You can now send money to five more currencies.', 'Rates update every 30 seconds.'], ['现可汇款至新增的五种货币。', '汇率每 30 秒更新。']],
+  ['Protect your account', '保护您的账户安全', ['Never share your PIN or verification codes with anyone.', 'Kivo staff will never ask for them.'], ['请勿向任何人透露 PIN 码或验证码。', 'Kivo 工作人员不会索取这些信息。']],
+];
+
+const ARTICLES: Article[] = Array.from({ length: 23 }, (_, i) => {
+  const [title, titleZh, paragraphs, paragraphsZh] = TOPICS[i % TOPICS.length];
+  const round = Math.floor(i / TOPICS.length);
+  const suffix = round ? ` (${round + 1})` : '';
+  return {
+    id: 360001 + (22 - i),
+    at: 0,
+    title: title + suffix,
+    titleZh: titleZh + suffix,
+    paragraphs,
+    paragraphsZh,
+    promoted: i === 0,
+    sectionId: 9001,
+    position: i,
+  };
+});
+
+interface AnnouncementState {
+  /** Article ids each user has read. */
+  read: Map<string, Set<number>>;
+  /** Creation times, fixed when the store is (re)made so "newest" stays stable during a run. */
+  times: Map<number, number>;
+}
+
+function state(store: Store): AnnouncementState {
+  return store.area('announcement', () => {
+    const now = Date.now();
+    return { read: new Map(), times: new Map(ARTICLES.map((a, i) => [a.id, now - (i + 1) * 26 * 3600_000])) };
+  });
+}
+
+function readSetOf(store: Store, userId: string): Set<number> {
+  const s = state(store);
+  let set = s.read.get(userId);
+  if (!set) {
+    set = new Set();
+    s.read.set(userId, set);
+  }
+  return set;
+}
+
+/** The reader's user, if the request carries a valid token; announcements are public. */
+function readerOf(store: Store, req: FastifyRequest) {
+  return store.userForToken(tokenOf(req));
+}
+
+const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function bodyHtml(a: Article, zh: boolean): string {
+  return (zh ? a.paragraphsZh : a.paragraphs).map((p) => `<p>${escapeHtml(p)}</p>`).join('\n');
+}
+
+function articleJson(store: Store, req: FastifyRequest, a: Article) {
+  const zh = langOf(req) === 'zh';
+  const at = String(state(store).times.get(a.id) ?? 0);
+  const reader = readerOf(store, req);
+  const read = reader ? readSetOf(store, reader.id).has(a.id) : false;
+  const o = originOf(req);
+  return {
+    author_id: 1001,
+    body: bodyHtml(a, zh),
+    comments_disabled: true,
+    created_at: at,
+    draft: false,
+    edited_at: at,
+    html_url: `${o}/hc/articles/${a.id}?lang=${zh ? 'zh' : 'en'}`,
+    id: a.id,
+    local: zh ? 'zh-cn' : 'en-us',
+    name: zh ? a.titleZh : a.title,
+    outdated: false,
+    permission_group_id: 1,
+    position: a.position,
+    promoted: a.promoted,
+    section_id: a.sectionId,
+    source_locale: 'en-us',
+    state: read ? 1 : 0,
+    title: zh ? a.titleZh : a.title,
+    updated_at: at,
+    url: `${o}/api/v1/app/announcement/${a.id}`,
+    user_segment_id: null,
+    vote_count: 0,
+    vote_sum: 0,
+  };
+}
+
+function byNewest(store: Store): Article[] {
+  const t = state(store).times;
+  return [...ARTICLES].sort((a, b) => (t.get(b.id) ?? 0) - (t.get(a.id) ?? 0));
+}
+
+export const announcementRoutes: AreaRoutes = (app, ctx) => {
+  const { store } = ctx;
+
+  app.get('/api/v1/app/announcement/paging', async (req) => ok(pageOf(byNewest(store).map((a) => articleJson(store, req, a)), input(req))));
+
+  app.get('/api/v1/app/announcement/home', async (req) => {
+    const reader = readerOf(store, req);
+    const zh = langOf(req) === 'zh';
+    return ok(
+      byNewest(store)
+        .slice(0, 5)
+        .map((a) => ({
+          createdAt: String(state(store).times.get(a.id) ?? 0),
+          id: a.id,
+          state: reader && readSetOf(store, reader.id).has(a.id) ? 1 : 0,
+          title: zh ? a.titleZh : a.title,
+        })),
+    );
+  });
+
+  app.get('/api/v1/app/announcement/read/all', async (req) => {
+    const user = requireUser(ctx, req);
+    const set = readSetOf(store, user.id);
+    for (const a of ARTICLES) set.add(a.id);
+    return ok(null);
+  });
+
+  app.get('/api/v1/app/announcement/:id', async (req) => {
+    const { id } = req.params as { id: string };
+    const a = /^\d+$/.test(id) ? ARTICLES.find((x) => x.id === Number(id)) : undefined;
+    if (!a) throw refuse(req, '公告不存在', 'No such announcement');
+    const reader = readerOf(store, req);
+    const json = articleJson(store, req, a);
+    if (reader) readSetOf(store, reader.id).add(a.id);
+    return ok(json);
+  });
+
+  app.get('/hc/articles/:id', async (req, reply) => {
+    const { id } = req.params as { id: string };
+    const a = ARTICLES.find((x) => String(x.id) === id);
+    if (!a) return reply.code(404).type('text/plain').send('Not found');
+    const zh = textOf(input(req), 'lang') === 'zh';
+    return reply.type('text/html; charset=utf-8').send(htmlPage(escapeHtml(zh ? a.titleZh : a.title), bodyHtml(a, zh)));
+  });
+};

@@ -1,0 +1,340 @@
+// Messages of the message centre (read state, unread count), the push token, and the home tab's
+// menu, banners and advertisement, with the pictures and pages they point at.
+import type { FastifyRequest } from 'fastify';
+import { type AreaRoutes, input, requireUser } from '../context';
+import { BizError, Codes, ok } from '../envelope';
+import { addSeeder, type Store } from '../store';
+import { profileOf } from './account_state';
+import { type Lang, intOf, langOf, originOf, pageOf, refuse, textOf } from './kit';
+
+export interface Message {
+  id: string;
+  accountId: string;
+  title: string;
+  body: string;
+  /** The same message in Chinese, shown to a zh request. */
+  titleZh?: string;
+  bodyZh?: string;
+  at: number;
+  updatedAt: number;
+  state: 1 | 2;
+  type: number;
+  stmtType: number | null;
+  serialNumber: string | null;
+  url: string | null;
+  remark: string | null;
+}
+
+interface NoticeState {
+  nextId: number;
+  byUser: Map<string, Message[]>;
+}
+
+function state(store: Store): NoticeState {
+  return store.area('notice', () => ({ nextId: 30001, byUser: new Map() }));
+}
+
+export function messagesOf(store: Store, userId: string): Message[] {
+  const s = state(store);
+  let list = s.byUser.get(userId);
+  if (!list) {
+    list = [];
+    s.byUser.set(userId, list);
+  }
+  return list;
+}
+
+/** Adds an unread message at the top of a user's list; other areas call it when an order changes. */
+export function addMessage(
+  store: Store,
+  userId: string,
+  m: Pick<Message, 'title' | 'body' | 'type'> & Partial<Pick<Message, 'titleZh' | 'bodyZh' | 'stmtType' | 'serialNumber' | 'url' | 'remark' | 'at'>>,
+): Message {
+  const at = m.at ?? Date.now();
+  const msg: Message = {
+    id: String(state(store).nextId++),
+    accountId: userId,
+    title: m.title,
+    body: m.body,
+    titleZh: m.titleZh,
+    bodyZh: m.bodyZh,
+    at,
+    updatedAt: at,
+    state: 1,
+    type: m.type,
+    stmtType: m.stmtType ?? null,
+    serialNumber: m.serialNumber ?? null,
+    url: m.url ?? null,
+    remark: m.remark ?? null,
+  };
+  const list = messagesOf(store, userId);
+  list.push(msg);
+  list.sort((a, b) => b.at - a.at);
+  return msg;
+}
+
+const LANGUAGE_TAG: Record<Lang, string> = { zh: 'zh-CN', en: 'en-US', ru: 'ru-RU', ar: 'ar-AE' };
+
+function localized(req: FastifyRequest, m: Message) {
+  const zh = langOf(req) === 'zh';
+  return { title: zh && m.titleZh ? m.titleZh : m.title, body: zh && m.bodyZh ? m.bodyZh : m.body, language: zh && m.titleZh ? 'zh-CN' : 'en-US' };
+}
+
+function noticeJson(req: FastifyRequest, m: Message) {
+  const t = localized(req, m);
+  return {
+    accountId: m.accountId,
+    body: t.body,
+    createTime: String(m.at),
+    id: m.id,
+    language: t.language,
+    remark: m.remark,
+    serialNumber: m.serialNumber,
+    state: m.state,
+    title: t.title,
+    type: m.type,
+    stmtType: m.stmtType,
+    updateTime: String(m.updatedAt),
+    url: m.url,
+  };
+}
+
+function noticeDetailJson(req: FastifyRequest, m: Message) {
+  const t = localized(req, m);
+  return {
+    accountId: m.accountId,
+    body: t.body,
+    createTime: String(m.at),
+    id: m.id,
+    language: t.language,
+    messageId: m.id,
+    remark: m.remark,
+    serialNumber: m.serialNumber,
+    state: m.state,
+    title: t.title,
+    type: m.type,
+    updateTime: String(m.updatedAt),
+    url: m.url,
+  };
+}
+
+// ---- home content ----
+
+type Names = Record<Lang, string>;
+
+interface MenuDef {
+  key: string;
+  names: Names;
+  type: number;
+  loginRequired: boolean;
+  path?: string;
+  /** A page of the sandbox, for entries that open the web view. */
+  page?: string;
+}
+
+const MENUS: MenuDef[] = [
+  { key: 'apply', type: 2, loginRequired: false, names: { zh: '申请卡片', en: 'Apply for a card', ru: 'Оформить карту', ar: 'طلب بطاقة' } },
+  { key: 'my_card', type: 2, loginRequired: true, names: { zh: '我的卡片', en: 'My cards', ru: 'Мои карты', ar: 'بطاقاتي' } },
+  { key: 'verify', type: 2, loginRequired: true, names: { zh: '身份认证', en: 'Verify identity', ru: 'Верификация', ar: 'التحقق من الهوية' } },
+  { key: 'deposit', type: 2, loginRequired: true, path: '/NewRechargePage', names: { zh: '充币', en: 'Deposit', ru: 'Пополнить', ar: 'إيداع' } },
+  { key: 'withdraw', type: 2, loginRequired: true, path: '/NewWithdrawPage', names: { zh: '提币', en: 'Withdraw', ru: 'Вывести', ar: 'سحب' } },
+  { key: 'remit', type: 2, loginRequired: true, path: '/reraHomePage', names: { zh: '汇款', en: 'Remittance', ru: 'Переводы', ar: 'حوالة' } },
+  { key: 'invite', type: 2, loginRequired: true, path: '/invitationCommission', names: { zh: '邀请好友', en: 'Invite friends', ru: 'Пригласить', ar: 'دعوة الأصدقاء' } },
+  { key: 'market', type: 2, loginRequired: false, path: '/CurrencyMarketPage', names: { zh: '行情', en: 'Markets', ru: 'Рынки', ar: 'الأسواق' } },
+  { key: 'news', type: 2, loginRequired: false, path: '/AnnouncementPage', names: { zh: '公告', en: 'News', ru: 'Новости', ar: 'الإعلانات' } },
+  { key: 'help', type: 1, loginRequired: false, page: 'help', names: { zh: '帮助中心', en: 'Help centre', ru: 'Помощь', ar: 'مركز المساعدة' } },
+];
+
+const BANNERS = [
+  { image: 'banner-card', link: (o: string) => `${o}/pages/card-offer` },
+  { image: 'banner-remit', link: () => '/reraHomePage' },
+  { image: 'banner-news', link: () => '/AnnouncementPage' },
+];
+
+const AD: Record<Lang, { btnText: string }> = {
+  zh: { btnText: '立即申请' },
+  en: { btnText: 'Apply now' },
+  ru: { btnText: 'Оформить' },
+  ar: { btnText: 'قدّم الآن' },
+};
+
+const PALETTE = ['#145D63', '#227EFF', '#189623', '#B46B00', '#7A3DB8', '#B40000'];
+
+/** A small picture of our own: a rounded tile with a letter, or a wide banner with a caption. */
+function picture(name: string): string | undefined {
+  const esc = (t: string) => t.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+  const menu = /^menu-([a-z_]+)$/.exec(name);
+  if (menu) {
+    const i = MENUS.findIndex((m) => m.key === menu[1]);
+    if (i < 0) return undefined;
+    const letter = esc(MENUS[i].names.en.charAt(0));
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="50" height="50" viewBox="0 0 50 50"><rect width="50" height="50" rx="12" fill="${PALETTE[i % PALETTE.length]}"/><text x="25" y="33" font-family="sans-serif" font-size="24" font-weight="700" fill="#fff" text-anchor="middle">${letter}</text></svg>`;
+  }
+  const captions: Record<string, [string, string]> = {
+    'banner-card': ['Kivo Card', '#145D63'],
+    'banner-remit': ['Send money home', '#227EFF'],
+    'banner-news': ['What is new', '#7A3DB8'],
+    'ad-home': ['Your card, your way', '#0F3B40'],
+  };
+  const c = captions[name];
+  if (!c) return undefined;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="260" viewBox="0 0 750 260"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${c[1]}"/><stop offset="1" stop-color="#1E3C57"/></linearGradient></defs><rect width="750" height="260" fill="url(#g)"/><circle cx="640" cy="60" r="120" fill="#ffffff" opacity="0.08"/><text x="48" y="150" font-family="sans-serif" font-size="48" font-weight="700" fill="#fff">${esc(c[0])}</text></svg>`;
+}
+
+const PAGES: Record<string, [string, string]> = {
+  help: ['Help centre', 'Answers to common questions about cards, deposits and remittances. Write to support from the profile tab for anything else.'],
+  'card-offer': ['Kivo Card', 'Apply for a virtual card in minutes and top it up from your wallet.'],
+};
+
+export function htmlPage(title: string, bodyHtml: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title><style>body{font-family:sans-serif;margin:16px;line-height:1.5;color:#111A34}h1{font-size:20px}</style></head><body><h1>${title}</h1>${bodyHtml}</body></html>`;
+}
+
+const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+export const noticeRoutes: AreaRoutes = (app, ctx) => {
+  const { store } = ctx;
+
+  // ---- messages ----
+
+  app.get('/api/v1/app/message/list', async (req) => {
+    const user = requireUser(ctx, req);
+    return ok(pageOf(messagesOf(store, user.id).map((m) => noticeJson(req, m)), input(req)));
+  });
+
+  app.get('/api/v1/app/message/count/unread', async (req) => {
+    const user = requireUser(ctx, req);
+    return ok(messagesOf(store, user.id).filter((m) => m.state === 1).length);
+  });
+
+  app.post('/api/v1/app/message/read', async (req) => {
+    const user = requireUser(ctx, req);
+    const id = textOf(input(req), 'msgId');
+    const m = messagesOf(store, user.id).find((x) => x.id === id);
+    if (!m) throw refuse(req, '消息不存在', 'No such message');
+    if (m.state !== 2) {
+      m.state = 2;
+      m.updatedAt = Date.now();
+    }
+    return ok(null);
+  });
+
+  app.get('/api/v1/app/message/read/all/', async (req) => {
+    const user = requireUser(ctx, req);
+    const now = Date.now();
+    for (const m of messagesOf(store, user.id)) {
+      if (m.state !== 2) {
+        m.state = 2;
+        m.updatedAt = now;
+      }
+    }
+    return ok(null);
+  });
+
+  app.get('/api/v1/app/message/:id', async (req) => {
+    const user = requireUser(ctx, req);
+    const { id } = req.params as { id: string };
+    const m = messagesOf(store, user.id).find((x) => x.id === id);
+    if (!m) throw refuse(req, '消息不存在', 'No such message');
+    return ok(noticeDetailJson(req, m));
+  });
+
+  // ---- push token ----
+
+  app.post('/api/v1/app/setFirebaseMessagingToken', async (req) => {
+    const user = requireUser(ctx, req);
+    const v = input(req).fcmToken;
+    if (v !== null && v !== undefined && (typeof v !== 'string' || v.length > 4096)) throw refuse(req, '推送令牌无效', 'Invalid push token');
+    profileOf(store, user).fcmToken = typeof v === 'string' && v !== '' ? v : null;
+    return ok(null);
+  });
+
+  // ---- home content ----
+
+  app.get('/api/v1/app/menu/list', async (req) => {
+    const o = originOf(req);
+    const lang = langOf(req);
+    return ok(
+      MENUS.map((m) => ({
+        icon: `${o}/static/menu-${m.key}.svg`,
+        key: m.path || m.page ? null : m.key,
+        loginRequired: m.loginRequired,
+        name: m.names[lang],
+        path: m.path ?? null,
+        type: m.type,
+        url: m.page ? `${o}/pages/${m.page}` : null,
+      })),
+    );
+  });
+
+  app.get('/api/v1/banner/list', async (req) => {
+    const o = originOf(req);
+    return ok(BANNERS.map((b) => ({ imageUrl: `${o}/static/${b.image}.svg`, linkUrl: b.link(o) })));
+  });
+
+  app.get('/api/v1/app/ad/home', async (req) => {
+    const lang = langOf(req);
+    return ok({ btnText: AD[lang].btnText, image: `${originOf(req)}/static/ad-home.svg`, language: LANGUAGE_TAG[lang], url: '/NewCardApplyPage' });
+  });
+
+  app.get('/static/:name', async (req, reply) => {
+    const { name } = req.params as { name: string };
+    const svg = name.endsWith('.svg') ? picture(name.slice(0, -4)) : undefined;
+    if (!svg) return reply.code(404).type('text/plain').send('Not found');
+    return reply.header('Access-Control-Allow-Origin', '*').header('Cache-Control', 'public, max-age=86400').type('image/svg+xml').send(svg);
+  });
+
+  app.get('/pages/:name', async (req, reply) => {
+    const { name } = req.params as { name: string };
+    const page = PAGES[name];
+    if (!page) return reply.code(404).type('text/plain').send('Not found');
+    return reply.type('text/html; charset=utf-8').send(htmlPage(escapeHtml(page[0]), `<p>${escapeHtml(page[1])}</p>`));
+  });
+
+  // ---- back-office controls ----
+
+  /** Sends a message: {"email"?, "title", "body", "type"?, "serialNumber"?, "stmtType"?, "url"?}. */
+  app.post('/__sandbox/messages', async (req) => {
+    const b = input(req);
+    const user = store.userByEmail(textOf(b, 'email') || store.demoEmail);
+    if (!user) throw new BizError(Codes.notFound, 'No such user');
+    const title = textOf(b, 'title');
+    if (!title) throw new BizError(Codes.badRequest, '"title" is required');
+    const m = addMessage(store, user.id, {
+      title,
+      body: textOf(b, 'body'),
+      type: intOf(b, 'type', 0)!,
+      serialNumber: textOf(b, 'serialNumber') || null,
+      stmtType: intOf(b, 'stmtType') ?? null,
+      url: textOf(b, 'url') || null,
+    });
+    return ok(noticeJson(req, m));
+  });
+
+  /** The push token a user last registered: {"fcmToken"}. */
+  app.get('/__sandbox/push-token', async (req) => {
+    const user = store.userByEmail(textOf(input(req), 'email') || store.demoEmail);
+    if (!user) throw new BizError(Codes.notFound, 'No such user');
+    return ok({ fcmToken: profileOf(store, user).fcmToken ?? null });
+  });
+};
+
+// The demo user's messages: orders of every kind, a link, a verification result, system notices.
+addSeeder((store) => {
+  const demo = store.demoUser();
+  const now = Date.now();
+  const kinds: Array<Parameters<typeof addMessage>[2]> = [
+    { type: 9, stmtType: 1, serialNumber: 'DP20261201001', title: 'Deposit received', body: '500.00 USDT has arrived in your wallet.', titleZh: '充币到账', bodyZh: '500.00 USDT 已到账。' },
+    { type: 23, serialNumber: 'WD20261130002', title: 'Withdrawal sent', body: 'Your withdrawal of 120.00 USDT has been sent.', titleZh: '提币成功', bodyZh: '您提取的 120.00 USDT 已发出。' },
+    { type: 10, serialNumber: 'CR20261129003', title: 'Card topped up', body: 'Your card was topped up with 200.00 USD.', titleZh: '卡片充值成功', bodyZh: '您的卡片已充值 200.00 USD。' },
+    { type: 12, serialNumber: 'PM20261128004', title: 'Card payment', body: 'A payment of 18.40 USD was made with your card.', titleZh: '卡片消费', bodyZh: '您的卡片消费 18.40 USD。' },
+    { type: 106, title: 'Identity verified', body: 'Your identity verification has been approved.', titleZh: '身份认证通过', bodyZh: '您的身份认证已通过审核。' },
+    { type: 99, url: 'https://www.kivo.test/news/fees', title: 'New fee schedule', body: 'Read about the fees that apply from next month.', titleZh: '费率调整', bodyZh: '了解下月起适用的费率。' },
+    { type: 0, title: 'Scheduled maintenance', body: 'Services will be briefly unavailable on Sunday 02:00-03:00 UTC.', titleZh: '系统维护通知', bodyZh: '周日 02:00-03:00 (UTC) 服务将短暂暂停。' },
+  ];
+  for (let i = 0; i < 24; i++) {
+    const k = kinds[i % kinds.length];
+    const m = addMessage(store, demo.id, { ...k, at: now - (i + 1) * 5 * 3600_000 });
+    if (i >= 3) m.state = 2;
+  }
+});
