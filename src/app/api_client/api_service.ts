@@ -1,5 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
+const JSON_TYPE = { 'Content-Type': 'application/json' };
+
 /** Query members of a GET; `null` and `undefined` members are left out of the URL. */
 export type Query = Record<string, string | number | boolean | null | undefined>;
 
@@ -33,12 +35,12 @@ export class ApiService {
    * null, not dropped), a FormData as multipart form data. Without data no body is sent.
    */
   post2<T = unknown>(path: string, data?: Body | null): Promise<ApiAnswer<T>> {
-    if (data == null) return this.client.post(path) as Promise<ApiAnswer<T>>;
     if (typeof FormData !== 'undefined' && data instanceof FormData) {
       return this.client.post(path, data) as Promise<ApiAnswer<T>>;
     }
+    if (data == null) return this.client.post(path, undefined, { headers: JSON_TYPE }) as Promise<ApiAnswer<T>>;
     const body: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(data)) body[k] = v === undefined ? null : v;
-    return this.client.post(path, body, { headers: { 'Content-Type': 'application/json' } }) as Promise<ApiAnswer<T>>;
+    return this.client.post(path, body, { headers: JSON_TYPE }) as Promise<ApiAnswer<T>>;
   }
 }

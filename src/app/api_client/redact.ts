@@ -55,6 +55,7 @@ function maskValue(value: unknown): unknown {
 
 /** A copy of `value` with the values of secret members masked, at any depth. */
 export function redact(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return redactText(value);
   if (depth > 20 || value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
   if (typeof FormData !== 'undefined' && value instanceof FormData) {

@@ -1,0 +1,110 @@
+/**
+ * For tests only: a real sandbox back end on a free port, with the app's HTTP client pointed at it
+ * and an in-memory settings store.
+ *
+ *   let sb: ApiSandbox;
+ *   beforeAll(async () => { sb = await startApiSandbox(); });
+ *   afterAll(() => sb.close());
+ *   beforeEach(() => sb.reset());
+ *
+ *   it('decodes the account', async () => {
+ *     sb.loginDemo();
+ *     const info = await AccountApi.accountInfo();
+ *     expect(info.email).toBe(sb.demoEmail);
+ *   });
+ *
+ * The sandbox is loaded by path at run time so the app's type check never follows it into Node code.
+ */
+import { ApiClient } from '../../app/api_client/api_client';
+import { AppConfig } from '../../app/config/app_config';
+import { MemoryDeviceStore, setDeviceStore } from '../../utils/device_store';
+import { SpKeys, SpUtils } from '../../utils/sp_utils';
+
+/** A fault for one path: a late answer, an HTTP status, a business code with a message, or a text body. */
+export interface SandboxFault {
+  path: string;
+  status?: number;
+  delayMs?: number;
+  code?: number;
+  msg?: string | null;
+  rawBody?: string;
+}
+
+/** The parts of the sandbox's state that tests reach into. */
+export interface SandboxState {
+  store: {
+    demoEmail: string;
+    demoPassword: string;
+    reset(): void;
+    demoUser(): { id: string; email: string };
+    login(user: unknown): string;
+    outbox: Array<{ to: string; type: number; code: string; at: number }>;
+    [more: string]: unknown;
+  };
+  faults: { set(f: SandboxFault): void; clear(): void };
+}
+
+export interface ApiSandbox {
+  url: string;
+  ctx: SandboxState;
+  demoEmail: string;
+  /** Logs the demo user in on the sandbox and stores the token as the app would; returns it. */
+  loginDemo(): string;
+  /** Stores a token in the app's settings (or removes it). */
+  setToken(token: string | undefined): void;
+  fault(f: SandboxFault): void;
+  /** Restores the seed, clears faults and the app's settings. */
+  reset(): Promise<void>;
+  close(): Promise<void>;
+}
+
+interface Listening {
+  listen(opts: { host: string; port: number }): Promise<string>;
+  close(): Promise<void>;
+}
+
+const SERVER = '../../../sandbox/server.ts';
+const TEST_ROUTES = '../../../sandbox/routes/http_testing.ts';
+
+async function freshSettings(): Promise<void> {
+  setDeviceStore(new MemoryDeviceStore());
+  SpUtils.resetForTests();
+  await SpUtils.preInit();
+}
+
+export async function startApiSandbox(): Promise<ApiSandbox> {
+  const server = (await import(/* @vite-ignore */ SERVER)) as {
+    buildSandbox(): Promise<{ app: Listening; ctx: SandboxState }>;
+  };
+  const routes = (await import(/* @vite-ignore */ TEST_ROUTES)) as { httpTestingRoutes(app: unknown, ctx: unknown): void };
+  const { app, ctx } = await server.buildSandbox();
+  routes.httpTestingRoutes(app, ctx);
+  const url = await app.listen({ host: '127.0.0.1', port: 0 });
+  AppConfig.API_HOST = url;
+  AppConfig.isProduction = false;
+  ApiClient.resetForTests();
+  await freshSettings();
+
+  const setToken = (token: string | undefined) => {
+    if (token === undefined) void SpUtils.getInstance().remove(SpKeys.userToken);
+    else SpUtils.getInstance().setData(SpKeys.userToken, token);
+  };
+  return {
+    url,
+    ctx,
+    demoEmail: ctx.store.demoEmail,
+    loginDemo() {
+      const token = ctx.store.login(ctx.store.demoUser());
+      setToken(token);
+      return token;
+    },
+    setToken,
+    fault: (f) => ctx.faults.set(f),
+    async reset() {
+      ctx.store.reset();
+      ctx.faults.clear();
+      await freshSettings();
+    },
+    close: () => app.close(),
+  };
+}
