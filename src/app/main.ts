@@ -6,8 +6,9 @@ import { createRoot } from 'react-dom/client';
 import { loadDeviceStore } from '../utils/device_store';
 import { SpKeys } from '../utils/sp_utils';
 import { GlobalAppPage } from './global_app/view';
+import { logger } from './helper';
 import { parseLocale } from './language/locale';
-import { setAppLocale } from './language/translation';
+import { appLocale, applyDocumentLocale, setAppLocale } from './language/translation';
 import { CrashLog } from './plugins/crash_log';
 import { lockPortrait, styleSystemBars } from './plugins/platform';
 
@@ -20,8 +21,14 @@ export async function main(): Promise<void> {
   // 3. Read the saved language straight from the device store.
   const stored = await loadDeviceStore();
   const saved = stored.get(SpKeys.locale);
-  // 4–5. Work out the locale and set it.
-  setAppLocale(parseLocale(typeof saved === 'string' ? saved : undefined));
+  // 4–5. Work out the locale, fetch its texts and set it.
+  const locale = parseLocale(typeof saved === 'string' ? saved : undefined);
+  // Without its table (a failed fetch) the language still applies: texts fall back to English or the key.
+  await setAppLocale(locale).catch((err: unknown) => {
+    logger(`language tables not loaded: ${String(err)}`);
+    appLocale.set(locale);
+    applyDocumentLocale(locale);
+  });
   // 6. Lock portrait; mount the root once the platform has answered.
   await lockPortrait();
   const host = document.getElementById('root');
