@@ -1,0 +1,266 @@
+import Decimal from 'decimal.js';
+import type { FastifyRequest } from 'fastify';
+import { type AreaRoutes, input, requireUser } from '../context';
+import { Codes, fail, ok } from '../envelope';
+import { langOf, originOf, refuse } from './kit';
+import { COINS, ledgerOf, plain, rechargeText } from './wallet_state';
+
+/** Pricing currencies of the market, with units per US dollar. */
+export const PRICING_CURRENCIES: Record<string, string> = {
+  usd: '1',
+  eur: '0.92',
+  gbp: '0.79',
+  cny: '7.24',
+  hkd: '7.82',
+  rub: '91.5',
+  aed: '3.6725',
+  jpy: '151.3',
+};
+
+interface MarketCoin {
+  crypto: string;
+  symbol: string;
+  /** Price in USD at the anchor time (the start of the sandbox's first day). */
+  base: number;
+  /** Relative size of the swings. */
+  vol: number;
+  /** Long-run growth per year (log). */
+  growth: number;
+  launched: number;
+  phase: number;
+  about: [string, string];
+  description: [string, string];
+  colour: string;
+}
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+/** The base prices hold at the start of the day the sandbox started; prices move from there. */
+const ANCHOR = Math.floor(Date.now() / DAY) * DAY;
+const YEAR = 365 * DAY;
+
+export const MARKET_COINS: MarketCoin[] = [
+  {
+    crypto: 'bitcoin',
+    symbol: 'BTC',
+    base: 67250.12,
+    vol: 0.035,
+    growth: 0.45,
+    launched: Date.UTC(2013, 3, 28),
+    phase: 0.3,
+    about: ['比特币是第一个去中心化的数字货币。', 'Bitcoin is the first decentralised digital currency.'],
+    description: [
+      '比特币（BTC）于2009年推出，总量上限为2100万枚，通过工作量证明由全球矿工维护其账本。',
+      'Bitcoin (BTC) launched in 2009 with a fixed supply of 21 million coins; miners around the world keep its ledger through proof of work.',
+    ],
+    colour: '#F7931A',
+  },
+  {
+    crypto: 'ethereum',
+    symbol: 'ETH',
+    base: 3520.48,
+    vol: 0.045,
+    growth: 0.4,
+    launched: Date.UTC(2015, 7, 7),
+    phase: 1.1,
+    about: ['以太坊是支持智能合约的开放区块链。', 'Ethereum is an open blockchain for smart contracts.'],
+    description: [
+      '以太坊（ETH）是以太坊网络的原生代币，用于支付交易费用和运行去中心化应用。',
+      'Ether (ETH) is the native coin of the Ethereum network, used to pay transaction fees and run decentralised applications.',
+    ],
+    colour: '#627EEA',
+  },
+  {
+    crypto: 'tether',
+    symbol: 'USDT',
+    base: 1.0002,
+    vol: 0.0006,
+    growth: 0,
+    launched: Date.UTC(2015, 1, 25),
+    phase: 2.2,
+    about: ['USDT 是与美元 1:1 挂钩的稳定币。', 'USDT is a stablecoin pegged 1:1 to the US dollar.'],
+    description: [
+      'Tether（USDT）由等值储备支持，可在 TRON、以太坊等多条链上流通，是本钱包的主要币种。',
+      'Tether (USDT) is backed by reserves of equal value and circulates on several chains such as TRON and Ethereum; it is the main coin of this wallet.',
+    ],
+    colour: '#26A17B',
+  },
+  {
+    crypto: 'usd-coin',
+    symbol: 'USDC',
+    base: 0.9999,
+    vol: 0.0005,
+    growth: 0,
+    launched: Date.UTC(2018, 9, 8),
+    phase: 0.7,
+    about: ['USDC 是受监管的美元稳定币。', 'USDC is a regulated US dollar stablecoin.'],
+    description: [
+      'USD Coin（USDC）每一枚都由现金和短期美国国债储备支持，可按 1:1 兑换美元。',
+      'Each USD Coin (USDC) is backed by cash and short-term US Treasuries and can be redeemed 1:1 for US dollars.',
+    ],
+    colour: '#2775CA',
+  },
+  {
+    crypto: 'solana',
+    symbol: 'SOL',
+    base: 182.35,
+    vol: 0.06,
+    growth: 0.7,
+    launched: Date.UTC(2020, 3, 10),
+    phase: 1.9,
+    about: ['Solana 是高吞吐量的公链。', 'Solana is a high-throughput public blockchain.'],
+    description: ['SOL 是 Solana 网络的原生代币，用于支付手续费和质押。', 'SOL is the native coin of the Solana network, used for fees and staking.'],
+    colour: '#9945FF',
+  },
+  {
+    crypto: 'tron',
+    symbol: 'TRX',
+    base: 0.1234,
+    vol: 0.03,
+    growth: 0.25,
+    launched: Date.UTC(2017, 8, 13),
+    phase: 2.8,
+    about: ['TRON 是以低手续费著称的公链。', 'TRON is a public blockchain known for its low fees.'],
+    description: ['TRX 是 TRON 网络的原生代币，TRC20 USDT 在该网络上流通。', 'TRX is the native coin of the TRON network, where TRC20 USDT circulates.'],
+    colour: '#EB0029',
+  },
+];
+
+/** The market price in USD at a moment: long-run growth with daily, weekly and hourly swings. */
+export function usdPriceAt(coin: MarketCoin, t: number): number {
+  const years = (t - ANCHOR) / YEAR;
+  const swing =
+    0.5 * Math.sin((2 * Math.PI * t) / (7 * DAY) + coin.phase) +
+    0.3 * Math.sin((2 * Math.PI * t) / DAY + coin.phase * 2) +
+    0.2 * Math.sin((2 * Math.PI * t) / HOUR + coin.phase * 3);
+  return coin.base * Math.exp(coin.growth * years) * (1 + coin.vol * swing);
+}
+
+function places(value: number): number {
+  const v = Math.abs(value);
+  return v >= 100 ? 2 : v >= 1 ? 4 : 6;
+}
+
+/** A price rounded to the places shown for its size, as a number. */
+function rounded(value: number): number {
+  return Number(value.toFixed(places(value)));
+}
+
+const PERIODS: Record<string, (now: number, launched: number) => { step: number; from: number }> = {
+  hour: (now) => ({ step: MINUTE, from: now - HOUR }),
+  day: (now) => ({ step: 15 * MINUTE, from: now - DAY }),
+  week: (now) => ({ step: HOUR, from: now - 7 * DAY }),
+  month: (now) => ({ step: 6 * HOUR, from: now - 30 * DAY }),
+  year: (now) => ({ step: DAY, from: now - YEAR }),
+  max: (_now, launched) => ({ step: 7 * DAY, from: launched }),
+};
+
+function history(coin: MarketCoin, period: string, rate: number, now: number) {
+  const { step, from } = PERIODS[period](now, coin.launched);
+  const points: Array<{ at: number; value: number }> = [];
+  const first = Math.ceil(from / step) * step;
+  for (let t = first; t < now; t += step) points.push({ at: t, value: rounded(usdPriceAt(coin, t) * rate) });
+  points.push({ at: now, value: rounded(usdPriceAt(coin, now) * rate) });
+  return points;
+}
+
+function logoUrl(req: FastifyRequest, symbol: string): string {
+  return `${originOf(req)}/api/v1/static/coin/${symbol.toLowerCase()}.svg`;
+}
+
+function currencyJson(req: FastifyRequest, coin: MarketCoin, currency: string, period: string, now = Date.now()) {
+  const rate = Number(PRICING_CURRENCIES[currency]);
+  const points = history(coin, period, rate, now);
+  const last = points[points.length - 1].value;
+  const firstValue = points[0].value;
+  const momentum = new Decimal(String(last)).minus(String(firstValue));
+  const percentage = firstValue === 0 ? new Decimal(0) : momentum.div(String(firstValue)).times(100);
+  const zh = langOf(req) === 'zh';
+  return {
+    about: coin.about[zh ? 0 : 1],
+    description: coin.description[zh ? 0 : 1],
+    crypto: coin.crypto,
+    currency,
+    history: points,
+    logo: logoUrl(req, coin.symbol),
+    momentum: momentum.toFixed(places(last)),
+    percentage: percentage.toFixed(2),
+    period,
+    price: last.toFixed(places(last)),
+    symbol: coin.symbol,
+    trend: momentum.gte(0) ? 'up' : 'down',
+  };
+}
+
+function coinLogo(symbol: string, colour: string): string {
+  const letters = symbol.slice(0, 4);
+  const size = letters.length > 3 ? 18 : 22;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="${colour}"/><text x="32" y="39" font-family="Arial,Helvetica,sans-serif" font-size="${size}" font-weight="700" fill="#fff" text-anchor="middle">${letters}</text></svg>`;
+}
+
+export const coinRoutes: AreaRoutes = (app, ctx) => {
+  app.get('/api/v1/coin/coinList', async () =>
+    ok(
+      COINS.map((coin) => ({
+        chainListRes: coin.chains.map((ch) => ({
+          chainId: ch.chainId,
+          chainTag: ch.chainTag,
+          inStatus: ch.inStatus,
+          maxOut: ch.maxOut,
+          minOut: ch.minOut,
+          outStatus: ch.outStatus,
+          rechargeText: rechargeText(coin, ch),
+          withdrawFee: ch.withdrawFee,
+        })),
+        coinId: coin.coinId,
+        decimals: coin.decimals,
+        inMinAmount: coin.inMinAmount,
+        symbol: coin.symbol,
+      })),
+    ),
+  );
+
+  app.get('/api/v1/wallet/withdraw/crypto/options', async (req) => {
+    const user = requireUser(ctx, req);
+    const ledger = ledgerOf(ctx.store, user.id);
+    return ok(
+      COINS.filter((c) => c.chains.some((ch) => ch.outStatus === 1)).map((coin) => {
+        const balance = ledger.balances.get(coin.coinId) ?? new Decimal(0);
+        return {
+          balance: plain(balance),
+          id: coin.coinId,
+          logo: logoUrl(req, coin.symbol),
+          name: coin.symbol,
+          usd: balance.times(coin.usdPrice).toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed(2),
+        };
+      }),
+    );
+  });
+
+  app.get('/api/v1/coin/market', async (req) => {
+    const body = input(req);
+    const period = String(body.period ?? '');
+    const crypto = String(body.crypto ?? '');
+    const currency = String(body.currency ?? '').toLowerCase();
+    if (!PERIODS[period]) throw refuse(req, '不支持的周期', 'Unsupported period');
+    const coin = MARKET_COINS.find((c) => c.crypto === crypto);
+    if (!coin) throw refuse(req, '不支持的币种', 'Unsupported coin');
+    if (!PRICING_CURRENCIES[currency]) throw refuse(req, '不支持的计价货币', 'Unsupported pricing currency');
+    return ok(currencyJson(req, coin, currency, period));
+  });
+
+  app.get('/api/v1/coin/market/list', async (req) => {
+    const now = Date.now();
+    return ok(MARKET_COINS.map((coin) => currencyJson(req, coin, 'usd', 'day', now)));
+  });
+
+  app.get('/api/v1/static/coin/:file', async (req, reply) => {
+    const file = (req.params as { file: string }).file;
+    const symbol = file.replace(/\.svg$/, '').toUpperCase();
+    const coin = MARKET_COINS.find((c) => c.symbol === symbol);
+    if (!coin || !file.endsWith('.svg')) return reply.code(404).send(fail(Codes.notFound, 'Not found'));
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(coinLogo(coin.symbol, coin.colour));
+  });
+
+};

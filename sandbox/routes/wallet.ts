@@ -1,0 +1,438 @@
+import Decimal from 'decimal.js';
+import type { FastifyRequest } from 'fastify';
+import { type AreaRoutes, input, requireUser, type SandboxContext } from '../context';
+import { BizError, Codes, ok } from '../envelope';
+import { addressFromSeed, isValidAddress } from './chain_address';
+import {
+  chainOf,
+  checkPin,
+  COINS,
+  type CoinDef,
+  coinById,
+  controlUser,
+  credit,
+  type DepositRow,
+  debit,
+  depositAddress,
+  formatTime,
+  allLedgers,
+  type Ledger,
+  ledgerOf,
+  nextBillId,
+  nextOrderNo,
+  parseAmount,
+  plain,
+  txHashFor,
+  type WithdrawRow,
+} from './wallet_state';
+import { pageOf, refuse } from './kit';
+
+/** The state of a bill entry: 1 pending, 2 succeeded, 3 failed, 4 chain failure. */
+function depositBillState(state: number): number {
+  if (state === 2) return 2;
+  if (state === 4) return 4;
+  if (state === 5) return 1;
+  return 3;
+}
+
+function withdrawBillState(state: number): number {
+  if (state === 1) return 2;
+  if (state === 2 || state === 4) return 1;
+  return 3;
+}
+
+function coinAndChain(coinId: string, chainId: string) {
+  const coin = coinById(coinId);
+  return { coin, chain: coin ? chainOf(coin, chainId) : undefined };
+}
+
+// JSON numbers of the bill come from the decimal texts; the text's value is the number's shortest form.
+const num = (text: string) => Number(text);
+
+function depositBill(req: FastifyRequest, d: DepositRow) {
+  const { coin, chain } = coinAndChain(d.coinId, d.chainId);
+  return {
+    amount: num(d.amount),
+    chainId: d.chainId,
+    chainTag: chain?.chainTag ?? null,
+    coinId: d.coinId,
+    coinName: coin?.symbol ?? null,
+    createTime: formatTime(req, d.createTime),
+    fee: num(d.depositFee),
+    fromAddress: d.fromAddress,
+    id: d.id,
+    lastAmount: num(d.toAmount),
+    orderNo: d.orderNo,
+    queryType: 1,
+    state: depositBillState(d.state),
+    toAddress: d.address,
+    txHash: d.txHash,
+    type: 1,
+    withdrawFee: null,
+  };
+}
+
+function withdrawBill(req: FastifyRequest, w: WithdrawRow) {
+  const { coin, chain } = coinAndChain(w.coinId, w.chainId);
+  return {
+    amount: num(w.amount),
+    chainId: w.chainId,
+    chainTag: chain?.chainTag ?? null,
+    coinId: w.coinId,
+    coinName: coin?.symbol ?? null,
+    createTime: formatTime(req, w.createTime),
+    fee: num(w.fee),
+    fromAddress: w.fromAddress,
+    id: w.id,
+    lastAmount: num(w.amount),
+    orderNo: w.orderNo,
+    queryType: 2,
+    state: withdrawBillState(w.state),
+    toAddress: w.toAddress,
+    txHash: w.txHash === '' ? null : w.txHash,
+    type: 2,
+    withdrawFee: w.fee,
+  };
+}
+
+function depositJson(d: DepositRow) {
+  const { coin, chain } = coinAndChain(d.coinId, d.chainId);
+  return {
+    address: d.address,
+    amount: d.amount,
+    chainTag: chain?.chainTag ?? null,
+    createTime: String(d.createTime),
+    openFee: null,
+    ditchCardName: null,
+    depositFee: d.depositFee,
+    endTimeStamp: null,
+    timeStamp: String(d.createTime),
+    orderNo: d.orderNo,
+    state: d.state,
+    symbol: coin?.symbol ?? null,
+    toAmount: d.toAmount,
+    type: d.type,
+  };
+}
+
+function withdrawJson(w: WithdrawRow) {
+  const { coin, chain } = coinAndChain(w.coinId, w.chainId);
+  return {
+    amount: w.amount,
+    chainTag: chain?.chainTag ?? null,
+    createTime: String(w.createTime),
+    feeAmount: w.fee,
+    hash: w.txHash === '' ? null : w.txHash,
+    orderNo: w.orderNo,
+    state: w.state,
+    symbol: coin?.symbol ?? null,
+    toAddress: w.toAddress,
+    toAmount: w.toAmount,
+  };
+}
+
+const newestFirst = <T extends { createTime: number; id: number }>(rows: T[]) =>
+  [...rows].sort((a, b) => b.createTime - a.createTime || b.id - a.id);
+
+const TIME_FILTER = /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}(:\d{2})?)?$/;
+
+function timeFilter(req: FastifyRequest, value: unknown, name: string): string | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  if (typeof value !== 'string' || !TIME_FILTER.test(value)) {
+    throw refuse(req, '时间格式错误', `"${name}" must be a date like 2024-05-01`);
+  }
+  return value;
+}
+
+function text(req: FastifyRequest, body: Record<string, unknown>, name: string): string {
+  const v = body[name];
+  if (typeof v === 'number') return String(v);
+  if (typeof v !== 'string' || v === '') throw refuse(req, `缺少参数 ${name}`, `"${name}" is required`);
+  return v;
+}
+
+/** The coin and chain of a request, or a business error naming what is wrong. */
+function pickCoinChain(req: FastifyRequest, body: Record<string, unknown>) {
+  const coin = coinById(text(req, body, 'coinId'));
+  if (!coin) throw refuse(req, '币种不存在', 'Unknown coin');
+  const chain = chainOf(coin, text(req, body, 'chainId'));
+  if (!chain) throw refuse(req, '该币种不支持此链', 'This coin is not available on that chain');
+  return { coin, chain };
+}
+
+function ownAddress(ledger: Ledger, address: string): boolean {
+  for (const a of ledger.addresses.values()) if (a === address) return true;
+  return false;
+}
+
+const TIPS: Record<string, { title: string; body: string; cancelText: string; confirmText: string }> = {
+  'en-US': {
+    title: 'Before you deposit',
+    body: 'Deposit only the coin and network shown on this page. Coins sent on another network, or below the minimum deposit, cannot be credited or recovered. Deposits are credited after the network confirmations.',
+    cancelText: "Don't show again",
+    confirmText: 'Got it',
+  },
+  'zh-CN': {
+    title: '充值须知',
+    body: '请仅充值本页面所示的币种和网络。通过其他网络发送或低于最小充值数量的资产将无法到账且无法找回。充值在网络确认后到账。',
+    cancelText: '不再提示',
+    confirmText: '我知道了',
+  },
+  'ru-RU': {
+    title: 'Перед пополнением',
+    body: 'Пополняйте только ту монету и сеть, которые указаны на этой странице. Монеты, отправленные в другой сети или ниже минимальной суммы, не будут зачислены и не могут быть возвращены. Пополнение зачисляется после подтверждений сети.',
+    cancelText: 'Больше не показывать',
+    confirmText: 'Понятно',
+  },
+  'ar-AE': {
+    title: 'قبل الإيداع',
+    body: 'أودِع العملة والشبكة الظاهرتين في هذه الصفحة فقط. العملات المرسلة على شبكة أخرى أو بأقل من الحد الأدنى للإيداع لا تُضاف ولا يمكن استردادها. يُضاف الإيداع بعد تأكيدات الشبكة.',
+    cancelText: 'عدم الإظهار مرة أخرى',
+    confirmText: 'حسنًا',
+  },
+};
+
+function tipsLanguage(req: FastifyRequest): string {
+  const h = req.headers.language;
+  const v = (Array.isArray(h) ? h[0] : h) ?? '';
+  const lang = v.slice(0, 2).toLowerCase();
+  return lang === 'zh' ? 'zh-CN' : lang === 'ru' ? 'ru-RU' : lang === 'ar' ? 'ar-AE' : 'en-US';
+}
+
+function assetInfo(ledger: Ledger, coin: CoinDef) {
+  return {
+    balance: plain(ledger.balances.get(coin.coinId) ?? 0),
+    coinId: coin.coinId,
+    inMinAmount: coin.inMinAmount,
+    inState: coin.chains.some((c) => c.inStatus === 1) ? 1 : 0,
+    symbol: coin.symbol,
+  };
+}
+
+function findWithdrawal(ctx: SandboxContext, orderNo: string): { ledger: Ledger; row: WithdrawRow } | undefined {
+  for (const ledger of allLedgers(ctx.store)) {
+    const row = ledger.withdrawals.find((w) => w.orderNo === orderNo);
+    if (row) return { ledger, row };
+  }
+  return undefined;
+}
+
+export const walletRoutes: AreaRoutes = (app, ctx) => {
+  const store = ctx.store;
+
+  app.get('/api/v1/deposit/coin/assetList', async (req) => {
+    const user = requireUser(ctx, req);
+    const ledger = ledgerOf(store, user.id);
+    return ok(COINS.map((c) => assetInfo(ledger, c)));
+  });
+
+  app.post('/api/v1/deposit/getAccountWalletBillPage', async (req) => {
+    const user = requireUser(ctx, req);
+    const body = input(req);
+    const start = timeFilter(req, body.createTimeStart, 'createTimeStart');
+    const end = timeFilter(req, body.createTimeEnd, 'createTimeEnd');
+    const tab = body.tabType ?? (body.operationType === 1 ? 1 : 2);
+    if (tab !== 1 && tab !== 2) throw refuse(req, '账单类型无效', '"tabType" must be 1 or 2');
+    const ledger = ledgerOf(store, user.id);
+    const rows = tab === 1 ? newestFirst(ledger.deposits).map((d) => depositBill(req, d)) : newestFirst(ledger.withdrawals).map((w) => withdrawBill(req, w));
+    const shown = rows.filter((r) => (!start || r.createTime.slice(0, start.length) >= start) && (!end || r.createTime.slice(0, end.length) <= end));
+    return ok(pageOf(shown, body));
+  });
+
+  app.get('/api/v1/deposit/getAccountWalletBillDetail', async (req) => {
+    const user = requireUser(ctx, req);
+    const id = Number(text(req, input(req), 'id'));
+    const ledger = ledgerOf(store, user.id);
+    const d = ledger.deposits.find((x) => x.id === id);
+    if (d) return ok(depositBill(req, d));
+    const w = ledger.withdrawals.find((x) => x.id === id);
+    if (w) return ok(withdrawBill(req, w));
+    throw refuse(req, '账单不存在', 'No such bill');
+  });
+
+  app.get('/api/v1/deposit/depositInfo', async (req) => {
+    const user = requireUser(ctx, req);
+    const orderNo = text(req, input(req), 'orderNo');
+    const d = ledgerOf(store, user.id).deposits.find((x) => x.orderNo === orderNo);
+    if (!d) throw refuse(req, '订单不存在', 'No such order');
+    return ok(depositJson(d));
+  });
+
+  app.post('/api/v1/deposit/getOrBindAddress', async (req) => {
+    const user = requireUser(ctx, req);
+    const { coin, chain } = pickCoinChain(req, input(req));
+    if (chain.inStatus !== 1) throw refuse(req, '该链暂停充值', 'Deposits on this chain are suspended');
+    return ok(depositAddress(ledgerOf(store, user.id), coin, chain));
+  });
+
+  app.get('/api/v1/deposit/tips', async (req) => {
+    const language = tipsLanguage(req);
+    return ok({ ...TIPS[language], language });
+  });
+
+  app.get('/api/v1/deposit/depositList', async (req) => {
+    const user = requireUser(ctx, req);
+    return ok(pageOf(newestFirst(ledgerOf(store, user.id).deposits).map(depositJson), input(req)));
+  });
+
+  app.get('/api/v1/withdraw/withdrawInfo', async (req) => {
+    const user = requireUser(ctx, req);
+    const orderNo = text(req, input(req), 'orderNo');
+    const w = ledgerOf(store, user.id).withdrawals.find((x) => x.orderNo === orderNo);
+    if (!w) throw refuse(req, '订单不存在', 'No such order');
+    return ok(withdrawJson(w));
+  });
+
+  app.post('/api/v1/withdraw/checkAddress', async (req) => {
+    requireUser(ctx, req);
+    const body = input(req);
+    const address = body.address;
+    const coin = typeof body.coinId === 'string' ? coinById(body.coinId) : undefined;
+    const chain = coin && typeof body.chainId === 'string' ? chainOf(coin, body.chainId) : undefined;
+    return ok(typeof address === 'string' && chain !== undefined && isValidAddress(chain.family, address));
+  });
+
+  app.post('/api/v1/withdraw/validateAddress', async (req) => {
+    requireUser(ctx, req);
+    const address = input(req).address;
+    const families = new Set(COINS.flatMap((c) => c.chains.filter((ch) => ch.outStatus === 1).map((ch) => ch.family)));
+    return ok(typeof address === 'string' && [...families].some((f) => isValidAddress(f, address)));
+  });
+
+  app.get('/api/v1/withdraw/withdrawList', async (req) => {
+    const user = requireUser(ctx, req);
+    const body = input(req);
+    const rows = newestFirst(ledgerOf(store, user.id).withdrawals);
+    if (String(body.sort ?? '1') !== '1') rows.reverse();
+    return ok(pageOf(rows.map(withdrawJson), body));
+  });
+
+  app.post('/api/v1/withdraw/withdraw', async (req) => {
+    const user = requireUser(ctx, req);
+    const body = input(req);
+    const { coin, chain } = pickCoinChain(req, body);
+    if (chain.outStatus !== 1) throw refuse(req, '该链暂停提币', 'Withdrawals on this chain are suspended');
+    const ledger = ledgerOf(store, user.id);
+    const toAddress = body.toAddress;
+    if (typeof toAddress !== 'string' || !isValidAddress(chain.family, toAddress)) {
+      throw refuse(req, '请输入正确的提币地址', 'Please enter a correct withdrawal address');
+    }
+    if (ownAddress(ledger, toAddress)) throw refuse(req, '不能提币到自己的充币地址', 'You cannot withdraw to your own deposit address');
+    const amount = parseAmount(req, body.amount, coin.decimals);
+    const min = new Decimal(chain.minOut);
+    const max = new Decimal(chain.maxOut);
+    const fee = new Decimal(chain.withdrawFee);
+    if (amount.lt(min)) throw refuse(req, `最小提币数量为 ${min.toFixed(2)} ${coin.symbol}`, `The minimum withdrawal amount is ${plain(min)} ${coin.symbol}`);
+    if (amount.gt(max)) throw refuse(req, `最大提币数量为 ${max.toFixed(2)} ${coin.symbol}`, `The maximum withdrawal amount is ${plain(max)} ${coin.symbol}`);
+    if (amount.lte(fee)) throw refuse(req, '提币数量需大于手续费', 'The amount must be greater than the fee');
+    checkPin(store, req, user, body.pinCode);
+    if (!debit(store, user.id, coin.coinId, amount)) throw refuse(req, '可用余额不足', 'The available balance is insufficient');
+    const at = Date.now();
+    const row: WithdrawRow = {
+      id: nextBillId(store),
+      orderNo: nextOrderNo(store, 'WD', at),
+      coinId: coin.coinId,
+      chainId: chain.chainId,
+      toAddress,
+      fromAddress: addressFromSeed(chain.family, 'hot-wallet'),
+      amount: plain(amount),
+      fee: plain(fee),
+      toAmount: plain(amount.minus(fee)),
+      state: 2,
+      txHash: '',
+      createTime: at,
+    };
+    ledger.withdrawals.push(row);
+    return ok({ orderNo: row.orderNo });
+  });
+
+  // Back-office and test controls.
+
+  app.get('/__sandbox/wallet', async (req) => {
+    const user = controlUser(ctx, input(req));
+    const ledger = ledgerOf(store, user.id);
+    return ok({
+      balances: Object.fromEntries(COINS.map((c) => [c.symbol, plain(ledger.balances.get(c.coinId) ?? 0)])),
+      deposits: ledger.deposits.map(depositJson),
+      withdrawals: ledger.withdrawals.map(withdrawJson),
+    });
+  });
+
+  app.post('/__sandbox/wallet/balance', async (req) => {
+    const body = input(req);
+    const user = controlUser(ctx, body);
+    const coin = coinById(String(body.coinId ?? ''));
+    if (!coin) throw new BizError(Codes.badRequest, 'unknown coinId');
+    const balance = String(body.balance ?? '');
+    if (!/^\d+(\.\d+)?$/.test(balance)) throw new BizError(Codes.badRequest, '"balance" must be a decimal text');
+    ledgerOf(store, user.id).balances.set(coin.coinId, new Decimal(balance));
+    return ok(true);
+  });
+
+  /** An incoming deposit: credited at once in state 2, or left pending (5), timed out (3) or failed on chain (4). */
+  app.post('/__sandbox/wallet/deposit', async (req) => {
+    const body = input(req);
+    const user = controlUser(ctx, body);
+    const coin = coinById(String(body.coinId ?? '1'));
+    if (!coin) throw new BizError(Codes.badRequest, 'unknown coinId');
+    const chain = body.chainId === undefined ? coin.chains.find((c) => c.inStatus === 1) : chainOf(coin, String(body.chainId));
+    if (!chain) throw new BizError(Codes.badRequest, 'unknown chainId for that coin');
+    const amount = parseAmount(req, body.amount, coin.decimals);
+    const state = body.state === undefined ? 2 : Number(body.state);
+    if (![2, 3, 4, 5].includes(state)) throw new BizError(Codes.badRequest, '"state" must be 2, 3, 4 or 5');
+    const ledger = ledgerOf(store, user.id);
+    const at = Date.now();
+    const id = nextBillId(store);
+    const row: DepositRow = {
+      id,
+      orderNo: nextOrderNo(store, 'DP', at),
+      coinId: coin.coinId,
+      chainId: chain.chainId,
+      address: depositAddress(ledger, coin, chain),
+      fromAddress: addressFromSeed(chain.family, `outside:${id}`),
+      amount: plain(amount),
+      depositFee: '0',
+      toAmount: plain(amount),
+      state,
+      type: 3,
+      txHash: txHashFor(`dp${id}`, chain.family),
+      createTime: at,
+    };
+    ledger.deposits.push(row);
+    if (state === 2) credit(store, user.id, coin.coinId, amount);
+    return ok({ id, orderNo: row.orderNo });
+  });
+
+  /** Settles a pending deposit (state 5): credited (2) or failed (3, 4). */
+  app.post('/__sandbox/wallet/deposit/settle', async (req) => {
+    const body = input(req);
+    const user = controlUser(ctx, body);
+    const ledger = ledgerOf(store, user.id);
+    const row = ledger.deposits.find((d) => d.orderNo === body.orderNo);
+    if (!row) throw new BizError(Codes.badRequest, 'no such deposit');
+    if (row.state !== 5) throw new BizError(Codes.badRequest, 'the deposit is not pending');
+    const state = Number(body.state ?? 2);
+    if (![2, 3, 4].includes(state)) throw new BizError(Codes.badRequest, '"state" must be 2, 3 or 4');
+    row.state = state;
+    if (state === 2) credit(store, user.id, row.coinId, row.toAmount);
+    return ok(true);
+  });
+
+  /** Settles a confirming withdrawal: sent on chain (success) or failed and refunded. */
+  app.post('/__sandbox/wallet/withdraw/settle', async (req) => {
+    const body = input(req);
+    const found = findWithdrawal(ctx, String(body.orderNo ?? ''));
+    if (!found) throw new BizError(Codes.badRequest, 'no such withdrawal');
+    const { ledger, row } = found;
+    if (row.state !== 2) throw new BizError(Codes.badRequest, 'the withdrawal is not confirming');
+    const chain = coinAndChain(row.coinId, row.chainId).chain;
+    if (body.success === false) {
+      row.state = 3;
+      credit(store, ledger.userId, row.coinId, row.amount);
+    } else {
+      row.state = 1;
+      row.txHash = txHashFor(`wd${row.id}`, chain?.family ?? 'tron');
+    }
+    return ok(withdrawJson(row));
+  });
+};
