@@ -9,6 +9,7 @@ import { GlobalAppPage } from './global_app/view';
 import { logger } from './helper';
 import { parseLocale } from './language/locale';
 import { appLocale, applyDocumentLocale, setAppLocale } from './language/translation';
+import { installApiTestHook } from './api_client/test_hook';
 import { CrashLog } from './plugins/crash_log';
 import { lockPortrait, styleSystemBars } from './plugins/platform';
 
@@ -17,6 +18,7 @@ export async function main(): Promise<void> {
   // 1. Bind the app to the platform's UI toolkit.
   setupIonicReact({ mode: 'md' });
   CrashLog.listen();
+  installApiTestHook();
   // 2. The launch screen (native, and #launch in index.html) stays until the main page releases it.
   // 3. Read the saved language straight from the device store.
   const stored = await loadDeviceStore();

@@ -1,16 +1,25 @@
-import { Container } from '../nav/container';
+import { Network } from '@capacitor/network';
 import { GlobalAppLogic } from '../global_app/logic';
+import { Container } from '../nav/container';
+
+function fallback(): boolean {
+  const nav = (globalThis as { navigator?: { onLine?: unknown } }).navigator;
+  if (typeof nav?.onLine === 'boolean') return nav.onLine;
+  return Container.maybeFind(GlobalAppLogic)?.state.networkAvailable ?? true;
+}
 
 /**
- * Whether the device is online, for the wording of a failed request. Asks the platform first; when
- * it can't answer, the app-wide online flag decides (true until something says otherwise).
+ * Whether the device is online, for the wording of a failed request. Asks the platform; when it
+ * can't answer, the browser's online flag, then the app-wide online flag decide.
  */
 export async function isNetworkAvailable(): Promise<boolean> {
   try {
-    const { Network } = await import('@capacitor/network');
     const status = await Network.getStatus();
     return status.connected;
   } catch {
-    return Container.maybeFind(GlobalAppLogic)?.state.networkAvailable ?? true;
+    return fallback();
   }
 }
+
+// The browser build loads the plugin's code on first use: load it now, while the network is still there.
+void Network.getStatus().catch(() => undefined);
