@@ -4,8 +4,26 @@
  */
 type Ctor<T> = abstract new (...args: any[]) => T;
 
+/** Run after `onClose`: releases what a controller holds for its life (BaseLogic's subscriptions). */
+export const DISPOSE: unique symbol = Symbol.for('kivo.dispose');
+
 interface Closable {
   onClose?(): void;
+  [DISPOSE]?(): void;
+}
+
+const closed = new WeakSet<object>();
+
+/** Runs an instance's close hook, once in its life however many ways it is removed. */
+export function closeOnce(instance: unknown): void {
+  if (!instance || typeof instance !== 'object' || closed.has(instance)) return;
+  closed.add(instance);
+  const c = instance as Closable;
+  try {
+    c.onClose?.();
+  } finally {
+    c[DISPOSE]?.();
+  }
 }
 
 const entries = new Map<Ctor<unknown>, Map<string, unknown>>();
@@ -60,8 +78,25 @@ export const Container = {
     byTag!.delete(key);
     if (byTag!.size === 0) entries.delete(cls);
     permanent.delete(instance);
-    (instance as Closable).onClose?.();
+    closeOnce(instance);
     return true;
+  },
+
+  /** Removes every instance registered under `tag` (a route entry's controllers) and closes each once. */
+  deleteTagged(tag: string): number {
+    const found: Array<[Ctor<unknown>, unknown]> = [];
+    for (const [cls, byTag] of entries) if (byTag.has(tag)) found.push([cls, byTag.get(tag)]);
+    let failure: unknown;
+    for (const [cls] of found) {
+      try {
+        Container.delete(cls, { tag, force: true });
+      } catch (err) {
+        // A failing close hook must not keep the others from running.
+        failure ??= err;
+      }
+    }
+    if (failure !== undefined) throw failure;
+    return found.length;
   },
 
   /** Removes every instance (tests). */

@@ -1,12 +1,158 @@
-import { Suspense } from 'react';
-import { RouteConfig } from '../router';
+import { observer } from 'mobx-react-lite';
+import { Component, type ErrorInfo, memo, type ReactNode, Suspense, useEffect, useRef } from 'react';
+import { tr } from '../language/translation';
+import { CrashLog } from '../plugins/crash_log';
+import { BrowserHistorySync } from './browser_history';
+import { Nav, type Navigator, type StackEntry } from './navigator';
+import css from './navigator.module.css';
+import { RouteContext } from './route_context';
 
-/** Shows the page of the current path (the stack navigator takes this over). */
-export function NavOutlet() {
-  const Page = RouteConfig.pageFor(window.location.pathname === '/' ? '/home' : window.location.pathname);
+/** Shown while a page's code loads. */
+function Loading() {
   return (
-    <Suspense fallback={null}>
-      <Page />
-    </Suspense>
+    <div className={css.loading}>
+      <div className={css.spinner} role="progressbar" aria-label={tr('正在加载')} />
+    </div>
   );
+}
+
+/** A page whose code could not load (offline, say) says so and offers the way back. */
+class PageBoundary extends Component<{ children: ReactNode; onBack: () => void }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, _info: ErrorInfo): void {
+    CrashLog.recordError(error);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className={css.failed} role="alert">
+        <p>{tr('网络异常')}</p>
+        <button type="button" onClick={this.props.onBack}>
+          {tr('返回')}
+        </button>
+      </div>
+    );
+  }
+}
+
+interface LayerProps {
+  entry: StackEntry;
+  nav: Navigator;
+  index: number;
+  /** Another page lies over this one: out of sight, still mounted. */
+  covered: boolean;
+  /** An entry lies over this one: not reachable by touch, keyboard or screen reader. */
+  inert: boolean;
+}
+
+const PageLayer = memo(function PageLayer({ entry, nav, index, covered, inert }: LayerProps) {
+  const cls = [css.layer, css.page, entry.animate ? css.pushed : '', covered ? css.covered : ''].filter(Boolean).join(' ');
+  return (
+    <section
+      className={cls}
+      style={{ zIndex: index + 1 }}
+      data-nav-layer={covered ? 'covered' : inert ? 'under-overlay' : 'top'}
+      data-route={entry.name}
+      aria-hidden={inert || undefined}
+      inert={inert || undefined}
+    >
+      <RouteContext.Provider value={entry}>
+        <PageBoundary onBack={() => nav.remove(entry.id)}>
+          <Suspense fallback={<Loading />}>{entry.view}</Suspense>
+        </PageBoundary>
+      </RouteContext.Provider>
+    </section>
+  );
+});
+
+/** The content of a dialog or sheet, re-rendered when the observables it reads change. */
+const OverlayContent = observer(function OverlayContent({ entry, nav }: { entry: StackEntry; nav: Navigator }) {
+  return <>{entry.render?.((result?: unknown) => void nav.remove(entry.id, result))}</>;
+});
+
+const OverlayLayer = memo(function OverlayLayer({ entry, nav, index, inert }: LayerProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const { barrierDismissible, barrierColor, label, background } = entry.overlay;
+  const sheet = entry.kind === 'sheet';
+  useEffect(() => {
+    // Focus moves into the overlay while it is open, and back where it was when it closes.
+    const before = document.activeElement as HTMLElement | null;
+    box.current?.focus({ preventScroll: true });
+    return () => {
+      if (before?.isConnected) before.focus({ preventScroll: true });
+    };
+  }, []);
+  return (
+    <div
+      className={`${css.layer} ${css.overlay} ${sheet ? css.sheetOverlay : ''}`}
+      style={{ zIndex: index + 1 }}
+      data-nav-layer={inert ? 'under-overlay' : 'top'}
+      aria-hidden={inert || undefined}
+      inert={inert || undefined}
+    >
+      <div
+        className={css.barrier}
+        style={{ background: barrierColor }}
+        data-nav-barrier=""
+        onClick={barrierDismissible ? () => nav.remove(entry.id) : undefined}
+      />
+      <div
+        ref={box}
+        className={sheet ? css.sheetBox : css.dialogBox}
+        style={sheet && background ? { background } : undefined}
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        tabIndex={-1}
+      >
+        <RouteContext.Provider value={entry}>
+          <PageBoundary onBack={() => nav.remove(entry.id)}>
+            <Suspense fallback={<Loading />}>
+              <OverlayContent entry={entry} nav={nav} />
+            </Suspense>
+          </PageBoundary>
+        </RouteContext.Provider>
+      </div>
+    </div>
+  );
+});
+
+/** Renders a navigator's stack: every page stays mounted; the ones under the top page are hidden. */
+export const NavigatorView = observer(function NavigatorView({ nav }: { nav: Navigator }) {
+  const stack = nav.stack;
+  let topPage = -1;
+  for (let i = stack.length - 1; i >= 0; i--) {
+    if (stack[i].kind === 'page') {
+      topPage = i;
+      break;
+    }
+  }
+  const last = stack.length - 1;
+  return (
+    <div className={css.stack}>
+      {stack.map((entry, i) => {
+        const Layer = entry.kind === 'page' ? PageLayer : OverlayLayer;
+        return <Layer key={entry.id} entry={entry} nav={nav} index={i} covered={i < topPage} inert={i < last} />;
+      })}
+    </div>
+  );
+});
+
+/**
+ * The app's navigator outlet: opens the route of the current address over "/home", keeps the
+ * browser's history in step, and shows the stack.
+ */
+export function NavOutlet() {
+  useEffect(() => {
+    const sync = new BrowserHistorySync(Nav);
+    sync.start();
+    return () => sync.dispose();
+  }, []);
+  return <NavigatorView nav={Nav} />;
 }

@@ -1,0 +1,103 @@
+import { expect, expectAccessible, presetSettings, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+/** The page on top of the stack (pages under it stay mounted, hidden). */
+const top = (page: Page) => page.locator('[data-nav-layer="top"]');
+
+/** Opens a route from the placeholder page shown on top, as a tester types it in. */
+async function openFromPlaceholder(page: Page, route: string, args?: string) {
+  await top(page).getByLabel('route').fill(route);
+  if (args !== undefined) await top(page).getByLabel('arguments').fill(args);
+  await top(page).getByRole('button', { name: 'open' }).click();
+}
+
+test.describe('navigation and the log-in gate', () => {
+  const gate: Array<{ route: string; settings: Record<string, string>; shows: string; why: string }> = [
+    { route: '/NewWithdrawPage', settings: {}, shows: 'RegisterPage', why: 'no token' },
+    { route: '/NewWithdrawPage', settings: { user_token: '' }, shows: 'RegisterPage', why: 'an empty token' },
+    { route: '/NewWithdrawPage', settings: { user_token: 'tok-nav' }, shows: 'NewWithdrawPage', why: 'a token' },
+    { route: '/NewCardPage', settings: {}, shows: 'NewCardPage', why: 'no token' },
+    { route: '/CurrencyMarketPage', settings: {}, shows: 'CurrencyMarketPage', why: 'no token' },
+  ];
+  for (const c of gate) {
+    test(`${c.route} with ${c.why} shows ${c.shows}`, async ({ page, errors }) => {
+      void errors; // fails the test on any page error
+      await presetSettings(page, c.settings);
+      await page.goto(c.route);
+      await expect(top(page).getByRole('heading', { name: c.shows, exact: true })).toBeVisible();
+      // The route keeps the name that was asked for.
+      await expect(top(page).getByTestId('placeholder-route')).toHaveText(c.route);
+      await expect(page).toHaveURL(new RegExp(`${c.route}$`));
+      await expectAccessible(page);
+    });
+  }
+
+  test('an unknown name shows the not-found page, whose back arrow leads home', async ({ page, errors }) => {
+    void errors; // fails the test on any page error
+    await page.goto('/NoSuchPage');
+    await expect(top(page).getByText('Not Found')).toBeVisible();
+    await expect(page).toHaveURL(/\/notfound$/);
+    await expectAccessible(page);
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect(top(page).getByText('Home', { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('a deep link survives a reload, parameters included, with home under it', async ({ page, errors }) => {
+    void errors; // fails the test on any page error
+    await page.goto('/CurrencyMarketPage?symbol=BTC');
+    await expect(top(page).getByRole('heading', { name: 'CurrencyMarketPage' })).toBeVisible();
+    await page.reload();
+    await expect(top(page).getByRole('heading', { name: 'CurrencyMarketPage' })).toBeVisible();
+    await expect(top(page).getByTestId('placeholder-parameters')).toContainText('"symbol": "BTC"');
+    await page.goBack();
+    await expect(top(page).getByText('Home', { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test("the browser's back returns to the previous page with its state kept, and a page hands back its result", async ({ page, errors }) => {
+    void errors; // fails the test on any page error
+    await page.goto('/NewCardPage');
+    await top(page).getByLabel('result').fill('typed before leaving');
+    await openFromPlaceholder(page, '/CurrencySelectPage', '{"coin":"USDT"}');
+    // A route that needs a log-in, opened while logged out, shows the registration page under its own name.
+    await expect(top(page).getByRole('heading', { name: 'RegisterPage' })).toBeVisible();
+    await expect(top(page).getByTestId('placeholder-arguments')).toContainText('"coin": "USDT"');
+    await expect(page).toHaveURL(/\/CurrencySelectPage$/);
+
+    await page.goBack();
+    await expect(top(page).getByRole('heading', { name: 'NewCardPage' })).toBeVisible();
+    await expect(top(page).getByLabel('result')).toHaveValue('typed before leaving');
+    await expect(page).toHaveURL(/\/NewCardPage$/);
+    // Back out of the await with no result.
+    await expect(top(page).getByTestId('placeholder-returned')).toHaveText('—');
+
+    // Push again and hand a result back through the page's own button.
+    await openFromPlaceholder(page, '/AnnouncementPage', '');
+    await expect(top(page).getByRole('heading', { name: 'AnnouncementPage' })).toBeVisible();
+    await top(page).getByLabel('result').fill('{"picked":3}');
+    await top(page).getByRole('button', { name: 'Confirm' }).click();
+    await expect(top(page).getByTestId('placeholder-returned')).toContainText('"picked": 3');
+    await expect(page).toHaveURL(/\/NewCardPage$/);
+    await page.goBack();
+    await expect(top(page).getByText('Home', { exact: true })).toBeVisible();
+  });
+
+  test('a pushed page slides in from the inline end, mirrored right to left', async ({ page, errors }) => {
+    void errors; // fails the test on any page error
+    await presetSettings(page, { locale: 'ar_AE' });
+    await page.goto('/NewCardPage');
+    await expect(top(page).getByRole('heading', { name: 'NewCardPage' })).toBeVisible();
+    await openFromPlaceholder(page, '/AnnouncementPage');
+    const layer = top(page);
+    await expect(layer.getByRole('heading', { name: 'AnnouncementPage' })).toBeVisible();
+    const anim = await layer.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { name: s.animationName, ms: parseFloat(s.animationDuration) * 1000 };
+    });
+    expect(anim.name).toContain('rtl');
+    expect(anim.ms).toBeGreaterThan(0);
+    expect(anim.ms).toBeLessThan(300);
+    await expectAccessible(page);
+  });
+});

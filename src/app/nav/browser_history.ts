@@ -1,0 +1,240 @@
+import { exitApp, isNative } from '../plugins/platform';
+import type { Navigator, StackEntry } from './navigator';
+
+/** What each of our browser history entries carries: its position in the tab's history. */
+interface NavMark {
+  pos: number;
+  base: number;
+}
+
+const KEY = 'kivoNav';
+
+function markOf(state: unknown): NavMark | undefined {
+  const m = (state as Record<string, unknown> | null)?.[KEY] as NavMark | undefined;
+  return m && typeof m.pos === 'number' && typeof m.base === 'number' ? m : undefined;
+}
+
+/** The query text of route parameters ("" when there are none). */
+export function queryOf(parameters: Readonly<Record<string, string>>): string {
+  const q = new URLSearchParams(parameters).toString();
+  return q ? `?${q}` : '';
+}
+
+/** The route a browser address names: its path ("/" is "/home") and its query as parameters. */
+export function routeOfLocation(loc: { pathname: string; search: string }): { name: string; parameters: Record<string, string> } {
+  let name = loc.pathname;
+  try {
+    name = decodeURIComponent(name);
+  } catch {
+    // keep the raw path: an unknown name opens the not-found page
+  }
+  if (name === '' || name === '/') name = '/home';
+  return { name, parameters: Object.fromEntries(new URLSearchParams(loc.search)) };
+}
+
+/**
+ * Keeps the browser's history in step with the navigator: one history entry per stack entry,
+ * whose path is the route name (a dialog or sheet keeps the address of the page under it).
+ * The browser's back goes through the navigator's back press, and Android's hardware back too.
+ */
+export class BrowserHistorySync {
+  /** Position in the tab's history of the bottom entry. */
+  private base = 0;
+  /** Ids of the stack entries that have a history entry now, bottom first, up to the current one. */
+  private owned: string[] = [];
+  private pendingGo: Array<() => void> = [];
+  private syncing = false;
+  private popping = false;
+  private dirty = false;
+  private readonly disposers: Array<() => void> = [];
+  private readonly nav: Navigator;
+  private readonly win: Window;
+
+  constructor(nav: Navigator, win: Window = window) {
+    this.nav = nav;
+    this.win = win;
+  }
+
+  /** Opens the route of the current address (over "/home") and starts following both sides. */
+  start(): void {
+    const { history, location } = this.win;
+    if ('scrollRestoration' in history) history.scrollRestoration = 'manual';
+    const asked = routeOfLocation(location);
+    this.nav.start(asked.name, { parameters: asked.parameters });
+    const stack = this.nav.stack;
+    const mark = markOf(history.state);
+    if (mark && mark.pos - mark.base >= stack.length - 1) {
+      // A reload: the entries under this one are ours already; the bottom ones take the stack's bottom pages.
+      this.base = mark.pos - (stack.length - 1);
+      this.owned = stack.map((e) => e.id);
+      this.replace(stack.length - 1);
+    } else {
+      this.base = mark ? mark.pos : history.length - 1;
+      this.owned = [stack[0].id];
+      this.replace(0);
+      for (let i = 1; i < stack.length; i++) this.pushEntry(i);
+    }
+    const onPop = (ev: PopStateEvent) => void this.onPopState(ev);
+    this.win.addEventListener('popstate', onPop);
+    this.disposers.push(() => this.win.removeEventListener('popstate', onPop));
+    this.disposers.push(this.nav.onChange(() => this.schedule()));
+    const onKey = (ev: KeyboardEvent) => {
+      if (ev.key === 'Escape' && this.nav.isOverlayOpen) {
+        ev.preventDefault();
+        void this.nav.backPress();
+      }
+    };
+    this.win.addEventListener('keydown', onKey);
+    this.disposers.push(() => this.win.removeEventListener('keydown', onKey));
+    if (isNative()) this.listenHardwareBack();
+  }
+
+  dispose(): void {
+    for (const d of this.disposers.splice(0)) d();
+  }
+
+  private listenHardwareBack(): void {
+    let handle: { remove(): Promise<void> } | undefined;
+    let live = true;
+    void import('@capacitor/app')
+      .then(({ App }) =>
+        App.addListener('backButton', () => {
+          void this.nav.backPress().then((outcome) => {
+            if (outcome === 'exit') void exitApp();
+          });
+        }),
+      )
+      .then((h) => {
+        if (live) handle = h;
+        else void h.remove();
+      })
+      .catch(() => {
+        // no hardware back on this platform
+      });
+    this.disposers.push(() => {
+      live = false;
+      void handle?.remove();
+    });
+  }
+
+  private urlOf(index: number): string {
+    const stack = this.nav.stack;
+    let page: StackEntry | undefined;
+    for (let i = index; i >= 0 && !page; i--) if (stack[i].kind === 'page') page = stack[i];
+    const p = page ?? stack[index];
+    return `${encodeURI(p.name)}${queryOf(p.parameters)}`;
+  }
+
+  private stateFor(index: number): Record<string, NavMark> {
+    return { [KEY]: { pos: this.base + index, base: this.base } };
+  }
+
+  private replace(index: number): void {
+    this.win.history.replaceState(this.stateFor(index), '', this.urlOf(index));
+  }
+
+  private pushEntry(index: number): void {
+    this.win.history.pushState(this.stateFor(index), '', this.urlOf(index));
+    this.owned[index] = this.nav.stack[index].id;
+  }
+
+  /** Moves in the history by `delta` and waits until the browser has got there. */
+  private go(delta: number): Promise<void> {
+    return new Promise((resolve) => {
+      let done = false;
+      const finish = () => {
+        if (done) return;
+        done = true;
+        resolve();
+      };
+      this.pendingGo.push(finish);
+      // Should the browser never answer, carry on rather than freeze the history.
+      setTimeout(() => {
+        const i = this.pendingGo.indexOf(finish);
+        if (i >= 0) this.pendingGo.splice(i, 1);
+        finish();
+      }, 1000);
+      this.win.history.go(delta);
+    });
+  }
+
+  private async onPopState(ev: PopStateEvent): Promise<void> {
+    const expected = this.pendingGo.shift();
+    if (expected) {
+      expected();
+      return;
+    }
+    const mark = markOf(ev.state);
+    if (!mark) return; // not one of ours (a change of the address's fragment, say)
+    const current = this.base + this.owned.length - 1;
+    if (mark.pos > current) {
+      // Forward to an entry the stack no longer holds: go back to where the stack is.
+      await this.go(current - mark.pos);
+      this.schedule();
+      return;
+    }
+    this.popping = true;
+    try {
+      if (mark.pos < this.base) {
+        // Back past the bottom page of this run: the bottom page stays and takes this entry.
+        this.base = mark.pos;
+        this.owned = this.owned.slice(0, 1);
+        while (this.nav.back()) {
+          // closes everything over the bottom page
+        }
+        this.replace(0);
+      } else {
+        const steps = current - mark.pos;
+        this.owned.length = mark.pos - this.base + 1;
+        for (let i = 0; i < steps; i++) {
+          const outcome = await this.nav.backPress();
+          if (outcome !== 'popped') break;
+        }
+      }
+    } finally {
+      this.popping = false;
+    }
+    this.schedule();
+  }
+
+  private schedule(): void {
+    if (this.syncing || this.popping) {
+      this.dirty = true;
+      return;
+    }
+    this.syncing = true;
+    void this.sync().finally(() => {
+      this.syncing = false;
+    });
+  }
+
+  /** Brings the history in line with the stack: back to the longest common bottom, then pushes. */
+  private async sync(): Promise<void> {
+    for (;;) {
+      this.dirty = false;
+      const wanted = this.nav.stack.map((e) => e.id);
+      if (wanted.length === 0) return;
+      let common = 0;
+      while (common < wanted.length && common < this.owned.length && wanted[common] === this.owned[common]) common++;
+      if (common === wanted.length && common === this.owned.length) {
+        if (this.dirty) continue;
+        // The entry we are on may still carry an older address (after a reload, say).
+        const url = this.urlOf(wanted.length - 1);
+        if (`${this.win.location.pathname}${this.win.location.search}` !== url) this.replace(wanted.length - 1);
+        return;
+      }
+      const keep = Math.max(common, 1);
+      if (this.owned.length > keep) {
+        const delta = keep - this.owned.length;
+        this.owned.length = keep;
+        await this.go(delta);
+        continue; // the stack may have changed meanwhile
+      }
+      if (common === 0) {
+        this.replace(0);
+        this.owned[0] = wanted[0];
+      }
+      for (let i = this.owned.length; i < wanted.length; i++) this.pushEntry(i);
+    }
+  }
+}

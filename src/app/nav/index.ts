@@ -1,0 +1,14 @@
+export { closeOnce, Container } from './container';
+export { useCanGoBack, useRoute, useRouteArguments, useRouteParameters, useWillPop } from './hooks';
+export {
+  type BackPressOutcome,
+  Nav,
+  Navigator,
+  type OverlayOptions,
+  type OverlayRender,
+  type RouteOptions,
+  type StackEntry,
+} from './navigator';
+export { NavigatorView, NavOutlet } from './outlet';
+export { BaseLogic, setRouteTagProvider, usePageLogic } from './page_logic';
+export { RouteContext, type RouteHandle } from './route_context';

@@ -1,0 +1,320 @@
+import { action, makeObservable, observableShallow } from 'mobx';
+import type { ReactElement, ReactNode } from 'react';
+import { CrashLog } from '../plugins/crash_log';
+import { HOME_ROUTE, type OpenedRoute, RouteConfig } from '../router';
+import { Container } from './container';
+import { buildingRoute, type RouteHandle } from './route_context';
+
+/** What the navigator needs of the route table. */
+export interface RouteOpener {
+  /** Looks the name up (unknown names give the not-found route) and makes the page through the log-in gate. */
+  open(name: string): OpenedRoute;
+}
+
+export interface RouteOptions {
+  /** Any value: a map, a text, a record. Read with `useRouteArguments()` or `Nav.arguments`. */
+  arguments?: unknown;
+  /** Texts that also go into the address as its query, so they survive a reload. */
+  parameters?: Record<string, string>;
+}
+
+export interface OverlayOptions {
+  /** A tap on the barrier closes the overlay with no result. Default true. */
+  barrierDismissible?: boolean;
+  /** The barrier's colour. Default black at 54 % opacity. */
+  barrierColor?: string;
+  /** The accessible name of the dialog. */
+  label?: string;
+  /** For a bottom sheet: the background behind its content (the content draws its own by default). */
+  background?: string;
+}
+
+/** Renders an overlay's content; `close(result)` closes this overlay whatever lies above it. */
+export type OverlayRender = (close: (result?: unknown) => void) => ReactNode;
+
+/** One entry of the stack: a page, or a dialog or bottom sheet lying over the pages below. */
+export interface StackEntry extends RouteHandle {
+  /** A page's view, made when the route was opened. */
+  readonly view?: ReactElement;
+  /** A dialog's or sheet's content. */
+  readonly render?: OverlayRender;
+  readonly overlay: Readonly<OverlayOptions>;
+  /** Slides in when shown (pushed after start). */
+  readonly animate: boolean;
+  /** Settles with the entry's result when it leaves the stack (no result when it was removed without one). */
+  readonly result: Promise<unknown>;
+}
+
+/** What a back press led to. */
+export type BackPressOutcome = 'popped' | 'stayed' | 'exit';
+
+type WillPop = () => boolean | Promise<boolean>;
+
+const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+/**
+ * The app's stack navigator. Pages and overlays are entries of one stack; the top one is shown
+ * and the pages under it stay mounted. Opening a route goes through the route table's log-in gate
+ * each time. Removing an entry, by any operation, settles its `result` and removes the
+ * controllers registered under its id, running their close hooks once.
+ */
+export class Navigator {
+  /** Bottom first. */
+  stack: StackEntry[] = [];
+
+  private seq = 0;
+  private readonly settle = new Map<string, (value: unknown) => void>();
+  private readonly guards = new Map<string, WillPop>();
+  private readonly changeListeners = new Set<() => void>();
+  private readonly opener: RouteOpener;
+
+  constructor(opener: RouteOpener) {
+    this.opener = opener;
+    makeObservable<Navigator, 'push' | 'detachFrom' | 'removeAt'>(this, {
+      stack: observableShallow,
+      start: action,
+      toNamed: action,
+      off: action,
+      offAllNamed: action,
+      until: action,
+      back: action,
+      dialog: action,
+      bottomSheet: action,
+      remove: action,
+      push: action,
+      detachFrom: action,
+      removeAt: action,
+    });
+  }
+
+  // ---- reading -------------------------------------------------------------------------------
+
+  get top(): StackEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The top page (the one under any open dialog or sheet). */
+  get topPage(): StackEntry | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].kind === 'page') return this.stack[i];
+    return undefined;
+  }
+
+  /** The name of the current route: the top page's. */
+  get currentRoute(): string {
+    return this.topPage?.name ?? '';
+  }
+
+  /** True while a dialog or a sheet is the top entry. */
+  get isOverlayOpen(): boolean {
+    return this.top !== undefined && this.top.kind !== 'page';
+  }
+
+  /**
+   * The route arguments for a page's controller: while a controller is being made, those of the
+   * route it is made for; otherwise those of the top page.
+   */
+  get arguments(): unknown {
+    const b = buildingRoute();
+    return b ? b.arguments : this.topPage?.arguments;
+  }
+
+  /** The route parameters, chosen like `arguments`. */
+  get parameters(): Readonly<Record<string, string>> {
+    const b = buildingRoute();
+    return (b ?? this.topPage)?.parameters ?? {};
+  }
+
+  indexOf(id: string): number {
+    return this.stack.findIndex((e) => e.id === id);
+  }
+
+  /** Calls `fn` after every change of the stack; returns the cancel. */
+  onChange(fn: () => void): () => void {
+    this.changeListeners.add(fn);
+    return () => this.changeListeners.delete(fn);
+  }
+
+  // ---- opening -------------------------------------------------------------------------------
+
+  /** Builds the stack the app starts with: "/home", and over it the route asked for, if another. */
+  start(name: string = HOME_ROUTE, opts: RouteOptions = {}): void {
+    this.detachFrom(0);
+    this.push(this.pageEntry(HOME_ROUTE, {}, false));
+    if (name !== HOME_ROUTE && name !== '/' && name !== '') this.push(this.pageEntry(name, opts, false));
+    this.changed();
+  }
+
+  /** Opens a route over the current one; settles with the page's result when it leaves the stack. */
+  toNamed(name: string, opts: RouteOptions = {}): Promise<unknown> {
+    const entry = this.push(this.pageEntry(name, opts, true));
+    this.changed();
+    return entry.result;
+  }
+
+  /** Replaces the top entry (a page, dialog or sheet) by a route; the replaced entry settles with no result. */
+  off(name: string, opts: RouteOptions = {}): Promise<unknown> {
+    if (this.stack.length > 0) this.detachFrom(this.stack.length - 1);
+    const entry = this.push(this.pageEntry(name, opts, true));
+    this.changed();
+    return entry.result;
+  }
+
+  /** Removes every entry (each settles with no result) and opens the route alone. */
+  offAllNamed(name: string, opts: RouteOptions = {}): Promise<unknown> {
+    this.detachFrom(0);
+    const entry = this.push(this.pageEntry(name, opts, false));
+    this.changed();
+    return entry.result;
+  }
+
+  /**
+   * Pops entries until the top is the highest page named `name`; with no such page, down to the
+   * bottom entry. The popped entries settle with no result.
+   */
+  until(name: string): void {
+    let keep = 0;
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      if (this.stack[i].kind === 'page' && this.stack[i].name === name) {
+        keep = i;
+        break;
+      }
+    }
+    if (keep < this.stack.length - 1) {
+      this.detachFrom(keep + 1);
+      this.changed();
+    }
+  }
+
+  /** Closes the top entry with `result`. The bottom entry is never closed; then nothing happens and false is returned. */
+  back(result?: unknown): boolean {
+    if (this.stack.length <= 1) return false;
+    this.removeAt(this.stack.length - 1, result);
+    this.changed();
+    return true;
+  }
+
+  /** Removes one entry wherever it lies (an overlay closing itself), settling it with `result`. */
+  remove(id: string, result?: unknown): boolean {
+    const i = this.indexOf(id);
+    if (i < 0 || this.stack.length <= 1) return false;
+    this.removeAt(i, result);
+    this.changed();
+    return true;
+  }
+
+  /** Shows a dialog over the current page; settles with the result it is closed with. */
+  dialog(render: OverlayRender, opts: OverlayOptions = {}): Promise<unknown> {
+    const entry = this.push(this.overlayEntry('dialog', render, opts));
+    this.changed();
+    return entry.result;
+  }
+
+  /** Shows a sheet from the bottom over the current page; settles with the result it is closed with. */
+  bottomSheet(render: OverlayRender, opts: OverlayOptions = {}): Promise<unknown> {
+    const entry = this.push(this.overlayEntry('sheet', render, opts));
+    this.changed();
+    return entry.result;
+  }
+
+  // ---- back presses --------------------------------------------------------------------------
+
+  /** Lets a route decide about back presses (the hardware key, the browser's back): false keeps it. */
+  setWillPop(id: string, fn: WillPop | undefined): void {
+    if (fn) this.guards.set(id, fn);
+    else this.guards.delete(id);
+  }
+
+  /**
+   * A back press from the user: the top entry's guard may keep it; otherwise the top entry is
+   * closed. On the bottom entry the outcome is 'exit' when its guard (or the lack of one) lets the
+   * app close.
+   */
+  async backPress(): Promise<BackPressOutcome> {
+    const top = this.top;
+    if (!top) return 'exit';
+    const guard = this.guards.get(top.id);
+    const allowed = guard ? await guard() : true;
+    if (!allowed) return 'stayed';
+    if (this.top !== top) return 'stayed'; // the guard navigated itself
+    if (this.stack.length <= 1) return 'exit';
+    this.back();
+    return 'popped';
+  }
+
+  // ---- internals -----------------------------------------------------------------------------
+
+  private nextId(kind: string): string {
+    this.seq += 1;
+    return `${kind}-${this.seq}`;
+  }
+
+  private withResult<T extends object>(id: string, fields: T): T & { result: Promise<unknown> } {
+    let settle!: (v: unknown) => void;
+    const result = new Promise<unknown>((resolve) => {
+      settle = resolve;
+    });
+    this.settle.set(id, settle);
+    return { ...fields, result };
+  }
+
+  private pageEntry(name: string, opts: RouteOptions, animate: boolean): StackEntry {
+    const opened = this.opener.open(name);
+    const id = this.nextId('route');
+    return this.withResult(id, {
+      id,
+      kind: 'page' as const,
+      name: opened.name,
+      arguments: opts.arguments,
+      parameters: { ...(opts.parameters ?? {}) },
+      view: opened.view,
+      overlay: {},
+      animate,
+    });
+  }
+
+  private overlayEntry(kind: 'dialog' | 'sheet', render: OverlayRender, opts: OverlayOptions): StackEntry {
+    const id = this.nextId(kind);
+    const under = this.topPage;
+    return this.withResult(id, {
+      id,
+      kind,
+      name: under?.name ?? '',
+      arguments: undefined,
+      parameters: under?.parameters ?? {},
+      render,
+      overlay: { barrierDismissible: true, barrierColor: DEFAULT_BARRIER, ...opts },
+      animate: true,
+    });
+  }
+
+  private push(entry: StackEntry): StackEntry {
+    this.stack.push(entry);
+    return entry;
+  }
+
+  /** Removes the entries from `index` up, the top first. */
+  private detachFrom(index: number): void {
+    for (let i = this.stack.length - 1; i >= index; i--) this.removeAt(i, undefined);
+  }
+
+  private removeAt(index: number, result: unknown): void {
+    const [entry] = this.stack.splice(index, 1);
+    if (!entry) return;
+    this.guards.delete(entry.id);
+    try {
+      Container.deleteTagged(entry.id);
+    } catch (err) {
+      CrashLog.recordError(err);
+    }
+    const settle = this.settle.get(entry.id);
+    this.settle.delete(entry.id);
+    settle?.(result);
+  }
+
+  private changed(): void {
+    for (const fn of [...this.changeListeners]) fn();
+  }
+}
+
+/** The app's navigator. */
+export const Nav = new Navigator({ open: (name) => RouteConfig.open(name) });

@@ -1,0 +1,105 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { observer } from 'mobx-react-lite';
+import { createElement, useState } from 'react';
+import { eventBus } from '../config/event_bus';
+import { ToNotice } from '../config/events';
+import { useRouteArguments } from './hooks';
+import { Navigator } from './navigator';
+import { NavigatorView } from './outlet';
+import { BaseLogic, usePageLogic } from './page_logic';
+import { buildingRoute } from './route_context';
+
+const closed: string[] = [];
+const notices: string[] = [];
+
+class FormLogic extends BaseLogic {
+  name = '';
+  override onInit(): void {
+    this.name = String(buildingRoute()?.arguments ?? 'home');
+    this.listen(ToNotice, () => notices.push(this.name));
+  }
+  override onClose(): void {
+    closed.push(this.name);
+  }
+}
+
+/** A page with local view state (a typed text) and a controller. */
+const FormPage = observer(function FormPage() {
+  const args = useRouteArguments<string>();
+  usePageLogic(() => new FormLogic());
+  const [text, setText] = useState('');
+  return (
+    <div>
+      <h1>{args}</h1>
+      <input aria-label={`field ${args}`} value={text} onChange={(e) => setText(e.target.value)} />
+    </div>
+  );
+});
+
+function setup() {
+  const nav = new Navigator({ open: (name) => ({ name, view: createElement(FormPage) }) });
+  act(() => nav.start());
+  render(<NavigatorView nav={nav} />);
+  return nav;
+}
+
+const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+
+afterEach(() => {
+  cleanup();
+  closed.length = 0;
+  notices.length = 0;
+});
+
+describe('NavigatorView', () => {
+  it('keeps a covered page mounted with its state, and closes its controller once when it leaves', async () => {
+    const nav = setup();
+    act(() => void nav.toNamed('/form', { arguments: 'first' }));
+    fireEvent.change(screen.getByLabelText('field first'), { target: { value: 'typed' } });
+    act(() => void nav.toNamed('/form', { arguments: 'second' }));
+    // Covered: hidden from assistive technology, still there.
+    expect(screen.queryByRole('heading', { name: 'first' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'second' })).toBeTruthy();
+    eventBus.fire(new ToNotice());
+    await flush();
+    expect(notices.sort()).toEqual(['first', 'home', 'second']);
+    act(() => void nav.back());
+    expect(closed).toEqual(['second']);
+    expect((screen.getByLabelText('field first') as HTMLInputElement).value).toBe('typed');
+    act(() => void nav.offAllNamed('/form', { arguments: 'fresh' }));
+    expect(closed.sort()).toEqual(['first', 'home', 'second']);
+    // The closed controllers no longer hear events.
+    notices.length = 0;
+    eventBus.fire(new ToNotice());
+    await flush();
+    expect(notices).toEqual(['fresh']);
+  });
+
+  it('shows a dialog over the page; the barrier closes it with no result unless told otherwise', async () => {
+    const nav = setup();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = nav.dialog((close) => <button type="button" onClick={() => close('yes')}>ok</button>, { label: 'question' });
+    });
+    expect(screen.getByRole('dialog', { name: 'question' })).toBeTruthy();
+    act(() => fireEvent.click(document.querySelector('[data-nav-barrier]')!));
+    await expect(result).resolves.toBeUndefined();
+    act(() => {
+      result = nav.dialog((close) => <button type="button" onClick={() => close('yes')}>ok</button>, { barrierDismissible: false });
+    });
+    act(() => fireEvent.click(document.querySelector('[data-nav-barrier]')!));
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'ok' })));
+    await expect(result).resolves.toBe('yes');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('marks a pushed page to slide in, and not the pages the app starts with', () => {
+    const nav = setup();
+    act(() => void nav.toNamed('/form', { arguments: 'x' }));
+    const layers = [...document.querySelectorAll('[data-nav-layer]')];
+    expect(layers.map((l) => l.getAttribute('data-nav-layer'))).toEqual(['covered', 'top']);
+    expect(layers.map((l) => /pushed/.test(l.className))).toEqual([false, true]);
+  });
+});

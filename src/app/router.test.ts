@@ -1,0 +1,80 @@
+import { MemoryDeviceStore, setDeviceStore } from '../utils/device_store';
+import { SpUtils } from '../utils/sp_utils';
+import { RouteConfig } from './router';
+
+async function storeWith(seed: Record<string, string>) {
+  const device = new MemoryDeviceStore();
+  for (const [k, v] of Object.entries(seed)) device.data.set(k, v);
+  setDeviceStore(device);
+  SpUtils.resetForTests();
+  return SpUtils.preInit();
+}
+
+/** The page an opened route shows: placeholders name theirs, real pages are named by their component. */
+function pageShown(name: string): string {
+  const { view } = RouteConfig.open(name);
+  const props = view.props as { page?: string };
+  return props.page ?? 'real page';
+}
+
+const OPEN_ROUTES = [
+  '/splash', '/steer', '/register', '/forget', '/home', '/MinePage', '/webPage', '/aboutPage', '/newHomePage',
+  '/NewCardPage', '/NewCardListPage', '/CurrencyMarketPage', '/AnnouncementPage', '/AnnouncementDetailPage',
+  '/PreviewPage', '/CountryAndRegionPage', '/KYCCountryAndRegionPage',
+];
+
+describe('RouteConfig', () => {
+  it('holds 80 entries under 79 names, 17 of them open, "/popousernoticePage" twice alike', () => {
+    const pages = RouteConfig.getPages;
+    expect(pages).toHaveLength(80);
+    expect(RouteConfig.getPages).toBe(pages);
+    expect(new Set(pages.map((p) => p.name)).size).toBe(79);
+    expect(pages.filter((p) => !p.needLogin).map((p) => p.name)).toEqual(OPEN_ROUTES);
+    const twice = pages.map((p, i) => [i + 1, p] as const).filter(([, p]) => p.name === '/popousernoticePage');
+    expect(twice.map(([n, p]) => [n, p.page, p.needLogin])).toEqual([
+      [56, 'PobousernoticePage', true],
+      [58, 'PobousernoticePage', true],
+    ]);
+    expect([pages[0].name, pages[42].name, pages[60].name, pages[79].name]).toEqual(['/splash', '/NewWithdrawPage', '/reraApplyListPage', '/RemitDetailsPage']);
+  });
+
+  it.each([
+    { token: undefined, loggedOut: true },
+    { token: '', loggedOut: true },
+    { token: 'tok-1', loggedOut: false },
+  ])('checkLogin with token $token is $loggedOut', async ({ token, loggedOut }) => {
+    await storeWith(token === undefined ? {} : { user_token: token });
+    expect(RouteConfig.checkLogin()).toBe(loggedOut);
+  });
+
+  it.each([
+    { route: '/NewWithdrawPage', token: '', shown: 'RegisterPage' },
+    { route: '/NewWithdrawPage', token: 'tok-1', shown: 'NewWithdrawPage' },
+    { route: '/NewCardPage', token: '', shown: 'NewCardPage' },
+    { route: '/CurrencyMarketPage', token: '', shown: 'CurrencyMarketPage' },
+    { route: '/reraApplyListPage', token: '', shown: 'RegisterPage' },
+    { route: '/home', token: '', shown: 'real page' },
+  ])('opening $route with token "$token" shows $shown and keeps the name', async ({ route, token, shown }) => {
+    await storeWith({ user_token: token });
+    expect(pageShown(route)).toBe(shown);
+    expect(RouteConfig.open(route).name).toBe(route);
+  });
+
+  it('applies the gate at each opening, not once', async () => {
+    const sp = await storeWith({});
+    expect(pageShown('/AuthPage')).toBe('RegisterPage');
+    sp.setData('user_token', 'tok-2');
+    expect(pageShown('/AuthPage')).toBe('AuthPage');
+  });
+
+  it('opens "/notfound" for names not in the table', () => {
+    for (const name of ['/nothing', '/newhomepage', '', '/notfound']) expect(RouteConfig.open(name).name).toBe('/notfound');
+  });
+
+  it('makes a new page view at each opening, except the constant one of "/reraApplyListPage"', async () => {
+    await storeWith({ user_token: 'tok-1' });
+    const build = (name: string) => RouteConfig.entry(name)!.builder();
+    expect(build('/NewCardPage')).not.toBe(build('/NewCardPage'));
+    expect(build('/reraApplyListPage')).toBe(build('/reraApplyListPage'));
+  });
+});
