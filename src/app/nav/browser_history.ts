@@ -205,6 +205,8 @@ export class BrowserHistorySync {
     this.syncing = true;
     void this.sync().finally(() => {
       this.syncing = false;
+      // Changes made while the last step was finishing.
+      if (this.dirty) this.schedule();
     });
   }
 

@@ -1,6 +1,6 @@
 import { useContext, useEffect, useRef } from 'react';
 import { Nav } from './navigator';
-import { RouteContext, type RouteHandle } from './route_context';
+import { NavigatorContext, RouteContext, type RouteHandle } from './route_context';
 
 /** The stack entry this view is shown in (undefined outside the navigator). */
 export function useRoute(): RouteHandle | undefined {
@@ -10,19 +10,22 @@ export function useRoute(): RouteHandle | undefined {
 /** The arguments the current route was opened with. */
 export function useRouteArguments<T = unknown>(): T {
   const route = useContext(RouteContext);
-  return (route ? route.arguments : Nav.arguments) as T;
+  const nav = useContext(NavigatorContext) ?? Nav;
+  return (route ? route.arguments : nav.arguments) as T;
 }
 
 /** The parameters the current route was opened with (also found in the address's query). */
 export function useRouteParameters(): Readonly<Record<string, string>> {
   const route = useContext(RouteContext);
-  return route ? route.parameters : Nav.parameters;
+  const nav = useContext(NavigatorContext) ?? Nav;
+  return route ? route.parameters : nav.parameters;
 }
 
 /** True when this page has a route under it to go back to (a page opened as the first route has none). */
 export function useCanGoBack(): boolean {
   const route = useContext(RouteContext);
-  return route ? Nav.indexOf(route.id) > 0 : Nav.stack.length > 1;
+  const nav = useContext(NavigatorContext) ?? Nav;
+  return route ? nav.indexOf(route.id) > 0 : nav.stack.length > 1;
 }
 
 /**
@@ -31,11 +34,12 @@ export function useCanGoBack(): boolean {
  */
 export function useWillPop(onWillPop: () => boolean | Promise<boolean>): void {
   const route = useContext(RouteContext);
+  const nav = useContext(NavigatorContext) ?? Nav;
   const latest = useRef(onWillPop);
   latest.current = onWillPop;
   useEffect(() => {
     if (!route) return;
-    Nav.setWillPop(route.id, () => latest.current());
-    return () => Nav.setWillPop(route.id, undefined);
-  }, [route]);
+    nav.setWillPop(route.id, () => latest.current());
+    return () => nav.setWillPop(route.id, undefined);
+  }, [route, nav]);
 }

@@ -11,4 +11,4 @@ export {
 } from './navigator';
 export { NavigatorView, NavOutlet } from './outlet';
 export { BaseLogic, setRouteTagProvider, usePageLogic } from './page_logic';
-export { RouteContext, type RouteHandle } from './route_context';
+export { NavigatorContext, RouteContext, type RouteHandle } from './route_context';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { createElement, useState } from 'react';
 import { eventBus } from '../config/event_bus';
 import { ToNotice } from '../config/events';
-import { useRouteArguments } from './hooks';
+import { useCanGoBack, useRouteArguments } from './hooks';
 import { Navigator } from './navigator';
 import { NavigatorView } from './outlet';
 import { BaseLogic, usePageLogic } from './page_logic';
@@ -29,9 +29,11 @@ const FormPage = observer(function FormPage() {
   const args = useRouteArguments<string>();
   usePageLogic(() => new FormLogic());
   const [text, setText] = useState('');
+  const canGoBack = useCanGoBack();
   return (
     <div>
       <h1>{args}</h1>
+      {canGoBack && <button type="button">back {args}</button>}
       <input aria-label={`field ${args}`} value={text} onChange={(e) => setText(e.target.value)} />
     </div>
   );
@@ -98,6 +100,9 @@ describe('NavigatorView', () => {
   it('marks a pushed page to slide in, and not the pages the app starts with', () => {
     const nav = setup();
     act(() => void nav.toNamed('/form', { arguments: 'x' }));
+    // Only a page with a route under it offers a way back.
+    expect(screen.getByRole('button', { name: 'back x' })).toBeTruthy();
+    expect(document.querySelectorAll('button')).toHaveLength(1);
     const layers = [...document.querySelectorAll('[data-nav-layer]')];
     expect(layers.map((l) => l.getAttribute('data-nav-layer'))).toEqual(['covered', 'top']);
     expect(layers.map((l) => /pushed/.test(l.className))).toEqual([false, true]);

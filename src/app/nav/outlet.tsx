@@ -5,7 +5,7 @@ import { CrashLog } from '../plugins/crash_log';
 import { BrowserHistorySync } from './browser_history';
 import { Nav, type Navigator, type StackEntry } from './navigator';
 import css from './navigator.module.css';
-import { RouteContext } from './route_context';
+import { NavigatorContext, RouteContext } from './route_context';
 
 /** Shown while a page's code loads. */
 function Loading() {
@@ -135,12 +135,14 @@ export const NavigatorView = observer(function NavigatorView({ nav }: { nav: Nav
   }
   const last = stack.length - 1;
   return (
-    <div className={css.stack}>
-      {stack.map((entry, i) => {
-        const Layer = entry.kind === 'page' ? PageLayer : OverlayLayer;
-        return <Layer key={entry.id} entry={entry} nav={nav} index={i} covered={i < topPage} inert={i < last} />;
-      })}
-    </div>
+    <NavigatorContext.Provider value={nav}>
+      <div className={css.stack}>
+        {stack.map((entry, i) => {
+          const Layer = entry.kind === 'page' ? PageLayer : OverlayLayer;
+          return <Layer key={entry.id} entry={entry} nav={nav} index={i} covered={i < topPage} inert={i < last} />;
+        })}
+      </div>
+    </NavigatorContext.Provider>
   );
 });
 

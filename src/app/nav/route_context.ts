@@ -1,4 +1,5 @@
 import { createContext } from 'react';
+import type { Navigator } from './navigator';
 
 /** What a page (or a dialog's content) knows of the stack entry it is shown in. */
 export interface RouteHandle {
@@ -13,6 +14,9 @@ export interface RouteHandle {
 
 /** The stack entry a view is rendered in; absent outside the navigator. */
 export const RouteContext = createContext<RouteHandle | undefined>(undefined);
+
+/** The navigator whose stack a view is rendered in. */
+export const NavigatorContext = createContext<Navigator | undefined>(undefined);
 
 let building: RouteHandle | undefined;
 
