@@ -38,7 +38,7 @@ test.describe('navigation and the log-in gate', () => {
     await expect(top(page).getByText('Not Found')).toBeVisible();
     await expect(page).toHaveURL(/\/notfound$/);
     await expectAccessible(page);
-    await top(page).getByRole('button', { name: '返回' }).click();
+    await top(page).getByRole('button', { name: /返回|back/i }).click();
     await expect(top(page).getByText('Home', { exact: true })).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
   });
