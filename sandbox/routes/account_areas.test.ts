@@ -256,9 +256,11 @@ describe('shipping addresses and regions', () => {
     expect(countries.length).toBeGreaterThan(dialling.length);
     expect(dialling.every((c: any) => /^\+\d+$/.test(c.tel))).toBe(true);
     const states = (await get('/api/v1/shippingInformation/countryAndRegion', { level: '3', pid: '840' })).data;
-    expect(states.find((s: any) => s.code === 'NY')).toMatchObject({ id: '840-NY', hasChildren: true, pid: '840' });
-    const cities = (await get('/api/v1/shippingInformation/countryAndRegion', { level: '4', pid: '840-NY' })).data;
-    expect(cities.find((c: any) => c.name === 'New York City')).toMatchObject({ id: '840-NY-635', level: '4', hasChildren: false });
+    expect(states.find((s: any) => s.code === 'NY')).toMatchObject({ id: '840-NY', hasChildren: false, pid: '840' });
+    const provinces = (await get('/api/v1/shippingInformation/countryAndRegion', { level: '3', pid: '156' })).data;
+    expect(provinces.find((p: any) => p.name === '广东省')).toMatchObject({ id: '156-44', hasChildren: true, pid: '156' });
+    const cities = (await get('/api/v1/shippingInformation/countryAndRegion', { level: '4', pid: '156-44' })).data;
+    expect(cities.find((c: any) => c.name === '广州市')).toMatchObject({ id: '156-4401', level: '4', hasChildren: false });
     expect((await get('/api/v1/shippingInformation/countryAndRegion', { level: '4', pid: '840' })).data).toEqual([]);
     expect((await get('/api/v1/shippingInformation/countryAndRegion', { level: '9' })).code).toBe(400);
   });

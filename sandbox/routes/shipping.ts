@@ -152,7 +152,7 @@ addSeeder((store) => {
       id: '7000',
       addressLine1: '350 Fifth Avenue, Suite 4200',
       addressLine2: null,
-      city: '840-NY-635',
+      city: null,
       province: '840-NY',
       country: '840',
       isAcquiesce: 1,

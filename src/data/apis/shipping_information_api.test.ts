@@ -32,7 +32,7 @@ describe('ShippingInformationApi over HTTP', () => {
     expect(requestShape(sb.last())).toEqual(expected({ method: 'GET', path: '/api/v1/shippingInformation/chooseList' }));
     expect(list[0]).toBeInstanceOf(Choose);
     expect(list.map((a) => [a.id, a.isAcquiesce, a.countryName, a.provinceName, a.cityName])).toEqual([
-      ['7000', 1, 'United States of America', 'New York', 'New York City'],
+      ['7000', 1, 'United States of America', 'New York', undefined],
       ['6999', 0, "People's Republic of China", 'Guangdong', 'Shenzhen'],
     ]);
   });
