@@ -1,0 +1,26 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { GlobalAppLogic } from '../app/global_app/logic';
+import { RouteConfig } from '../app/router';
+import { DecimalUtils } from '../utils/decimal_utils';
+
+/** What an amount shows as while hidden. */
+export const MASK = '****';
+
+/** The text of an amount: masked while amounts are hidden or nobody is logged in, else with two decimals. */
+export function cipherTextOf(amount: string | number | null | undefined, hideAmount: boolean, loggedOut: boolean): string {
+  if (hideAmount || loggedOut) return MASK;
+  return DecimalUtils.toStringAsFixed(amount == null ? undefined : String(amount));
+}
+
+export interface CipherTextProps {
+  /** A decimal text or a number. */
+  amount: string | number | null | undefined;
+  style?: CSSProperties;
+}
+
+/** An amount that shows "****" while the user hides amounts or is not logged in. */
+export const CipherText = observer(function CipherText({ amount, style }: CipherTextProps) {
+  const hide = GlobalAppLogic.find().state.hideAmount;
+  return <span style={style}>{cipherTextOf(amount, hide, RouteConfig.checkLogin())}</span>;
+});
