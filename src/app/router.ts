@@ -155,6 +155,8 @@ function table(): Map<string, RouteEntry> {
     byName = new Map();
     // A name listed twice is served by its first entry.
     for (const e of RouteConfig.getPages) if (!byName.has(e.name)) byName.set(e.name, e);
+    // Development builds only: the gallery of the common controls.
+    if (import.meta.env.DEV) byName.set('/WidgetGallery', route('/WidgetGallery', 'WidgetGalleryPage', false, () => import('../widgets/gallery/view')));
   }
   return byName;
 }
