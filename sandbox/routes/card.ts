@@ -129,8 +129,8 @@ function standingOf(store: Store, user: SandboxUser | undefined, p: Product): St
   };
 }
 
-/** States in which an application for the same product is still under way or its card in place. */
-const BLOCKING_STATES = new Set([3, 5, 30, 32, 33, 34, 35, 38]);
+/** States in which an application for the same product is still under way: no second one until it ends. */
+const BLOCKING_STATES = new Set([3, 30, 32, 33, 34, 35, 38]);
 
 function latestApplication(store: Store, userId: string, ditchCardId: string): ApplicationRow | undefined {
   let latest: ApplicationRow | undefined;

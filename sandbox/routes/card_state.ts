@@ -181,6 +181,25 @@ function defaultProducts(): Product[] {
     },
     {
       ...baseProduct(),
+      ditchCardId: '104',
+      cardName: 'Kivo Classic Card',
+      cardType: 2,
+      colour: '#B46B00',
+      openFee: '15',
+      depositFee: '1',
+      minRechargeAmount: '20',
+      maxRechargeAmount: '10000',
+      monthlyFee: '0.5',
+      recommended: false,
+      summary: { zh: '经典实体卡，寄送到家', en: 'A classic physical card, mailed to you' },
+      info: {
+        zh: '<p>Kivo 经典实体卡支持线下刷卡。</p><ul><li>开卡费 15 USD</li><li>月费 0.5 USD</li></ul>',
+        en: '<p>The Kivo classic card works in shops.</p><ul><li>Opening fee 15 USD</li><li>Monthly fee 0.5 USD</li></ul>',
+      },
+      explains: [[{ zh: '寄送', en: 'Delivery' }, { zh: '审核通过后 7 至 15 个工作日寄达。', en: 'Delivered 7 to 15 working days after approval.' }]],
+    },
+    {
+      ...baseProduct(),
       ditchCardId: '103',
       cardName: 'Kivo Euro Card',
       cardType: 1,
@@ -875,7 +894,8 @@ addSeeder((store) => {
   cardArea(store);
   const demo = store.demoUser();
   const now = Date.now();
-  const [virtual, physical, euro] = cardArea(store).products;
+  const product = (id: string) => productOf(store, id)!;
+  const [virtual, physical, euro] = [product('101'), product('102'), product('103')];
 
   const a1 = seedApplication(store, demo, virtual, 58, 5, '100', now);
   const c1 = issueCard(store, demo, a1, a1.createTime + DAY / 2);
