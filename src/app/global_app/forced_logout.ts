@@ -1,29 +1,15 @@
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
-import { eventBus } from '../config/event_bus';
-import { LoginOutEvent, ToHomeEvent } from '../config/events';
-import { Container } from '../nav/container';
-import { Nav } from '../nav/navigator';
 import { GlobalAppLogic } from './logic';
 
 let running: Promise<void> | undefined;
 
 async function localLogout(): Promise<void> {
-  // The app-wide logic takes over once it offers its own log-out (it also clears the user data).
-  const logic = Container.maybeFind(GlobalAppLogic) as { logoutState?: () => unknown } | undefined;
-  if (typeof logic?.logoutState === 'function') {
-    await logic.logoutState();
-    return;
-  }
-  await SpUtils.getInstance().logout();
-  void Nav.offAllNamed('/home');
-  eventBus.fire(new ToHomeEvent());
-  eventBus.fire(new LoginOutEvent());
+  GlobalAppLogic.ensure().logoutState();
 }
 
 /**
- * The log-out the server forces (business codes 10005 and 10021): removes the stored log-in keys,
- * returns to "/home" and fires `ToHomeEvent`, then `LoginOutEvent`. No log-out request is sent.
- * Calls that overlap share one log-out.
+ * The log-out the server forces (business codes 10005 and 10021): the app-wide local log-out
+ * (`GlobalAppLogic.logoutState`), with no log-out request. Calls that overlap share one log-out.
  */
 export function forceLogout(): Promise<void> {
   running ??= localLogout().finally(() => {

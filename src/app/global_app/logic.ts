@@ -1,9 +1,89 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import { Network } from '@capacitor/network';
+import { AccountApi } from '../../data/apis/account_api';
+import { NoticeApi } from '../../data/apis/notice_api';
+import { ShippingInformationApi } from '../../data/apis/shipping_information_api';
+import { ValidateApi } from '../../data/apis/validate_api';
+import { WalletsApi } from '../../data/apis/wallets_api';
+import type { ApiAnswer } from '../api_client/api_service';
+import { eventBus } from '../config/event_bus';
+import { LoginOutEvent, ToHomeEvent } from '../config/events';
+import { logger, toast } from '../helper';
+import { tr } from '../language/translation';
 import { Container } from '../nav/container';
+import { Nav } from '../nav/navigator';
+import { isNative } from '../plugins/platform';
+import { SUPPORT_CHAT_CHANNEL_KEY, SupportChat } from '../plugins/support_chat';
+import { HOME_ROUTE, RouteConfig } from '../router';
+import { SpUtils } from '../../utils/sp_utils';
 import { GlobalAppState } from './state';
 
-/** The app-wide controller, registered once for the app's life. */
+/** The named flags of `validPin`. */
+export interface ValidPinOptions {
+  /** When the PIN sheet closes, the input focus moves away so the keyboard closes. Default true. */
+  clearFocus?: boolean;
+  /** Only make sure a PIN exists: never open the PIN sheet and never call `onPin`. Default false. */
+  isCheckPin?: boolean;
+}
+
+/** One run of the PIN check flow, as the set-PIN dialogs carry it along. */
+export interface PinFlow {
+  onPin: (pin: string) => void;
+  featureCode: string;
+  clearFocus: boolean;
+  isCheckPin: boolean;
+}
+
+/** Seconds before the set-PIN dialog offers a new e-mail code. */
+export const CODE_COUNTDOWN_SECONDS = 60;
+/** The e-mail code type for setting the first PIN. */
+export const SET_PIN_CODE_TYPE = 13;
+
+/** A connection of one of these kinds counts as a network. */
+function isNetworkUp(status: { connected: boolean; connectionType: string }): boolean {
+  if (status.connectionType === 'wifi' || status.connectionType === 'cellular') return true;
+  // A browser often cannot name the kind of its connection: there a live one of unknown kind counts.
+  return !isNative() && status.connected && status.connectionType === 'unknown';
+}
+
+/** Shows the status bar (the navigation bar is the Android theme's). */
+async function showSystemBars(): Promise<void> {
+  if (!isNative()) return;
+  try {
+    const { StatusBar } = await import('@capacitor/status-bar');
+    await StatusBar.show();
+  } catch {
+    // the bars keep their state
+  }
+}
+
+function ignore(): void {
+  // A failed request has already been shown to the user by the HTTP layer.
+}
+
+/**
+ * The app-wide controller, registered once for the app's life: the user data load, the log-out,
+ * the PIN check flow, the connectivity watch and the support-chat start.
+ *
+ *   const app = GlobalAppLogic.find();
+ *   await app.loadUserData();
+ *   void app.validPin((pin) => submit(pin), 'CURRENCY_OUT');
+ *   app.state.userInfo?.email;
+ */
 export class GlobalAppLogic {
   readonly state: GlobalAppState;
+  /** The countdown timer of the set-PIN dialog. */
+  timer: ReturnType<typeof setInterval> | undefined;
+
+  private networkWatch: Promise<PluginListenerHandle> | undefined;
+  /** Bumped by every local log-out: answers to requests sent before it are dropped. */
+  private session = 0;
+  private sendingCode = false;
+  private settingPin = false;
+  /** A sheet or dialog of the flow is being opened. */
+  private opening = false;
+  /** The PIN sheets and set-PIN dialogs on the stack that this flow opened. */
+  private readonly flowOverlays = new Set<string>();
 
   constructor(state: GlobalAppState) {
     this.state = state;
@@ -17,5 +97,278 @@ export class GlobalAppLogic {
   /** Registers one global instance; a later call keeps the one already registered. */
   static ensure(): GlobalAppLogic {
     return Container.maybeFind(GlobalAppLogic) ?? Container.put(new GlobalAppLogic(new GlobalAppState()), { permanent: true });
+  }
+
+  // ---- the global start ----------------------------------------------------------------------
+
+  /**
+   * The global start: system bars, the connectivity watch (awaited), then the support chat and the
+   * user data load without waiting. The log needs no set-up: it is the crash log's ring.
+   */
+  async init(): Promise<void> {
+    await showSystemBars();
+    await this.initConnectivity();
+    void this.startSupportChat();
+    this.loadUserData().catch(ignore);
+  }
+
+  /**
+   * The connectivity watch: asks the platform once (the answer is not used, the flag keeps its
+   * value), then follows its changes. The subscription is made once, however often this runs.
+   */
+  async initConnectivity(): Promise<void> {
+    try {
+      await Network.getStatus();
+      if (!this.networkWatch) {
+        const watch = Network.addListener('networkStatusChange', (status) => this.state.setNetworkAvailable(isNetworkUp(status)));
+        this.networkWatch = watch;
+        await watch.catch((err: unknown) => {
+          if (this.networkWatch === watch) this.networkWatch = undefined;
+          throw err;
+        });
+      }
+    } catch (err) {
+      logger(`Couldn't check connectivity status：${String(err)}`);
+    }
+  }
+
+  /** Starts the support-chat service with the build's channel key; a failure is only noted. */
+  async startSupportChat(): Promise<void> {
+    try {
+      await SupportChat.start(SUPPORT_CHAT_CHANNEL_KEY);
+    } catch (err) {
+      if (import.meta.env.DEV) console.debug('support chat start failed:', err);
+    }
+  }
+
+  // ---- the user data -------------------------------------------------------------------------
+
+  /**
+   * Loads the user's data when a user is logged in: the language goes to the server, then the
+   * account, the wallet assets and the shipping addresses are fetched in turn, then the unread
+   * count and the push token are sent. A failed fetch ends the load there, with its error.
+   */
+  async loadUserData(): Promise<void> {
+    if (RouteConfig.checkLogin()) return;
+    await this.initLanguage();
+    await this.accountInfo();
+    await this.assetList();
+    await this.chooseList();
+    await this.messageUnread();
+    NoticeApi.updateToken().catch(ignore);
+  }
+
+  /** Tells the server the app language (through the request headers); does not wait for the answer. */
+  initLanguage(): Promise<void> {
+    AccountApi.setLanguage().catch(ignore);
+    return Promise.resolve();
+  }
+
+  /** Fetches the account into `userInfo`. */
+  async accountInfo(): Promise<void> {
+    const session = this.session;
+    const info = await AccountApi.accountInfo();
+    if (session === this.session) this.state.setUserInfo(info);
+  }
+
+  /** Fetches the wallet assets; the first one goes to `assetInfo` (absent for an empty list). */
+  async assetList(): Promise<void> {
+    const session = this.session;
+    const list = await WalletsApi.assetList();
+    if (session === this.session) this.state.setAssetInfo(list[0]);
+  }
+
+  /** Fetches the saved shipping addresses into `addressList`. */
+  async chooseList(): Promise<void> {
+    const session = this.session;
+    const list = await ShippingInformationApi.chooseList();
+    if (session === this.session) this.state.setAddressList([...list]);
+  }
+
+  /** Asks for the unread message count and returns at once; the answer goes to `unreadCount`. */
+  messageUnread(): Promise<void> {
+    const session = this.session;
+    NoticeApi.messageUnread().then((count) => {
+      if (session === this.session) this.state.setUnreadCount(count);
+    }, ignore);
+    return Promise.resolve();
+  }
+
+  // ---- log-out -------------------------------------------------------------------------------
+
+  /**
+   * The user's log-out: tells the server, then logs out locally whether that succeeded or not.
+   * With `isDestroy` (the account was deleted) no request is sent.
+   */
+  logout({ isDestroy = false }: { isDestroy?: boolean } = {}): void {
+    if (isDestroy) {
+      this.logoutState();
+      return;
+    }
+    const session = this.session;
+    AccountApi.loginOut()
+      .catch(ignore)
+      .finally(() => {
+        // A log-out the server forced meanwhile (its answer 10005, say) has already done this.
+        if (session === this.session) this.logoutState();
+      });
+  }
+
+  /**
+   * The local log-out: removes the log-in keys, clears the user's data, returns to "/home" and
+   * fires `ToHomeEvent`, then `LoginOutEvent`. The hide-amounts and network flags stay.
+   */
+  logoutState(): void {
+    this.session += 1;
+    void SpUtils.getInstance().logout();
+    this.state.setUserInfo(undefined);
+    this.state.setAddressList([]);
+    // The first wallet asset belongs to the user too: the next user must not see this balance.
+    this.state.setAssetInfo(undefined);
+    this.state.setUnreadCount(0);
+    Nav.until(HOME_ROUTE);
+    eventBus.fire(new ToHomeEvent());
+    eventBus.fire(new LoginOutEvent());
+  }
+
+  // ---- the PIN check flow --------------------------------------------------------------------
+
+  /**
+   * The PIN check in front of an operation: `onPin` gets the PIN once the server has accepted it
+   * for `featureCode`. An account without a PIN first sets one with an e-mail code. Completes as
+   * soon as the sheet or the first dialog is shown. While a sheet or dialog of this flow is the
+   * top of the stack, a further call shows nothing (a double tap must not ask twice).
+   */
+  async validPin(onPin: (pin: string) => void, featureCode: string, opts: ValidPinOptions = {}): Promise<void> {
+    const flow: PinFlow = { onPin, featureCode, clearFocus: opts.clearFocus ?? true, isCheckPin: opts.isCheckPin ?? false };
+    const top = Nav.top;
+    if (this.opening || (top && this.flowOverlays.has(top.id))) return;
+    this.state.pinController.clear();
+    this.state.codeController.clear();
+    this.timerCancel();
+    const info = this.state.userInfo;
+    if (info === undefined || info.pinCodeState !== 2) {
+      if (!flow.isCheckPin) await this.openPinSheet(flow);
+      return;
+    }
+    this.opening = true;
+    try {
+      const dialogs = await this.load(() => import('./pin_dialogs'));
+      if (dialogs) this.track(dialogs.showSetPinNotice(this, flow));
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  /** The notice dialog's "确定": sends the e-mail code and shows the set-PIN dialog. */
+  async confirmNotice(flow: PinFlow, closeNotice: () => void): Promise<void> {
+    closeNotice();
+    void this.sendPinCode();
+    const dialogs = await this.load(() => import('./pin_dialogs'));
+    if (dialogs) this.track(dialogs.showSetPinDialog(this, flow));
+  }
+
+  /** The set-PIN dialog's "确定": sets the PIN, then opens the PIN sheet unless only checking. */
+  async confirmSetPin(flow: PinFlow, closeDialog: () => void): Promise<void> {
+    const { pinController, codeController } = this.state;
+    if (pinController.text === '' || codeController.text === '') {
+      toast(tr('PIN码不能为空'));
+      return;
+    }
+    if (this.settingPin) return;
+    this.settingPin = true;
+    try {
+      await this.setPinCode();
+    } catch {
+      return; // the HTTP layer showed the server's message; the dialog stays as typed
+    } finally {
+      this.settingPin = false;
+    }
+    closeDialog();
+    this.accountInfo().catch(ignore);
+    pinController.clear();
+    codeController.clear();
+    if (!flow.isCheckPin) await this.openPinSheet(flow);
+  }
+
+  /** The set-PIN dialog's code button: does nothing while it counts down. */
+  tapCodeButton(): void {
+    if (this.state.countdown !== 0) return;
+    void this.sendPinCode();
+  }
+
+  /** Has the server mail a set-PIN code (type 13); the countdown starts when that succeeds. Does not wait. */
+  sendPinCode(): Promise<void> {
+    if (this.sendingCode) return Promise.resolve();
+    this.sendingCode = true;
+    ValidateApi.getMsgCode(SET_PIN_CODE_TYPE)
+      .then(() => this.startTimer(), ignore)
+      .finally(() => {
+        this.sendingCode = false;
+      });
+    return Promise.resolve();
+  }
+
+  /** Sets the PIN from the set-PIN dialog's fields; completes with the answer or fails with the error. */
+  setPinCode(): Promise<ApiAnswer> {
+    return AccountApi.updatePinCode(this.state.codeController.text, this.state.pinController.text);
+  }
+
+  /** Stops the countdown. */
+  timerCancel(): void {
+    this.state.setCountdown(0);
+    try {
+      if (this.timer !== undefined) clearInterval(this.timer);
+    } catch {
+      // nothing to cancel
+    }
+    this.timer = undefined;
+  }
+
+  /** Runs when the controller is removed: the countdown stops. */
+  onClose(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  private startTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.state.setCountdown(CODE_COUNTDOWN_SECONDS);
+    const timer = setInterval(() => {
+      if (this.state.countdown <= 1) {
+        this.state.setCountdown(0);
+        clearInterval(timer);
+        if (this.timer === timer) this.timer = undefined;
+      } else {
+        this.state.setCountdown(this.state.countdown - 1);
+      }
+    }, 1000);
+    this.timer = timer;
+  }
+
+  private async openPinSheet(flow: PinFlow): Promise<void> {
+    this.opening = true;
+    try {
+      const sheet = await this.load(() => import('../../account/pin_code/open_sheet'));
+      if (sheet) this.track(sheet.showPinCode({ callback: flow.onPin, featureCode: flow.featureCode, clearFocus: flow.clearFocus }));
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  /** Loads a part of the flow's code; a part that can't load (offline) is reported. */
+  private async load<T>(importer: () => Promise<T>): Promise<T | undefined> {
+    try {
+      return await importer();
+    } catch (err) {
+      logger(`PIN flow: ${String(err)}`);
+      toast(tr('网络异常'));
+      return undefined;
+    }
+  }
+
+  private track(opened: { id: string; closed: Promise<unknown> }): void {
+    this.flowOverlays.add(opened.id);
+    void opened.closed.then(() => this.flowOverlays.delete(opened.id));
   }
 }

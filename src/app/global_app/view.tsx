@@ -7,6 +7,7 @@ import { NavOutlet } from '../nav/outlet';
 import { applyDesignScale, dismissKeyboardOnOutsideTap } from './frame';
 import { GlobalAppLogic } from './logic';
 import { SafeInspectStack } from './safe_inspect_stack';
+import { installGlobalTestHook } from './test_hook';
 
 async function settingsReady(): Promise<void> {
   SpUtils.getInstance();
@@ -27,7 +28,7 @@ export function GlobalAppPage() {
   }, []);
   useEffect(() => applyDesignScale(), []);
   if (!ready) return <div className="app-frame" />;
-  GlobalAppLogic.ensure();
+  installGlobalTestHook(GlobalAppLogic.ensure());
   return (
     <div className="app-frame" onPointerDown={(e) => dismissKeyboardOnOutsideTap(e.target)}>
       <IonApp>
