@@ -182,3 +182,17 @@ addSeeder((store) => {
     p.logins.push({ at: now - (i + 1) * 7.5 * 3600_000, ipAddress: `203.0.113.${10 + (i % 40)}`, platform: platforms[i % platforms.length] });
   }
 });
+
+/** A second seeded account, with the demo password and no PIN yet (nothing verified, no phone). */
+export const NO_PIN_EMAIL = process.env.SANDBOX_NO_PIN_EMAIL ?? 'nopin@kivo.test';
+export const NO_PIN_USER_ID = '10002';
+
+addSeeder((store) => {
+  if (store.userByEmail(NO_PIN_EMAIL)) return;
+  store.users.set(NO_PIN_USER_ID, {
+    id: NO_PIN_USER_ID,
+    email: NO_PIN_EMAIL,
+    passwordHash: hashSecret(store.demoPassword),
+    nickName: 'NoPin',
+  });
+});
