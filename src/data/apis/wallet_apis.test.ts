@@ -1,6 +1,8 @@
 import Decimal from 'decimal.js';
 import { overlay } from '../../app/components/overlay';
 import { AssetInfo } from '../entity/AssetInfo';
+import { CardDeposit } from '../entity/CardDeposit';
+import { CardExpenseItem } from '../entity/CardExpenseItem';
 import type { Coin } from '../entity/Coin';
 import type { CoinCrypto } from '../entity/CoinCrypto';
 import type { Currency } from '../entity/Currency';
@@ -44,6 +46,13 @@ async function control(path: string, body: unknown = {}) {
   const json = (await res.json()) as { code: number; msg: string; data: unknown };
   if (json.code !== 200) throw new Error(`${path}: ${json.msg}`);
   return json.data;
+}
+
+/** The first row of a card list, read straight from the sandbox. */
+async function cardData(path: string): Promise<{ id: string; orderNo: string }> {
+  const token = sb.loginDemo();
+  const res = await fetch(`${sb.url}${path}`, { headers: { token } });
+  return ((await res.json()) as { data: { list: Array<{ id: string; orderNo: string }> } }).data.list[0];
 }
 
 const usdtBalance = async () => (await WalletsApi.assetList()).find((a) => a.coinId === '1')!.balance;
@@ -123,6 +132,26 @@ const rows: Record<string, Row> = {
       expect(r).toHaveLength(10);
       expect(r[0]).toBeInstanceOf(Deposit);
       expect(Number(r[0].createTime)).toBeGreaterThan(Number(r[9].createTime));
+    },
+  },
+  'DepositApi.assetsConsumeInfo': {
+    call: async () => DepositApi.assetsConsumeInfo((await cardData('/api/v1/accountCard/assetsConsumeList?pageNo=1&pageSize=20&sort=1')).id),
+    method: 'GET',
+    path: '/api/v1/accountCard/assetsConsumeInfo',
+    query: [['id', expect.stringMatching(/^\d+$/)]],
+    check: (r: CardExpenseItem) => {
+      expect(r).toBeInstanceOf(CardExpenseItem);
+      expect(r).toMatchObject({ messageType: 'Consume', state: 1 });
+    },
+  },
+  'DepositApi.openCardInfo': {
+    call: async () => DepositApi.openCardInfo((await cardData('/api/v1/accountCard/depositList?pageNo=1&pageSize=20&sort=1&type=2')).orderNo),
+    method: 'GET',
+    path: '/api/v1/accountCard/getOpenCardInfo',
+    query: [['orderNo', expect.stringMatching(/^CR/)]],
+    check: (r: CardDeposit) => {
+      expect(r).toBeInstanceOf(CardDeposit);
+      expect(r).toMatchObject({ type: 2, state: 5 });
     },
   },
   'WithDrawApi.withdrawInfo': {
