@@ -9,6 +9,7 @@ import { arAE } from '../src/app/language/tables/ar_AE';
 import { enUS } from '../src/app/language/tables/en_US';
 import { ruRU } from '../src/app/language/tables/ru_RU';
 import { zhCN } from '../src/app/language/tables/zh_CN';
+import { APP_TEXTS } from '../src/app/language/tables/app_texts';
 
 export const EXPECTED_SIZES: Readonly<Record<string, number>> = { zh_CN: 1224, en_US: 1244, ar_AE: 1225, ru_RU: 1219 };
 export const EXPECTED_DISTINCT = 1255;
@@ -168,6 +169,14 @@ function main(): void {
   const known = new Set(Object.values(tables).flatMap((t) => Object.keys(t)));
   const faults: string[] = [...report.sizeFaults];
   for (const e of report.empty) faults.push(`empty entry in ${e.table}: ${show(e.key)}`);
+  // Our own texts: never a key the tables hold, always all four languages.
+  for (const [key, entry] of Object.entries(APP_TEXTS)) {
+    if (known.has(key)) faults.push(`own text is also a table key: ${show(key)}`);
+    for (const name of Object.keys(EXPECTED_SIZES)) {
+      if (!entry[name as keyof typeof entry]?.trim()) faults.push(`own text ${show(key)} has no ${name} text`);
+    }
+  }
+  for (const key of Object.keys(APP_TEXTS)) known.add(key);
 
   const files = sourceFiles(join(root, 'src'));
   const lookedUp: KeyUse[] = [];
@@ -183,12 +192,13 @@ function main(): void {
     if (!known.has(u.key)) faults.push(`${u.file}:${u.line} key not in any table: ${show(u.key)}`);
   }
   const distinctUsed = new Set([...lookedUp, ...tableTexts].map((u) => u.key));
-  const notInEnglish = [...distinctUsed].filter((k) => known.has(k) && !Object.hasOwn(enUS, k));
+  const notInEnglish = [...distinctUsed].filter((k) => known.has(k) && !Object.hasOwn(enUS, k) && !Object.hasOwn(APP_TEXTS, k));
   const strays = otherTexts.filter((u) => !known.has(u.key));
 
   console.log('translation tables:');
   for (const [name, n] of Object.entries(report.sizes)) console.log(`  ${name}  ${n} entries (expected ${EXPECTED_SIZES[name]})`);
   console.log(`  ${report.distinct} distinct keys (expected ${EXPECTED_DISTINCT})`);
+  console.log(`  ${Object.keys(APP_TEXTS).length} texts of our own beyond the tables`);
   console.log(`code: ${files.length} files, ${lookedUp.length} literal lookups, ${tableTexts.length} texts in status tables, ${distinctUsed.size} distinct keys used`);
   if (notInEnglish.length) console.log(`note: ${notInEnglish.length} key(s) in use have no English text: ${notInEnglish.map(show).join(', ')}`);
   if (strays.length) {

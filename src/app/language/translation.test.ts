@@ -28,6 +28,9 @@ describe('tr', () => {
     ['fr_FR', '取消', 'Cancel'], // no French table: English
     ['en_US', 'constructor', 'constructor'],
     ['en_US', '', ''],
+    ['ar_AE', '关闭', 'إغلاق'], // one of our own texts beyond the tables
+    ['ru_RU', '返回', 'Назад'],
+    ['fr_FR', '关闭', 'Close'],
   ])('in %s, %j shows %j', async (locale, key, text) => {
     await setAppLocale(parseLocale(locale));
     expect(tr(key)).toBe(text);

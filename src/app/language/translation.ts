@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { FALLBACK_LOCALE, isRtl, localeName, type AppLocale } from './locale';
+import { APP_TEXTS, type AppText } from './tables/app_texts';
 
 type Table = Record<string, string>;
 
@@ -131,8 +132,8 @@ function lookUp(tableName: string, key: string): string | undefined {
 
 /**
  * The text of a key in the current language: the table named after the locale, else a table of
- * the same language, else English, else the key itself (so a server message or a brand name shows
- * unchanged).
+ * the same language, else English, else one of our own texts, else the key itself (so a server
+ * message or a brand name shows unchanged).
  */
 export function tr(key: string): string {
   void appLocale.tablesLoaded;
@@ -147,7 +148,15 @@ export function tr(key: string): string {
       if (text !== undefined) return text;
     }
   }
-  return lookUp(FALLBACK_TABLE, key) ?? key;
+  return lookUp(FALLBACK_TABLE, key) ?? appText(locale, key) ?? key;
+}
+
+/** Our own texts beyond the tables, in the current language or else English. */
+function appText(locale: AppLocale, key: string): string | undefined {
+  if (!Object.hasOwn(APP_TEXTS, key)) return undefined;
+  const entry = APP_TEXTS[key];
+  const name = localeName(locale) as keyof AppText;
+  return Object.hasOwn(entry, name) ? entry[name] : entry.en_US;
 }
 
 /**

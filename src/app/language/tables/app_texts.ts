@@ -1,0 +1,35 @@
+/**
+ * Texts of our own that the four source tables don't hold: accessible names of icon buttons,
+ * file-check messages and the like. Looked up only after the tables (a key no table holds).
+ * Every entry has all four languages.
+ */
+export interface AppText {
+  zh_CN: string;
+  en_US: string;
+  ru_RU: string;
+  ar_AE: string;
+}
+
+export const APP_TEXTS: Readonly<Record<string, AppText>> = {
+  返回: { zh_CN: '返回', en_US: 'Back', ru_RU: 'Назад', ar_AE: 'رجوع' },
+  关闭: { zh_CN: '关闭', en_US: 'Close', ru_RU: 'Закрыть', ar_AE: 'إغلاق' },
+  分享: { zh_CN: '分享', en_US: 'Share', ru_RU: 'Поделиться', ar_AE: 'مشاركة' },
+  显示密码: { zh_CN: '显示密码', en_US: 'Show password', ru_RU: 'Показать пароль', ar_AE: 'إظهار كلمة المرور' },
+  隐藏密码: { zh_CN: '隐藏密码', en_US: 'Hide password', ru_RU: 'Скрыть пароль', ar_AE: 'إخفاء كلمة المرور' },
+  查看大图: { zh_CN: '查看大图', en_US: 'View full image', ru_RU: 'Открыть изображение', ar_AE: 'عرض الصورة كاملة' },
+  裁剪图片: { zh_CN: '裁剪图片', en_US: 'Crop image', ru_RU: 'Обрезать изображение', ar_AE: 'قص الصورة' },
+  无法打开该链接: { zh_CN: '无法打开该链接', en_US: 'This link cannot be opened', ru_RU: 'Не удалось открыть ссылку', ar_AE: 'تعذّر فتح هذا الرابط' },
+  '文件大小不能超过%sM': {
+    zh_CN: '文件大小不能超过%sM',
+    en_US: 'The file must not be larger than %s MB',
+    ru_RU: 'Размер файла не должен превышать %s МБ',
+    ar_AE: 'يجب ألا يتجاوز حجم الملف %s ميغابايت',
+  },
+  '仅支持%s格式的文件': {
+    zh_CN: '仅支持%s格式的文件',
+    en_US: 'Only %s files are supported',
+    ru_RU: 'Поддерживаются только файлы %s',
+    ar_AE: 'يُسمح فقط بملفات %s',
+  },
+  提币中: { zh_CN: '提币中', en_US: 'Withdrawing', ru_RU: 'Вывод в процессе', ar_AE: 'جارٍ السحب' },
+};
