@@ -1,0 +1,144 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { createElement } from 'react';
+import * as overlayModule from '../app/components/overlay';
+import { GlobalAppLogic } from '../app/global_app/logic';
+import { markReported } from '../app/plugins/crash_log';
+import { Nav, Navigator } from '../app/nav/navigator';
+import { NavigatorView } from '../app/nav/outlet';
+import { AccountApi } from '../data/apis/account_api';
+import { MemoryDeviceStore, setDeviceStore } from '../utils/device_store';
+import { SpKeys, SpUtils } from '../utils/sp_utils';
+import { mainAppbar, mainNewAppbar, SimpleAppbar } from './app_bars';
+
+async function settings(seed: Record<string, string> = {}) {
+  const device = new MemoryDeviceStore();
+  for (const [k, v] of Object.entries(seed)) device.data.set(k, v);
+  setDeviceStore(device);
+  SpUtils.resetForTests();
+  await SpUtils.preInit();
+}
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+
+describe('SimpleAppbar', () => {
+  function pageWithBar(name: string) {
+    return createElement(() => SimpleAppbar({ title: `Title ${name}` }));
+  }
+
+  it('a first route has no back arrow; the same page pushed over another has one, which goes back', () => {
+    const nav = new Navigator({ open: (name) => ({ name, view: pageWithBar(name) }) });
+    act(() => nav.start('/home'));
+    render(<NavigatorView nav={nav} />);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    act(() => void nav.toNamed('/AboutPage'));
+    const top = document.querySelector('[data-nav-layer="top"]') as HTMLElement;
+    expect(top.querySelector('h1')?.textContent).toBe('Title /AboutPage');
+    const back = top.querySelector('button[aria-label="Back"]') as HTMLElement;
+    expect(back).toBeTruthy();
+    act(() => fireEvent.click(back));
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home']);
+  });
+
+  it.each([
+    [undefined, '#000000'],
+    [false, '#000000'],
+    [true, '#FFFFFF'],
+  ])('isDark %j draws the arrow in %s (the app is never in dark mode)', (isDark, color) => {
+    const nav = new Navigator({ open: (name) => ({ name, view: createElement(() => SimpleAppbar({ title: 'T', isDark })) }) });
+    act(() => nav.start('/home', {}));
+    act(() => void nav.toNamed('/x'));
+    render(<NavigatorView nav={nav} />);
+    const top = document.querySelector('[data-nav-layer="top"]') as HTMLElement;
+    expect((top.querySelector('button[aria-label="Back"] svg') as SVGElement).style.fill).toBe(color === '#000000' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)');
+  });
+});
+
+let pageRenders = 0;
+/** A tab page with the bar, counting its own renders. */
+function TabPage() {
+  pageRenders++;
+  return mainNewAppbar({});
+}
+
+describe('mainNewAppbar', () => {
+  it('the unread dot follows the count by itself, without the page being drawn again', () => {
+    const logic = GlobalAppLogic.ensure();
+    pageRenders = 0;
+    render(<TabPage />);
+    expect(screen.queryByTestId('unread-dot')).toBeNull();
+    act(() => runInAction(() => (logic.state.unreadCount = 1)));
+    expect(screen.getByTestId('unread-dot')).toBeTruthy();
+    act(() => runInAction(() => (logic.state.unreadCount = 0)));
+    expect(screen.queryByTestId('unread-dot')).toBeNull();
+    act(() => runInAction(() => (logic.state.unreadCount = -2)));
+    expect(screen.queryByTestId('unread-dot')).toBeNull();
+    expect(pageRenders).toBe(1);
+  });
+
+  it('showNotice false leaves out the bell and its dot; the share action remains', () => {
+    const logic = GlobalAppLogic.ensure();
+    runInAction(() => (logic.state.unreadCount = 3));
+    render(mainNewAppbar({ showNotice: false }));
+    expect(screen.queryByRole('button', { name: /通知中心|Notification center/ })).toBeNull();
+    expect(screen.queryByTestId('unread-dot')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
+  });
+
+  it('the bell opens the message centre', () => {
+    const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    render(mainNewAppbar({}));
+    fireEvent.click(screen.getByRole('button', { name: /Notification center/ }));
+    expect(open).toHaveBeenCalledWith('/NoticePage');
+  });
+
+  it('share: the link from the server opens the poster in a dialog closed by a tap outside', async () => {
+    vi.spyOn(AccountApi, 'appShare').mockResolvedValue('https://invite.example.com/#/register?code=K1');
+    const dialog = vi.spyOn(Nav, 'dialog').mockResolvedValue(undefined);
+    const loading = vi.spyOn(overlayModule.overlay, 'showLoading');
+    render(mainNewAppbar({}));
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    expect(loading).toHaveBeenCalled();
+    await flush();
+    expect(overlayModule.overlay.isLoading).toBe(false);
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(dialog.mock.calls[0][1]).toMatchObject({ barrierDismissible: true });
+    render(<div>{dialog.mock.calls[0][0](() => {})}</div>);
+    expect(screen.getByText('https://invite.example.com/#/register?code=K1')).toBeTruthy();
+  });
+
+  it('share: a failed request opens nothing and the icon can be tapped again', async () => {
+    const share = vi.spyOn(AccountApi, 'appShare').mockRejectedValue(markReported(new Error('offline')));
+    const dialog = vi.spyOn(Nav, 'dialog').mockResolvedValue(undefined);
+    render(mainNewAppbar({}));
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await flush();
+    expect(share).toHaveBeenCalledTimes(2);
+    expect(dialog).not.toHaveBeenCalled();
+    expect(overlayModule.overlay.isLoading).toBe(false);
+  });
+});
+
+describe('mainAppbar', () => {
+  it.each([
+    [{}, 'ic_nologin_head.svg'],
+    [{ [SpKeys.userToken]: 'tok' }, 'ic_head.svg'],
+  ])('with settings %j shows the head icon %s, which opens the profile page', async (seed, icon) => {
+    await settings(seed);
+    const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    render(mainAppbar());
+    const head = screen.getByRole('button', { name: 'Personal center' });
+    expect(head.querySelector('img')?.getAttribute('src')).toMatch(new RegExp(`${icon}$`));
+    fireEvent.click(head);
+    expect(open).toHaveBeenCalledWith('/MinePage');
+    expect(screen.getByRole('button', { name: /Notification center/ })).toBeTruthy();
+  });
+});

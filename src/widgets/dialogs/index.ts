@@ -1,0 +1,3 @@
+export { BASE_BARRIER, BaseDialog, type CloseWith } from './base_dialog';
+export { CustomAlert, type DialogAction, type InfoNewOptions, type InfoNewTwoOptions, type InfoOptions, type InfoTwoOptions } from './custom_alert';
+export type { CloseDialog, DialogHost } from './parts';
