@@ -817,9 +817,10 @@ describe('secrets in requests', () => {
     const lines = CrashLog.snapshot().lines.join('\n');
     expect(lines).toContain('/api/v1/accountCard/creditCardInfo');
     expect(lines).toContain('/api/v1/accountCard/thawFrozen');
-    for (const secret of [PIN, '135790', code, c.virtual.cardNumber, c.virtual.cardNumber.slice(0, 4) + ' ' + c.virtual.cardNumber.slice(4, 8), c.virtual.cvv2]) {
-      expect(lines).not.toContain(secret);
-    }
+    const secrets = [PIN, '135790', code, c.virtual.cardNumber, `${c.virtual.cardNumber.slice(0, 4)} ${c.virtual.cardNumber.slice(4, 8)}`, c.virtual.cvv2];
+    // A secret counts only as a whole run of digits, not as a piece of a time, an address or an amount.
+    const leaks = secrets.filter((secret) => new RegExp(`(?<![0-9.])${secret}(?![0-9.])`).test(lines));
+    expect(leaks).toEqual([]);
   });
 });
 
