@@ -164,7 +164,7 @@ test.describe('PIN check before a money-moving operation', () => {
     await askForPin(page, 'CARD_FULL_INFO');
     await expect(sheet(page)).toBeVisible();
     await page.keyboard.type('2468');
-    await sheet(page).getByRole('button', { name: 'Cancel' }).click();
+    await sheet(page).getByRole('button', { name: 'Close' }).click();
     await expect(sheet(page)).toBeHidden();
     await expect(field).not.toBeFocused();
 

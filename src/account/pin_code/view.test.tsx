@@ -75,7 +75,7 @@ describe('PIN sheet view', () => {
   });
 
   it.each([
-    ['the close control', () => fireEvent.click(screen.getByRole('button', { name: tr('取消') }))],
+    ['the close control', () => fireEvent.click(screen.getByRole('button', { name: tr('关闭') }))],
     ['a tap outside', () => fireEvent.click(document.querySelector('[data-nav-barrier]')!)],
   ])('closing by %s never runs the callback and moves the focus off the page below', async (_name, closeIt) => {
     serverCheck();
@@ -92,7 +92,7 @@ describe('PIN sheet view', () => {
     serverCheck();
     const { below } = openSheet(false);
     await flush();
-    act(() => void fireEvent.click(screen.getByRole('button', { name: tr('取消') })));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: tr('关闭') })));
     await flush();
     expect(document.activeElement).toBe(below);
   });

@@ -27,7 +27,7 @@ export interface SupportChatBackend {
 export const browserSupportChat: SupportChatBackend = {
   async init() {},
   async show() {
-    toast(tr('客服加载异常，请重试'));
+    toast(tr('在线客服暂不可用'));
   },
 };
 

@@ -32,4 +32,10 @@ export const APP_TEXTS: Readonly<Record<string, AppText>> = {
     ar_AE: 'يُسمح فقط بملفات %s',
   },
   提币中: { zh_CN: '提币中', en_US: 'Withdrawing', ru_RU: 'Вывод в процессе', ar_AE: 'جارٍ السحب' },
+  在线客服暂不可用: {
+    zh_CN: '在线客服暂不可用',
+    en_US: 'Support chat is not available here',
+    ru_RU: 'Чат поддержки здесь недоступен',
+    ar_AE: 'الدردشة مع الدعم غير متاحة هنا',
+  },
 };
