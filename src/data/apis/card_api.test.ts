@@ -806,7 +806,7 @@ describe('cards in use', () => {
 });
 
 describe('secrets in requests', () => {
-  it('no log line carries a PIN, an SMS code, a card number or a CVV', async () => {
+  it('no log line carries a PIN, an SMS code, a card number, a CVV or an expiry', async () => {
     CrashLog.clear();
     await CardApi.creditCardInfo(c.virtual.accountCardId, PIN);
     await CardApi.cardRecharge(c.euro.accountCardId, '20', '1', '103', PIN);
@@ -818,6 +818,7 @@ describe('secrets in requests', () => {
     expect(lines).toContain('/api/v1/accountCard/creditCardInfo');
     expect(lines).toContain('/api/v1/accountCard/thawFrozen');
     const secrets = [PIN, '135790', code, c.virtual.cardNumber, `${c.virtual.cardNumber.slice(0, 4)} ${c.virtual.cardNumber.slice(4, 8)}`, c.virtual.cvv2];
+    expect(lines).not.toContain(c.virtual.invalidTime);
     // A secret counts only as a whole run of digits, not as a piece of a time, an address or an amount.
     const leaks = secrets.filter((secret) => new RegExp(`(?<![0-9.])${secret}(?![0-9.])`).test(lines));
     expect(leaks).toEqual([]);
