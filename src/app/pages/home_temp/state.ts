@@ -1,0 +1,8 @@
+import { makeAutoObservable } from 'mobx';
+
+export class HomeTempState {
+  taps = 0;
+  constructor() {
+    makeAutoObservable(this);
+  }
+}
