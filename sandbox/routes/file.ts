@@ -81,6 +81,11 @@ export const fileRoutes: AreaRoutes = (app, ctx) => {
     return ok({ fullUrl: fileUrl(req, uri), uri });
   });
 
+  // Test control: what has been uploaded, without the bytes.
+  app.get('/__sandbox/files', async () =>
+    ok([...files(store).values()].map((f) => ({ uri: f.uri, name: f.name, fileType: f.fileType, mime: f.mime, size: f.bytes.length, ownerId: f.ownerId }))),
+  );
+
   app.get('/files/*', async (req, reply) => {
     const uri = (req.params as { '*': string })['*'];
     const f = fileByUri(store, uri);
