@@ -62,7 +62,7 @@ function makePages(): RouteEntry[] {
     route('/home', 'MainPage', false, eager(HomeTempPage)),
     // The profile page opened by name runs without its main-tab flag; the main page's own tab sets it.
     route('/MinePage', 'MinePage', false),
-    route('/webPage', 'WebPage', false),
+    route('/webPage', 'WebPage', false, () => import('./pages/web/view')),
     route('/AuthPage', 'AuthPage', true),
     route('/AnnounceAdvancePage', 'AnnounceAdvancePage', true),
     route('/SetPinPage', 'SetPinPage', true),
@@ -117,7 +117,7 @@ function makePages(): RouteEntry[] {
     route('/samenameapplyforPage', 'SamenameapplyforPage', true),
     route('/poposignaturePage', 'PobosignaturePage', true),
     constRoute('/reraApplyListPage', 'ReraApplyListPage', true),
-    route('/PreviewPage', 'PreviewPage', false),
+    route('/PreviewPage', 'PreviewPage', false, () => import('./pages/preview/view')),
     route('/CurrencyOptionPage', 'CurrencyOptionPage', true),
     route('/CardSelectPage', 'CardSelectPage', true),
     route('/AddressPage', 'AddressPage', true),
