@@ -1,0 +1,1 @@
+export { ScannerTips, type ScannerTipsProps, showScannerTips } from './scanner_tips';

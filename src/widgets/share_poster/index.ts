@@ -1,0 +1,2 @@
+export { buildShareView, POSTER_HEIGHT, POSTER_WIDTH, ShareView, type ShareViewProps } from './share_view';
+export { shareFile, sharedName, type ShareOutcome } from './share_file';
