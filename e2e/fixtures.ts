@@ -78,6 +78,7 @@ export { expect };
 /** Stores settings before the app starts, as the device store would hold them. */
 export async function presetSettings(page: Page, values: Record<string, string | boolean>): Promise<void> {
   await page.addInitScript((v) => {
+    if (window.top !== window) return; // the app's settings live in the top document, not in pages framed inside it
     for (const [k, val] of Object.entries(v)) {
       localStorage.setItem(`CapacitorStorage.${k}`, typeof val === 'boolean' ? (val ? 'b:1' : 'b:0') : `s:${val}`);
     }

@@ -10,6 +10,7 @@ import { logger } from './helper';
 import { parseLocale } from './language/locale';
 import { appLocale, applyDocumentLocale, setAppLocale } from './language/translation';
 import { installApiTestHook } from './api_client/test_hook';
+import { installMediaTestHook } from '../utils/upload/test_hook';
 import { CrashLog } from './plugins/crash_log';
 import { lockPortrait, styleSystemBars } from './plugins/platform';
 
@@ -19,6 +20,7 @@ export async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   CrashLog.listen();
   installApiTestHook();
+  installMediaTestHook();
   // 2. The launch screen (native, and #launch in index.html) stays until the main page releases it.
   // 3. Read the saved language straight from the device store.
   const stored = await loadDeviceStore();
