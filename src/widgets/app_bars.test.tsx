@@ -8,6 +8,7 @@ import { markReported } from '../app/plugins/crash_log';
 import { Nav, Navigator } from '../app/nav/navigator';
 import { NavigatorView } from '../app/nav/outlet';
 import { AccountApi } from '../data/apis/account_api';
+import { AccountInfo } from '../data/entity/AccountInfo';
 import { MemoryDeviceStore, setDeviceStore } from '../utils/device_store';
 import { SpKeys, SpUtils } from '../utils/sp_utils';
 import { mainAppbar, mainNewAppbar, SimpleAppbar } from './app_bars';
@@ -128,6 +129,17 @@ describe('mainNewAppbar', () => {
 });
 
 describe('mainAppbar', () => {
+  it('shows the logged-in head icon once the account has loaded after log-in, without the page being drawn again', async () => {
+    await settings();
+    const logic = GlobalAppLogic.ensure();
+    render(mainAppbar());
+    const icon = () => screen.getByRole('button', { name: 'Personal center' }).querySelector('img')?.getAttribute('src');
+    expect(icon()).toMatch(/ic_nologin_head\.svg$/);
+    SpUtils.getInstance().setData(SpKeys.userToken, 'tok');
+    act(() => runInAction(() => (logic.state.userInfo = new AccountInfo({ id: '10001' }))));
+    expect(icon()).toMatch(/ic_head\.svg$/);
+  });
+
   it.each([
     [{}, 'ic_nologin_head.svg'],
     [{ [SpKeys.userToken]: 'tok' }, 'ic_head.svg'],

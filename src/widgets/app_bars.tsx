@@ -228,9 +228,8 @@ export function mainNewAppbar(props: MainNewAppbarProps = {}): ReactElement {
 
 /** Logged-in or not, tested each time the app-wide state announces a change. */
 const HeadIcon = observer(function HeadIcon() {
-  const logic = Container.maybeFind(GlobalAppLogic);
-  // Reading the account makes the icon follow its loading and clearing.
-  void (logic?.state as { userInfo?: unknown } | undefined)?.userInfo;
+  // Reading the account makes the icon follow its loading after log-in and its clearing at log-out.
+  void Container.maybeFind(GlobalAppLogic)?.state.userInfo;
   const loggedOut = RouteConfig.checkLogin();
   return (
     <button type="button" className={`${styles.tap} ${styles.iconBox}`} onClick={() => void Nav.toNamed('/MinePage')} aria-label={tr('个人中心')}>

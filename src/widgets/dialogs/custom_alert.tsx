@@ -5,7 +5,7 @@ import { CrashLog } from '../../app/plugins/crash_log';
 import { PageStyle } from '../../app/theme/page_style';
 import type { AppVersion } from '../../data/entity/AppVersion';
 import styles from './dialogs.module.css';
-import { Body, type CloseDialog, CloseIcon, type DialogHost, Gap, hostOf, ImageHeader, isBlank, LightButton, StandardButton } from './parts';
+import { Body, type CloseDialog, CloseIcon, type DialogHost, Gap, hostOf, ImageHeader, Inset, isBlank, LightButton, StandardButton } from './parts';
 
 /** A button's callback; `close` closes the dialog it sits in. */
 export type DialogAction = (close: CloseDialog) => void;
@@ -73,9 +73,9 @@ const InfoView = observer(function InfoView(p: { body: ReactNode; title: string;
       <Gap h={20} />
       <Body>{body}</Body>
       <Gap h={20} />
-      <div className={styles.stretch}>
-        <StandardButton text={tr('确定')} onPressed={run(o.onConfirm, close)} margin={32} />
-      </div>
+      <Inset inset={32}>
+        <StandardButton text={tr('确定')} onPressed={run(o.onConfirm, close)} />
+      </Inset>
     </div>
   );
 });
@@ -101,9 +101,9 @@ const InfoNewView = observer(function InfoNewView(p: { body: ReactNode; o: InfoN
       <Gap h="4px" />
       <Body>{body}</Body>
       <Gap h="4px" />
-      <div className={styles.stretch}>
-        <StandardButton text={o.confirmButtonText ?? tr('确定')} onPressed={run(o.onConfirm, close)} margin={16} />
-      </div>
+      <Inset inset={16}>
+        <StandardButton text={o.confirmButtonText ?? tr('确定')} onPressed={run(o.onConfirm, close)} />
+      </Inset>
     </div>
   );
 });

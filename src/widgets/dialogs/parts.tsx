@@ -72,6 +72,11 @@ export function ImageHeader({ url, closeIcon, onClose }: { url: string; closeIco
   );
 }
 
+/** A full-width row for a button that keeps `inset` design units free on each side. */
+export function Inset({ inset, children }: { inset: number; children: ReactNode }) {
+  return <div style={{ alignSelf: 'stretch', boxSizing: 'border-box', paddingInline: w(inset) }}>{children}</div>;
+}
+
 /** The body view, as wide as the box. */
 export function Body({ children }: { children: ReactNode }) {
   return <div className={styles.body}>{children}</div>;

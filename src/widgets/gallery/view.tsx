@@ -27,6 +27,7 @@ import { ImageTextButton } from '../image_text_button';
 import { KeepAliveWidget } from '../keep_alive';
 import { NoDataView } from '../no_data_view';
 import { AREA_CODES, COINS, COUNTRIES, DemoPager, GalleryState, ONE_COIN, type PageMode, SEXES } from './demo';
+import { BarsSection, CardsSection, DialogsSection, TickerSection, UpgradeSection } from './dialog_sections';
 import css from './gallery.module.css';
 
 /**
@@ -43,6 +44,11 @@ const SECTIONS = [
   ['long', 'Long list'],
   ['tabs', 'Tabs'],
   ['amounts', 'Amounts'],
+  ['dialogs', 'Dialogs'],
+  ['upgrade', 'Upgrade'],
+  ['bars', 'App bars'],
+  ['cards', 'Card faces'],
+  ['ticker', 'Ticker'],
 ] as const;
 
 type Section = (typeof SECTIONS)[number][0];
@@ -333,6 +339,11 @@ const GalleryPage = observer(function GalleryPage() {
     long: <LongList pager={longPager} />,
     tabs: <Tabs s={state} />,
     amounts: <Amounts s={state} />,
+    dialogs: <DialogsSection />,
+    upgrade: <UpgradeSection />,
+    bars: <BarsSection />,
+    cards: <CardsSection />,
+    ticker: <TickerSection />,
   };
   const fills = section === 'list' || section === 'empty' || section === 'long';
   return (

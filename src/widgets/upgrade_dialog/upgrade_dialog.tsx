@@ -6,7 +6,7 @@ import { PageStyle } from '../../app/theme/page_style';
 import type { AppVersion } from '../../data/entity/AppVersion';
 import { CommonButton } from '../common_button';
 import styles from '../dialogs/dialogs.module.css';
-import { type CloseDialog, type DialogHost, Gap, hostOf, ImageHeader, LIGHT_CAPTION } from '../dialogs/parts';
+import { type CloseDialog, type DialogHost, Gap, hostOf, ImageHeader, Inset, LIGHT_CAPTION } from '../dialogs/parts';
 import { defaultUpgradeDeps, type UpgradeDeps, UpgradeLogic } from './upgrade_logic';
 
 const VersionLine = observer(function VersionLine({ versionNo }: { versionNo: string }) {
@@ -40,8 +40,8 @@ export const UpgradeView = observer(function UpgradeView({ logic, close }: { log
       </div>
       <Gap h={20} />
       {logic.stage === 1 && (
-        <div className={styles.stretch}>
-          <CommonButton text={tr('立刻升级')} onPressed={() => logic.upgradeNow()} buttonHeight={40} margin={{ horizontal: 32 }} />
+        <Inset inset={32}>
+          <CommonButton text={tr('立刻升级')} onPressed={() => logic.upgradeNow()} buttonHeight={40} />
           {!logic.forced && (
             <>
               <Gap h={16} />
@@ -49,27 +49,27 @@ export const UpgradeView = observer(function UpgradeView({ logic, close }: { log
                 text={tr('下次提醒')}
                 onPressed={() => logic.remindLater(close)}
                 buttonHeight={40}
-                margin={{ horizontal: 32 }}
+               
                 normalColor={0xffeaf0f1}
                 textStyle={LIGHT_CAPTION}
               />
             </>
           )}
-        </div>
+        </Inset>
       )}
       {logic.stage === 2 && (
-        <div className={styles.stretch}>
-          <CommonButton text="Google Play" onPressed={() => logic.storeAction()} buttonHeight={40} margin={{ horizontal: 32 }} />
+        <Inset inset={32}>
+          <CommonButton text="Google Play" onPressed={() => logic.storeAction()} buttonHeight={40} />
           <Gap h={16} />
           <CommonButton
             text={tr('本地更新')}
             onPressed={() => logic.localUpdate()}
             buttonHeight={40}
-            margin={{ horizontal: 32 }}
+           
             normalColor={0xffeaf0f1}
             textStyle={LIGHT_CAPTION}
           />
-        </div>
+        </Inset>
       )}
       {logic.stage === 3 && (
         <div className={styles.progressTrack} role="progressbar" aria-label={tr('升级提醒')} aria-valuemin={0} aria-valuemax={100} aria-valuenow={pct}>
