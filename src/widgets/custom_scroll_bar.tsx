@@ -105,7 +105,11 @@ export const CustomScrollBar = observer(function CustomScrollBar({ onLoadMore, o
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useEffect(() => {
     if (!scroller) return undefined;
-    const onScroll = () => machine.current!.onScroll(atScrollEnd(scroller));
+    const onScroll = () => {
+      const m = machine.current!;
+      // Reading the position costs a layout: only while a load may start.
+      if (m.watching) m.onScroll(atScrollEnd(scroller));
+    };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller]);

@@ -34,6 +34,14 @@ export class LoadMoreMachine {
     this.onChange(state);
   }
 
+  /**
+   * Whether a scroll event matters now (so the list measures its position only then): a loader is
+   * given, no load is running and the list has not reported that nothing more follows.
+   */
+  get watching(): boolean {
+    return !this.disposed && (this.current === 'complete' || this.current === 'fail') && this.loadMore() !== undefined;
+  }
+
   /** Runs on every scroll event of the list; `atEnd` when it is scrolled to its very end. */
   onScroll(atEnd: boolean): void {
     if (this.disposed) return;

@@ -1,0 +1,45 @@
+import '@ionic/react/css/core.css';
+import '../../app/theme/theme.css';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { applyDesignScale } from '../../app/global_app/frame';
+import { parseLocale } from '../../app/language/locale';
+import { setAppLocale } from '../../app/language/translation';
+import { PageStyle, w } from '../../app/theme/page_style';
+import { CustomListTile } from '../custom_list_tile';
+import { CustomScrollBar } from '../custom_scroll_bar';
+
+// The page bench/list.mjs measures: a bill list of 10,000 rows in a production build.
+const COUNT = Number(new URLSearchParams(location.search).get('rows') ?? 10000);
+
+function BillRow({ i }: { i: number }) {
+  return (
+    <div style={{ paddingInline: w(16), background: '#fff', borderBottom: '1px solid #eee' }}>
+      <CustomListTile title={`Card top-up #${i + 1}`} value={`-${((i * 7.31) % 1000).toFixed(2)} USDT`} height={56} />
+    </div>
+  );
+}
+
+async function start(): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  applyDesignScale();
+  await setAppLocale(parseLocale('en_US'));
+  const ids = Array.from({ length: COUNT }, (_, i) => i);
+  const rows = ids.map((id) => <BillRow key={id} i={id} />);
+  createRoot(document.getElementById('root')!).render(
+    <div className="app-frame">
+      <IonApp>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <h1 style={{ margin: 0, padding: w(12), background: '#fff', ...PageStyle.ts_111A34_18sp_w700 }}>Bills</h1>
+          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <CustomScrollBar onRefresh={async () => undefined} pageSize={COUNT + 1}>
+              {rows}
+            </CustomScrollBar>
+          </div>
+        </div>
+      </IonApp>
+    </div>,
+  );
+}
+
+void start();
