@@ -46,7 +46,13 @@ export class ImageUpload {
       if (!acceptFile(picked, PHOTO_RULE)) return null;
       // The cropper takes the whole screen; the spinner comes back for the upload.
       dismissLoading();
-      const cropped = await ImageUpload._cropImage(picked.path, aspectRatio);
+      let cropped: string | null;
+      try {
+        cropped = await ImageUpload._cropImage(picked.path, aspectRatio);
+      } finally {
+        // Only the cropped picture is kept.
+        LocalFiles.remove(picked.path);
+      }
       if (!cropped) return null;
       if (!acceptFile(await LocalFiles.read(cropped), CROPPED_RULE)) return null;
       showLoading(uploadingText());
