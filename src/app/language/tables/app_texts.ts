@@ -31,7 +31,7 @@ export const APP_TEXTS: Readonly<Record<string, AppText>> = {
     ru_RU: 'Поддерживаются только файлы %s',
     ar_AE: 'يُسمح فقط بملفات %s',
   },
-  文件: { zh_CN: '文件', en_US: 'File', ru_RU: 'Документ', ar_AE: 'ملف' },
+  '、': { zh_CN: '、', en_US: ', ', ru_RU: ', ', ar_AE: '، ' },
   提币中: { zh_CN: '提币中', en_US: 'Withdrawing', ru_RU: 'Вывод в процессе', ar_AE: 'جارٍ السحب' },
   在线客服暂不可用: {
     zh_CN: '在线客服暂不可用',
