@@ -11,7 +11,7 @@ import { AccountApi } from '../data/apis/account_api';
 import { AccountInfo } from '../data/entity/AccountInfo';
 import { MemoryDeviceStore, setDeviceStore } from '../utils/device_store';
 import { SpKeys, SpUtils } from '../utils/sp_utils';
-import { mainAppbar, mainNewAppbar, SimpleAppbar } from './app_bars';
+import { mainAppbar, mainNewAppbar, SimpleAppbar, setShareViewLoader } from './app_bars';
 
 async function settings(seed: Record<string, string> = {}) {
   const device = new MemoryDeviceStore();
@@ -101,6 +101,7 @@ describe('mainNewAppbar', () => {
 
   it('share: the link from the server opens the poster in a dialog closed by a tap outside', async () => {
     vi.spyOn(AccountApi, 'appShare').mockResolvedValue('https://invite.example.com/#/register?code=K1');
+    setShareViewLoader(async () => (link) => <p>poster of {link}</p>);
     const dialog = vi.spyOn(Nav, 'dialog').mockResolvedValue(undefined);
     const loading = vi.spyOn(overlayModule.overlay, 'showLoading');
     render(mainNewAppbar({}));
@@ -111,7 +112,7 @@ describe('mainNewAppbar', () => {
     expect(dialog).toHaveBeenCalledTimes(1);
     expect(dialog.mock.calls[0][1]).toMatchObject({ barrierDismissible: true });
     render(<div>{dialog.mock.calls[0][0](() => {})}</div>);
-    expect(screen.getByText('https://invite.example.com/#/register?code=K1')).toBeTruthy();
+    expect(screen.getByText('poster of https://invite.example.com/#/register?code=K1')).toBeTruthy();
   });
 
   it('share: a failed request opens nothing and the icon can be tapped again', async () => {

@@ -15,7 +15,7 @@ import { CustomTheme } from '../app/theme/custom_theme';
 import { w } from '../app/theme/page_style';
 import { AccountApi } from '../data/apis/account_api';
 import styles from './app_bars.module.css';
-import { assetImage } from './asset_image';
+import { assetUrl } from '../app/assets';
 import { type Color, cssColor } from './color';
 
 /** The app runs in its one light theme; dark mode is never on. */
@@ -78,7 +78,7 @@ const NoticeBell = observer(function NoticeBell() {
   const label = count > 0 ? `${tr('通知中心')} (${count})` : tr('通知中心');
   return (
     <button type="button" className={`${styles.tap} ${styles.bell}`} onClick={() => void Nav.toNamed('/NoticePage')} aria-label={label}>
-      <img src={assetImage('assets/images/ic_notice.png')} alt="" />
+      <img src={assetUrl('assets/images/ic_notice.png')} alt="" />
       <UnreadDot />
     </button>
   );
@@ -89,18 +89,10 @@ const NoticeBell = observer(function NoticeBell() {
 /** Builds the view of the share poster for a link. */
 export type ShareViewBuilder = (link: string) => ReactNode;
 
-const LinkOnly = observer(function LinkOnly({ link }: { link: string }) {
-  return (
-    <div className={styles.shareFallback}>
-      <p style={{ margin: 0, fontSize: w(14), color: '#111A34' }}>{tr('邀请链接')}</p>
-      <p style={{ margin: `${w(8)} 0 0`, fontSize: w(12), color: '#145D63', userSelect: 'text' }}>{link}</p>
-    </div>
-  );
-});
+/** The share poster (logo, slogan, the link's QR code), loaded on the first share. */
+let shareViewLoader: () => Promise<ShareViewBuilder> = () => import('./share_poster').then((m) => m.buildShareView);
 
-let shareViewLoader: () => Promise<ShareViewBuilder> = async () => (link) => <LinkOnly link={link} />;
-
-/** Names where the share poster's view comes from; it is loaded on the first share. */
+/** Names where the share poster's view comes from (tests put their own). */
 export function setShareViewLoader(loader: () => Promise<ShareViewBuilder>): void {
   shareViewLoader = loader;
 }
@@ -203,7 +195,7 @@ const MainNewAppbarView = observer(function MainNewAppbarView({ backgroundColor,
       <div className={styles.toolbar}>
         <div className={styles.leading} style={{ width: w(111), justifyContent: 'flex-start' }}>
           <div className={styles.logoTap}>
-            <img src={assetImage('assets/images/icon_logo_new.png')} alt="Kivo" style={{ width: w(79), height: w(20), marginInline: w(16) }} />
+            <img src={assetUrl('assets/images/icon_logo_new.png')} alt="Kivo" style={{ width: w(79), height: w(20), marginInline: w(16) }} />
           </div>
         </div>
         <div className={styles.spacer} />
@@ -211,7 +203,7 @@ const MainNewAppbarView = observer(function MainNewAppbarView({ backgroundColor,
           {showNotice && <NoticeBell />}
           <div style={{ width: w(10) }} />
           <button type="button" className={`${styles.tap} ${styles.iconBox}`} onClick={() => void shareApp()} aria-label={tr('分享')}>
-            <img src={assetImage('assets/images/icon_share.png')} alt="" />
+            <img src={assetUrl('assets/images/icon_share.png')} alt="" />
           </button>
           <div style={{ width: w(13) }} />
         </div>
@@ -233,7 +225,7 @@ const HeadIcon = observer(function HeadIcon() {
   const loggedOut = RouteConfig.checkLogin();
   return (
     <button type="button" className={`${styles.tap} ${styles.iconBox}`} onClick={() => void Nav.toNamed('/MinePage')} aria-label={tr('个人中心')}>
-      <img src={assetImage(loggedOut ? 'assets/images/ic_nologin_head.png' : 'assets/images/ic_head.png')} alt="" data-logged-in={!loggedOut} />
+      <img src={assetUrl(loggedOut ? 'assets/images/ic_nologin_head.png' : 'assets/images/ic_head.png')} alt="" data-logged-in={!loggedOut} />
     </button>
   );
 });
@@ -245,7 +237,7 @@ const MainAppbarView = observer(function MainAppbarView() {
       <div className={styles.toolbar}>
         <div className={styles.leading} style={{ width: w(88), justifyContent: 'flex-start' }}>
           <div className={styles.logoTap}>
-            <img src={assetImage('assets/images/ic_appbar_logo.png')} alt="Kivo" style={{ width: w(71), height: w(23), marginInlineStart: w(16) }} />
+            <img src={assetUrl('assets/images/ic_appbar_logo.png')} alt="Kivo" style={{ width: w(71), height: w(23), marginInlineStart: w(16) }} />
           </div>
         </div>
         <div className={styles.spacer} />

@@ -1,6 +1,6 @@
 import { type CSSProperties, useState } from 'react';
 import { w } from '../../app/theme/page_style';
-import { assetImage } from '../asset_image';
+import { assetUrl } from '../../app/assets';
 import styles from './card_face.module.css';
 
 function ErrorIcon() {
@@ -45,7 +45,7 @@ export function CardPicture({ src, fallback, style }: { src: string | undefined;
           </span>
         ) : (
           <span className={styles.failed}>
-            <img src={assetImage('assets/images/icon_image_default.png')} alt="" style={{ width: w(119), height: w(74), objectFit: 'contain' }} />
+            <img src={assetUrl('assets/images/icon_image_default.png')} alt="" style={{ width: w(119), height: w(74), objectFit: 'contain' }} />
           </span>
         ))}
     </span>

@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { tr } from '../../app/language/translation';
 import { Nav, type Navigator } from '../../app/nav/navigator';
 import { PageStyle, w } from '../../app/theme/page_style';
-import { assetImage } from '../asset_image';
+import { assetUrl } from '../../app/assets';
 import { CommonButton } from '../common_button';
 import styles from './dialogs.module.css';
 
@@ -24,7 +24,7 @@ export const isBlank = (text: string | undefined | null): boolean => text == nul
 export const CloseIcon = observer(function CloseIcon({ src, onTap, className }: { src: string; onTap: () => void; className?: string }) {
   return (
     <button type="button" className={`${styles.closeButton} ${className ?? ''}`} onClick={onTap} aria-label={tr('关闭')}>
-      <img src={assetImage(src)} alt="" />
+      <img src={assetUrl(src)} alt="" />
     </button>
   );
 });
@@ -66,7 +66,7 @@ export function StandardButton(props: { text: string; onPressed: () => void; wid
 export function ImageHeader({ url, closeIcon, onClose }: { url: string; closeIcon: boolean; onClose: CloseDialog }) {
   return (
     <div className={styles.header}>
-      <img className={styles.headerImage} src={assetImage(url)} alt="" />
+      <img className={styles.headerImage} src={assetUrl(url)} alt="" />
       {closeIcon && <CloseIcon src="assets/images/icon_close_alert.png" onTap={onClose} className={styles.closeOver} />}
     </div>
   );
