@@ -161,7 +161,21 @@ test.describe('common controls', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByText('Picked: United Kingdom')).toBeVisible();
 
+    // Dragging the sheet down closes it without a pick too.
+    await page.getByRole('button', { name: 'Pick a sex' }).tap();
+    const dragged = await page.getByRole('dialog').boundingBox();
+    const cdp = await page.context().newCDPSession(page);
+    const x = dragged!.x + dragged!.width / 2;
+    const y0 = dragged!.y + 8;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+    for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + i * 15 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByText('Picked: United Kingdom')).toBeVisible();
+
     // The plain sheet: three rows, the id-less one in its own colour, and still pickable.
+    await page.waitForTimeout(850); // the same button: past its repeat-tap guard
     await page.getByRole('button', { name: 'Pick a sex' }).tap();
     const other = page.getByRole('dialog').getByRole('button', { name: 'Other' });
     await expect(other).toHaveCSS('color', 'rgb(20, 93, 99)');
