@@ -4,7 +4,7 @@ import { tr } from '../app/language/translation';
 import { w } from '../app/theme/page_style';
 import type { GenderItem } from '../data/entity/GenderItem';
 import { isLTR } from '../utils/locale_utils';
-import { assetImage } from './asset_image';
+import { assetUrl } from '../app/assets';
 import { type Color, cssColor } from './color';
 import { objectKey } from './object_key';
 import styles from './dropdown.module.css';
@@ -89,7 +89,7 @@ const DropdownButton = observer(function CustomDropdownButton<T extends GenderIt
       {canOpen && (
         <img
           className={styles.arrow}
-          src={assetImage(open ? 'assets/images/icon_arrow_up.png' : 'assets/images/icon_arrow_down.png')}
+          src={assetUrl(open ? 'assets/images/icon_arrow_up.png' : 'assets/images/icon_arrow_down.png')}
           alt=""
         />
       )}

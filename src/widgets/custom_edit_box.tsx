@@ -3,7 +3,7 @@ import { type ReactNode, useId, useState } from 'react';
 import { tr } from '../app/language/translation';
 import { PageStyle, w } from '../app/theme/page_style';
 import type { InputFormatter } from '../utils/input_formatters';
-import { assetImage } from './asset_image';
+import { assetUrl } from '../app/assets';
 import { type Color, cssColor } from './color';
 import styles from './edit_box.module.css';
 import { FieldInput, type FieldTextAlign, type KeyboardType, tapAreaProps } from './edit_field';
@@ -50,7 +50,7 @@ const EditBox = observer(function CustomEditBox({ shape, ...p }: BoxProps & { sh
         setObscured((v) => !v);
       }}
     >
-      <img src={assetImage(obscured ? 'assets/images/icon_hide.png' : 'assets/images/icon_show.png')} alt="" style={{ width: w(20) }} />
+      <img src={assetUrl(obscured ? 'assets/images/icon_hide.png' : 'assets/images/icon_show.png')} alt="" style={{ width: w(20) }} />
     </button>
   ) : (
     p.suffix

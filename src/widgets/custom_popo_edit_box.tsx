@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useId } from 'react';
 import { PageStyle, w } from '../app/theme/page_style';
 import type { InputFormatter } from '../utils/input_formatters';
-import { assetImage } from './asset_image';
+import { assetUrl } from '../app/assets';
 import { FieldTitle } from './common_edit_box';
 import styles from './edit_box.module.css';
 import { FieldInput, type KeyboardType, tapAreaProps } from './edit_field';
@@ -82,7 +82,7 @@ export const CustomPopoEditBox = observer(function CustomPopoEditBox({
       )}
       {counterText !== undefined && (
         <div className={styles.counter} style={{ marginTop: w(8) }}>
-          <img src={assetImage('assets/images/ic_tip.png')} alt="" style={{ width: w(12), height: w(12), objectFit: 'cover', padding: w(4), boxSizing: 'content-box' }} />
+          <img src={assetUrl('assets/images/ic_tip.png')} alt="" style={{ width: w(12), height: w(12), objectFit: 'cover', padding: w(4), boxSizing: 'content-box' }} />
           <span style={{ ...PageStyle.ts_145D63_12sp, maxWidth: w(315) }}>{counterText}</span>
         </div>
       )}

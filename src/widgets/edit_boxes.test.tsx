@@ -31,12 +31,12 @@ describe('CustomEditBox', () => {
     render(<CustomEditBox.prefixObscureIcon controller={pin} hint="PIN" maxLength={6} />);
     const field = screen.getByLabelText('PIN') as HTMLInputElement;
     expect(field.type).toBe('password');
-    const eye = screen.getByRole('button', { name: '显示密码' });
+    const eye = screen.getByRole('button', { name: 'Show password' });
     expect(eye.querySelector('img')!.getAttribute('src')).toContain('icon_hide.svg');
     fireEvent.click(eye);
     expect(field.type).toBe('text');
-    expect(screen.getByRole('button', { name: '隐藏密码' }).querySelector('img')!.getAttribute('src')).toContain('icon_show.svg');
-    fireEvent.click(screen.getByRole('button', { name: '隐藏密码' }));
+    expect(screen.getByRole('button', { name: 'Hide password' }).querySelector('img')!.getAttribute('src')).toContain('icon_show.svg');
+    fireEvent.click(screen.getByRole('button', { name: 'Hide password' }));
     expect(field.type).toBe('password');
   });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { PageStyle, w } from '../app/theme/page_style';
-import { assetImage } from './asset_image';
+import { assetUrl } from '../app/assets';
 import styles from './tiles.module.css';
 
 export interface ImageTextButtonProps {
@@ -15,7 +15,7 @@ export interface ImageTextButtonProps {
 export const ImageTextButton = observer(function ImageTextButton({ text, image, onTap }: ImageTextButtonProps) {
   return (
     <button type="button" className={styles.imageTextButton} onClick={onTap}>
-      <img src={assetImage(image)} alt="" style={{ width: w(25), height: w(25) }} />
+      <img src={assetUrl(image)} alt="" style={{ width: w(25), height: w(25) }} />
       <span className={styles.ellipsis} style={{ marginTop: w(8), maxWidth: '100%', ...PageStyle.ts_111A34_14sp }}>
         {text}
       </span>

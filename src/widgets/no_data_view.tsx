@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { tr } from '../app/language/translation';
 import { w } from '../app/theme/page_style';
-import { assetImage } from './asset_image';
+import { assetUrl } from '../app/assets';
 import styles from './lists.module.css';
 
 /** The empty placeholder: an image over a grey text ("没有可显示的记录", "暂无收款人"). */
@@ -10,7 +10,7 @@ export const NoData = observer(function NoData({ text }: { text: string }) {
   return (
     <div className={styles.fill}>
       <div className={styles.noData}>
-        <img src={assetImage('assets/images/ic_empty.png')} alt="" style={{ width: w(120) }} />
+        <img src={assetUrl('assets/images/ic_empty.png')} alt="" style={{ width: w(120) }} />
         <p style={{ margin: `${w(40)} 0 0`, fontSize: w(12), color: '#8D8D94', textAlign: 'center' }}>{tr(text)}</p>
       </div>
     </div>
