@@ -12,6 +12,7 @@ import { logger, toast } from '../helper';
 import { tr } from '../language/translation';
 import { Container } from '../nav/container';
 import { Nav } from '../nav/navigator';
+import { CrashLog } from '../plugins/crash_log';
 import { isNative } from '../plugins/platform';
 import { SUPPORT_CHAT_CHANNEL_KEY, SupportChat } from '../plugins/support_chat';
 import { HOME_ROUTE, RouteConfig } from '../router';
@@ -129,6 +130,22 @@ export class GlobalAppLogic {
       }
     } catch (err) {
       logger(`Couldn't check connectivity status：${String(err)}`);
+    }
+  }
+
+  /**
+   * Starts push messages, crash reporting and local notifications: the push set-up runs without
+   * being awaited, framework errors and uncaught asynchronous errors are recorded in the crash log,
+   * then local notifications are prepared. Safe to run again: listeners are attached once.
+   */
+  async initFireBase(): Promise<void> {
+    CrashLog.start();
+    try {
+      const [{ FcmHelper }, { LocalNotifications }] = await Promise.all([import('../plugins/push'), import('../plugins/local_notifications')]);
+      void FcmHelper.initFcm();
+      await LocalNotifications.init();
+    } catch (err) {
+      logger(`initFireBase   ${String(err)}`);
     }
   }
 
