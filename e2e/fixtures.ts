@@ -21,6 +21,8 @@ interface WorkerFixtures {
 interface TestFixtures {
   sandbox: SandboxControl;
   errors: string[];
+  /** True: the app starts as just installed (no "is_init"), so the main page opens the onboarding. */
+  firstRun: boolean;
 }
 
 async function call(url: string, init: RequestInit) {
@@ -49,6 +51,22 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ servers }, use) => use(servers.appUrl),
+  firstRun: [false, { option: true }],
+  page: async ({ page, firstRun }, use) => {
+    // Unless a test asks for the first start, the app has been started before: no onboarding.
+    if (!firstRun) {
+      await page.addInitScript(() => {
+        // The app's own document only: framed pages of other origins have no storage of ours.
+        if (window !== window.top) return;
+        try {
+          if (localStorage.getItem('CapacitorStorage.is_init') === null) localStorage.setItem('CapacitorStorage.is_init', 's:is_init_first');
+        } catch {
+          // a document without storage
+        }
+      });
+    }
+    await use(page);
+  },
   sandbox: async ({ servers }, use) => {
     const u = servers.sandboxUrl;
     const json = { 'content-type': 'application/json' };

@@ -41,14 +41,17 @@ test.describe('HTTP errors reach the user as one toast', () => {
     await enableApiHook(page);
     await presetSettings(page, { locale: 'ru_RU', user_token: 'stale-token', user_id: '10001' });
     await sandbox.fault({ path: '/api/v1/account/info', code: 10005, msg: null });
+    // The start also sends the app language; refused the same way, it says the same.
+    await sandbox.fault({ path: '/api/v1/app/setLanguage', code: 10005, msg: null });
+    // The main page's start loads the user's data: its account request is the refused one.
     await openApp(page, '/AuthPage');
-    expect(new URL(page.url()).pathname).toBe('/AuthPage');
-    expect(await appGet(page, '/api/v1/account/info')).toBe('failed: Пожалуйста, войдите');
     await expect(page.getByText('Пожалуйста, войдите', { exact: true })).toBeVisible();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user_token'))).toBeNull();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user_id'))).toBeNull();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
     await expect(page.getByText('Главная страница', { exact: true })).toBeVisible();
+    // A later refused request stops its caller with the same message.
+    expect(await appGet(page, '/api/v1/account/info')).toBe('failed: Пожалуйста, войдите');
   });
 
   test('without a network the toast says so', async ({ page, context, sandbox }) => {

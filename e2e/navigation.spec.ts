@@ -12,17 +12,23 @@ async function openFromPlaceholder(page: Page, route: string, args?: string) {
 }
 
 test.describe('navigation and the log-in gate', () => {
-  const gate: Array<{ route: string; settings: Record<string, string>; shows: string; why: string }> = [
+  // `login`: the demo user's real token is stored (the app checks a stored token when it starts).
+  const gate: Array<{ route: string; settings: Record<string, string>; shows: string; why: string; login?: boolean }> = [
     { route: '/NewWithdrawPage', settings: {}, shows: 'RegisterPage', why: 'no token' },
     { route: '/NewWithdrawPage', settings: { user_token: '' }, shows: 'RegisterPage', why: 'an empty token' },
-    { route: '/NewWithdrawPage', settings: { user_token: 'tok-nav' }, shows: 'NewWithdrawPage', why: 'a token' },
+    { route: '/NewWithdrawPage', settings: {}, login: true, shows: 'NewWithdrawPage', why: 'a token' },
     { route: '/NewCardPage', settings: {}, shows: 'NewCardPage', why: 'no token' },
     { route: '/CurrencyMarketPage', settings: {}, shows: 'CurrencyMarketPage', why: 'no token' },
   ];
   for (const c of gate) {
-    test(`${c.route} with ${c.why} shows ${c.shows}`, async ({ page, errors }) => {
+    test(`${c.route} with ${c.why} shows ${c.shows}`, async ({ page, sandbox, errors }) => {
       void errors; // fails the test on any page error
-      await presetSettings(page, c.settings);
+      const settings = { ...c.settings };
+      if (c.login) {
+        const health = await sandbox.get('/__sandbox/health');
+        settings.user_token = (await sandbox.post('/api/v1/account/login', { account: health.data.demo, password: 'Demo1234' })).data.token;
+      }
+      await presetSettings(page, settings);
       await page.goto(c.route);
       await expect(top(page).getByRole('heading', { name: c.shows, exact: true })).toBeVisible();
       // The route keeps the name that was asked for.
@@ -39,7 +45,7 @@ test.describe('navigation and the log-in gate', () => {
     await expect(page).toHaveURL(/\/notfound$/);
     await expectAccessible(page);
     await top(page).getByRole('button', { name: /返回|back/i }).click();
-    await expect(top(page).getByText('Home', { exact: true })).toBeVisible();
+    await expect(top(page).getByRole('tab', { name: 'Home', exact: true })).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
   });
 
@@ -51,7 +57,7 @@ test.describe('navigation and the log-in gate', () => {
     await expect(top(page).getByRole('heading', { name: 'CurrencyMarketPage' })).toBeVisible();
     await expect(top(page).getByTestId('placeholder-parameters')).toContainText('"symbol": "BTC"');
     await page.goBack();
-    await expect(top(page).getByText('Home', { exact: true })).toBeVisible();
+    await expect(top(page).getByRole('tab', { name: 'Home', exact: true })).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
   });
 
@@ -80,7 +86,7 @@ test.describe('navigation and the log-in gate', () => {
     await expect(top(page).getByTestId('placeholder-returned')).toContainText('"picked": 3');
     await expect(page).toHaveURL(/\/NewCardPage$/);
     await page.goBack();
-    await expect(top(page).getByText('Home', { exact: true })).toBeVisible();
+    await expect(top(page).getByRole('tab', { name: 'Home', exact: true })).toBeVisible();
   });
 
   test('a pushed page slides in from the inline end, mirrored right to left', async ({ page, errors }) => {

@@ -10,7 +10,7 @@ test.describe('start-up', () => {
     test(c.name, async ({ page, errors }) => {
       if (c.locale) await presetSettings(page, { locale: c.locale });
       await page.goto('/');
-      await expect(page.getByText(c.home, { exact: true })).toBeVisible();
+      await expect(page.getByRole('tab', { name: c.home, exact: true })).toHaveAttribute('aria-selected', 'true');
       await expect(page.locator('html')).toHaveAttribute('dir', c.dir);
       await expect(page.locator('html')).toHaveAttribute('lang', c.lang);
       await expect(page.locator('#launch')).toHaveCount(0);

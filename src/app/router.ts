@@ -1,6 +1,6 @@
 import { type ComponentType, createElement, lazy, type ReactElement } from 'react';
 import { SpKeys, SpUtils } from '../utils/sp_utils';
-import HomeTempPage from './pages/home_temp/view';
+import MainPage from './pages/main/view';
 
 /** A page module as a dynamic import gives it. */
 type PageModule = { default: ComponentType<any> };
@@ -55,11 +55,11 @@ function constRoute(name: string, page: string, needLogin: boolean, source?: Pag
  */
 function makePages(): RouteEntry[] {
   return [
-    route('/splash', 'SplashPage', false),
-    route('/steer', 'SteerPage', false),
+    route('/splash', 'SplashPage', false, () => import('./pages/splash/view')),
+    route('/steer', 'SteerPage', false, () => import('./pages/steer/view')),
     route('/register', 'RegisterPage', false),
     route('/forget', 'ForgetPage', false),
-    route('/home', 'MainPage', false, eager(HomeTempPage)),
+    route('/home', 'MainPage', false, eager(MainPage)),
     // The profile page opened by name runs without its main-tab flag; the main page's own tab sets it.
     route('/MinePage', 'MinePage', false),
     route('/webPage', 'WebPage', false, () => import('./pages/web/view')),

@@ -8,8 +8,8 @@ export const OverlayHolder = observer(function OverlayHolder() {
   const t = overlay.toast;
   return (
     <>
+      {/* One toast element for the app's life: remounting it per toast let React remove an element Ionic had already taken out after dismissing it. */}
       <IonToast
-        key={t?.id ?? 0}
         isOpen={!!t}
         message={t?.text}
         duration={t?.durationMs ?? 2000}

@@ -1,0 +1,165 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, presetSettings, test } from './fixtures';
+
+/** The page on top of the stack (pages under it stay mounted, hidden). */
+const top = (page: Page) => page.locator('[data-nav-layer="top"]');
+
+/** Drags the onboarding's slides one step: 'next' towards the end, 'back' towards the start. */
+async function swipe(page: Page, to: 'next' | 'back') {
+  const box = await page.locator('.swiper').boundingBox();
+  if (!box) throw new Error('no slides');
+  const y = box.y + box.height / 2;
+  const [from, end] = to === 'next' ? [box.x + box.width * 0.85, box.x + box.width * 0.15] : [box.x + box.width * 0.15, box.x + box.width * 0.85];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((end - from) * i) / 8, y);
+  await page.mouse.up();
+}
+
+const activeSlide = (page: Page) => page.locator('[data-active-index]').getAttribute('data-active-index');
+
+async function enableTestHooks(page: Page) {
+  await page.addInitScript(() => {
+    (window as unknown as { __KIVO_TEST__: boolean }).__KIVO_TEST__ = true;
+  });
+}
+
+const pushStarted = (page: Page) => page.evaluate(() => '__kivoPush' in window);
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+test.describe('first start', () => {
+  test.use({ firstRun: true });
+
+  test('shows the guide once; skip lands on registration without push, the next start shows the tabs and starts push', async ({ page, errors }) => {
+    void errors; // fails the test on any page error
+    await enableTestHooks(page);
+    const versionChecks: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/v1/app/version')) versionChecks.push(r.url());
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/steer$/);
+    await expect(top(page).getByText('Sign up for a Kivo account')).toBeVisible();
+    expect(await stored(page, 'is_init')).toBe('s:is_init_first');
+    const start = top(page).getByRole('button', { name: 'Open now' });
+    await expect(start).toHaveCount(0);
+    await expectAccessible(page);
+
+    await top(page).getByRole('button', { name: 'Skip' }).click();
+    await expect(page).toHaveURL(/\/register$/);
+    // The guide is gone from the stack: the register page is the only page.
+    await expect(page.locator('[data-nav-layer]')).toHaveCount(1);
+    expect(await pushStarted(page)).toBe(false);
+    expect(versionChecks).toEqual([]);
+
+    // The next start goes straight to the main page, starts push and checks the version.
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(top(page).getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => pushStarted(page)).toBe(true);
+    await expect.poll(() => versionChecks.length).toBe(1);
+  });
+
+  test('the start button shows on the last slide only; it starts push, then registration', async ({ page, errors }) => {
+    void errors; // fails the test on any page error
+    await enableTestHooks(page);
+    await page.goto('/');
+    const start = top(page).getByRole('button', { name: 'Open now' });
+    await expect(top(page).getByText('Sign up for a Kivo account')).toBeVisible();
+
+    await swipe(page, 'next');
+    await expect.poll(() => activeSlide(page)).toBe('1');
+    await expect(start).toHaveCount(0);
+    await swipe(page, 'next');
+    await expect.poll(() => activeSlide(page)).toBe('2');
+    await expect(start).toBeVisible();
+    await expect(top(page).getByText(/One-tap binding\s+Alipay\s+Apple\s+Pay\s+Google Pay/)).toBeVisible();
+    // The slides do not wrap around.
+    await swipe(page, 'next');
+    await expect.poll(() => activeSlide(page)).toBe('2');
+    await swipe(page, 'back');
+    await expect.poll(() => activeSlide(page)).toBe('1');
+    await expect(start).toHaveCount(0);
+    await swipe(page, 'next');
+    await expect(start).toBeVisible();
+    await expectAccessible(page);
+
+    await start.click();
+    await expect(page).toHaveURL(/\/register$/);
+    await expect.poll(() => pushStarted(page)).toBe(true);
+  });
+
+  test('in Arabic the slides show their translations', async ({ page }) => {
+    await presetSettings(page, { locale: 'ar_AE' });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/steer$/);
+    await expect(top(page).getByText('Sign up for a Kivo account')).toHaveCount(0);
+    const slide = top(page).locator('.swiper-slide').first();
+    await expect(slide).toContainText(/[\u0600-\u06FF]/);
+  });
+});
+
+test.describe('the main page', () => {
+  test('shows the four tabs in English; "Card" and "Mine" switch the tab', async ({ page, errors }) => {
+    void errors; // fails the test on any page error
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    const tabs = top(page).getByRole('tab');
+    await expect(tabs).toHaveText(['Home', 'Card', 'Assets', 'Mine']);
+    await expect(top(page).getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await expectAccessible(page);
+
+    await top(page).getByRole('tab', { name: 'Card' }).click();
+    await expect(top(page).getByRole('tab', { name: 'Card' })).toHaveAttribute('aria-selected', 'true');
+    await expect(top(page).getByRole('tabpanel', { name: 'Card' })).toBeVisible();
+    await top(page).getByRole('tab', { name: 'Mine' }).click();
+    await expect(top(page).getByRole('tab', { name: 'Mine' })).toHaveAttribute('aria-selected', 'true');
+    await expect(top(page).getByRole('tab', { name: 'Card' })).toHaveAttribute('aria-selected', 'false');
+    // The card tab is kept, out of sight.
+    await expect(top(page).getByRole('tabpanel', { name: 'Card', includeHidden: true })).toBeAttached();
+    await expect(top(page).getByRole('tabpanel', { name: 'Card' })).toBeHidden();
+  });
+
+  test('logged out, "Assets" opens the registration page and the bar stays on the tab before', async ({ page, errors }) => {
+    void errors; // fails the test on any page error
+    await page.goto('/');
+    await top(page).getByRole('tab', { name: 'Card' }).click();
+    await top(page).getByRole('tab', { name: 'Assets' }).click();
+    await expect(page).toHaveURL(/\/register$/);
+    await expect(top(page)).toHaveAttribute('data-route', '/register');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(top(page).getByRole('tab', { name: 'Card' })).toHaveAttribute('aria-selected', 'true');
+    await expect(top(page).getByRole('tab', { name: 'Assets' })).toHaveAttribute('aria-selected', 'false');
+  });
+
+  test('logged in, "Assets" shows the assets tab', async ({ page, sandbox }) => {
+    const health = await sandbox.get('/__sandbox/health');
+    const login = await sandbox.post('/api/v1/account/login', { account: health.data.demo, password: 'Demo1234' });
+    await presetSettings(page, { user_token: login.data.token });
+    await page.goto('/');
+    await top(page).getByRole('tab', { name: 'Assets' }).click();
+    await expect(top(page).getByRole('tab', { name: 'Assets' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('an unknown route name from the server opens nothing; a known one opens', async ({ page, errors }) => {
+    void errors; // fails the test on any page error
+    await enableTestHooks(page);
+    await page.goto('/');
+    await page.waitForFunction(() => '__kivoRouting' in window);
+    type W = Window & { __kivoRouting: { clickMenu(j: unknown): void; clickUrl(u: string): void } };
+    await page.evaluate(() => (window as unknown as W).__kivoRouting.clickMenu({ type: 2, path: '/NoSuchPage' }));
+    await page.evaluate(() => (window as unknown as W).__kivoRouting.clickUrl('javascript:alert(1)'));
+    await page.evaluate(() => (window as unknown as W).__kivoRouting.clickUrl('/NoSuchPage'));
+    await expect(page.locator('[data-nav-layer]')).toHaveCount(1);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(top(page).getByText('Not Found')).toHaveCount(0);
+
+    // A menu path that names a tab selects it; a route of the table opens.
+    await page.evaluate(() => (window as unknown as W).__kivoRouting.clickMenu({ type: 2, path: '/MinePage' }));
+    await expect(top(page).getByRole('tab', { name: 'Mine' })).toHaveAttribute('aria-selected', 'true');
+    await page.evaluate(() => (window as unknown as W).__kivoRouting.clickUrl('/AnnouncementPage'));
+    await expect(page).toHaveURL(/\/AnnouncementPage$/);
+  });
+});

@@ -1,0 +1,166 @@
+import { AccountApi } from '../../../data/apis/account_api';
+import { IS_INIT_FIRST, SpKeys, SpUtils } from '../../../utils/sp_utils';
+import { ToHomeCardTab, ToHomeEvent, ToNotice, ToTab } from '../../config/events';
+import { GlobalAppLogic } from '../../global_app/logic';
+import { toast } from '../../helper';
+import { tr } from '../../language/translation';
+import { Nav } from '../../nav/navigator';
+import { BaseLogic } from '../../nav/page_logic';
+import { CrashLog, isReported } from '../../plugins/crash_log';
+import { getPackageInfo, releaseLaunchScreen } from '../../plugins/platform';
+import { REGISTER_ROUTE, RouteConfig } from '../../router';
+import { MainState } from './state';
+
+/** The tab positions of the main page. */
+export const TAB_HOME = 0;
+export const TAB_CARD = 1;
+export const TAB_ASSETS = 2;
+export const TAB_MINE = 3;
+export const TAB_COUNT = 4;
+
+/** Two back presses at most this far apart (1 second, itself included) close the app. */
+export const EXIT_WINDOW_MS = 1000;
+
+/** The onboarding pages shown on the first start. */
+export const STEER_ROUTE = '/steer';
+
+/**
+ * The main page position a `ToTab` index selects: 0 home, 1 cards, 2 to 4 the assets tab (which
+ * shows its own part for the same event), 5 the profile tab; undefined for any other index.
+ */
+export function tabPositionOf(index: number): number | undefined {
+  switch (index) {
+    case 0:
+      return TAB_HOME;
+    case 1:
+      return TAB_CARD;
+    case 2:
+    case 3:
+    case 4:
+      return TAB_ASSETS;
+    case 5:
+      return TAB_MINE;
+    default:
+      return undefined;
+  }
+}
+
+function ignore(): void {
+  // A failed request has already been shown to the user by the HTTP layer.
+}
+
+/**
+ * The controller of the main page: selects tabs (the assets tab only for a logged-in user), and
+ * finishes the app's start: the launch screen goes, the global start runs, then the first start
+ * goes to the onboarding and every later one starts push messages and the version check.
+ */
+export class MainLogic extends BaseLogic {
+  readonly state = new MainState();
+  /** The time of the last back press that showed the exit hint, in milliseconds. */
+  lastPopTime: number | undefined;
+  /** The clock of the back presses (milliseconds, never going back). */
+  now: () => number = () => performance.now();
+
+  private readonly global: GlobalAppLogic;
+  private closed = false;
+  /** Settles when the start hook has run to its end (tests wait for it). */
+  started: Promise<void> = Promise.resolve();
+
+  constructor(global: GlobalAppLogic = GlobalAppLogic.find()) {
+    super();
+    this.global = global;
+  }
+
+  override onReady(): void {
+    this.started = this.start();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+  }
+
+  /** The start hook: event subscriptions, the launch screen, the global start, then the first-start test. */
+  async start(): Promise<void> {
+    this.listen(ToHomeEvent, () => this.selectedNavigationBar(TAB_HOME));
+    this.listen(ToTab, (e) => {
+      const position = tabPositionOf(e.index);
+      if (position !== undefined) this.selectedNavigationBar(position);
+    });
+    this.listen(ToHomeCardTab, () => this.selectedNavigationBar(TAB_ASSETS));
+    this.listen(ToNotice, () => void this.global.messageUnread());
+    void releaseLaunchScreen();
+    try {
+      await this.global.init();
+    } catch (err) {
+      // Without the global start the first-start test and the later steps do not run.
+      if (!isReported(err)) CrashLog.recordError(err);
+      return;
+    }
+    if (this.closed) return;
+    const sp = SpUtils.getInstance();
+    if (sp.get(SpKeys.isInit) === undefined) {
+      sp.setData(SpKeys.isInit, IS_INIT_FIRST);
+      void Nav.offAllNamed(STEER_ROUTE);
+      return;
+    }
+    void this.global.initFireBase();
+    void this.checkAppVersion();
+  }
+
+  /**
+   * A tap on the bottom bar (also the menu's way to the card tab). The assets tab needs a user:
+   * logged out, it opens the registration page over this one and the tab stays as it was.
+   */
+  selectedNavigationBar(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= TAB_COUNT) return;
+    if (index === TAB_ASSETS && RouteConfig.checkLogin()) {
+      void Nav.toNamed(REGISTER_ROUTE);
+      return;
+    }
+    this.state.setCurrentIndex(index);
+  }
+
+  /** The pager showed another page. */
+  onPageChanged(index: number): void {
+    this.state.setCurrentIndex(index);
+  }
+
+  /**
+   * The back press on the main page: the first one (or one more than a second after the last)
+   * shows the exit hint and keeps the app; a second one within the second lets it close.
+   */
+  onWillPop(): boolean {
+    const now = this.now();
+    if (this.lastPopTime === undefined || now - this.lastPopTime > EXIT_WINDOW_MS) {
+      this.lastPopTime = now;
+      toast(tr('再按一次退出应用'));
+      return false;
+    }
+    return true;
+  }
+
+  /**
+   * Asks the server for the published versions and offers the upgrade when the first Android
+   * entry has a newer build than this app and the user has not declined reminders for it.
+   */
+  async checkAppVersion(): Promise<void> {
+    this.initLanguage();
+    const info = await getPackageInfo();
+    let list: Awaited<ReturnType<typeof AccountApi.checkAppVersion>>;
+    try {
+      list = await AccountApi.checkAppVersion();
+    } catch {
+      return; // the HTTP layer has shown the failure; no dialog
+    }
+    if (this.closed || !list.some((v) => v.type === 1)) return;
+    const upgrade = await import('../../../widgets/upgrade_dialog');
+    const offered = upgrade.versionToOffer(list, info.buildNumber, SpUtils.getInstance());
+    if (offered === undefined || this.closed) return;
+    upgrade.showUpgradeDialog(Nav, list, offered.force);
+  }
+
+  /** Tells the server the app language; the answer is not awaited. */
+  initLanguage(): void {
+    AccountApi.setLanguage().catch(ignore);
+  }
+}

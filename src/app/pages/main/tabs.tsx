@@ -1,0 +1,61 @@
+import type { ReactElement } from 'react';
+import { PageStyle, w } from '../../theme/page_style';
+
+/** One bottom bar item: its label (a source text, translated at display) and its two icons. */
+export interface BottomNavigationBarItemData {
+  label: string;
+  icon: string;
+  activeIcon: string;
+}
+
+/** A tab of the main page: its bar item and the page it shows. */
+export interface MainTab extends BottomNavigationBarItemData {
+  /** The page's name, for the tab's panel. */
+  page: string;
+  /** Makes the tab's page (once: the page is kept while another tab is shown). */
+  build: () => ReactElement;
+}
+
+/** The body of a tab whose page comes with its own part of the app. */
+function TabPlaceholder({ page }: { page: string; showMain?: boolean }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', padding: w(16), boxSizing: 'border-box' }}>
+      <p style={{ margin: 0, ...PageStyle.ts_41485D_14sp }} data-testid="tab-placeholder">
+        {page}
+      </p>
+    </div>
+  );
+}
+
+/** The four tabs, by position: home, cards, assets (log-in needed), profile. */
+export const MAIN_TABS: readonly MainTab[] = [
+  {
+    label: '首页',
+    icon: 'assets/images/tab_home.png',
+    activeIcon: 'assets/images/tab_home_selected.png',
+    page: 'NewHomePage',
+    build: () => <TabPlaceholder page="NewHomePage" />,
+  },
+  {
+    label: '卡片',
+    icon: 'assets/images/tab_card.png',
+    activeIcon: 'assets/images/tab_card_selected.png',
+    page: 'NewCardPage',
+    build: () => <TabPlaceholder page="NewCardPage" />,
+  },
+  {
+    label: '资产',
+    icon: 'assets/images/tab_property.png',
+    activeIcon: 'assets/images/tab_property_selected.png',
+    page: 'AssetPage',
+    build: () => <TabPlaceholder page="AssetPage" />,
+  },
+  {
+    label: '我的',
+    icon: 'assets/images/tab_mime.png',
+    activeIcon: 'assets/images/tab_mime_selected.png',
+    page: 'MinePage',
+    // The profile page as the main page's tab (opened by name it runs without this flag).
+    build: () => <TabPlaceholder page="MinePage" showMain />,
+  },
+];

@@ -1,0 +1,8 @@
+import { makeAutoObservable } from 'mobx';
+
+/** The splash page keeps no data. */
+export class SplashState {
+  constructor() {
+    makeAutoObservable(this);
+  }
+}
