@@ -1,8 +1,0 @@
-import { makeAutoObservable } from 'mobx';
-
-export class HomeTempState {
-  taps = 0;
-  constructor() {
-    makeAutoObservable(this);
-  }
-}
