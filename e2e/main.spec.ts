@@ -143,6 +143,19 @@ test.describe('the main page', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
+  test('a stored token the server refuses: the start logs out, says so, and the app stays usable', async ({ page, errors }) => {
+    void errors; // fails the test on any page error (several refusals answer at once)
+    await presetSettings(page, { user_token: 'expired-token', user_id: '10001' });
+    await page.goto('/NewWithdrawPage');
+    await expect.poll(() => stored(page, 'user_token')).toBeNull();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('请登录').or(page.getByText('Please Log In')).first()).toBeVisible();
+    await top(page).getByRole('tab', { name: 'Card' }).click();
+    await expect(top(page).getByRole('tab', { name: 'Card' })).toHaveAttribute('aria-selected', 'true');
+    await page.waitForTimeout(2500); // the toasts come and go
+    await expect(top(page).getByRole('tab', { name: 'Card' })).toBeVisible();
+  });
+
   test('an unknown route name from the server opens nothing; a known one opens', async ({ page, errors }) => {
     void errors; // fails the test on any page error
     await enableTestHooks(page);
