@@ -56,4 +56,16 @@ describe('CommonButton', () => {
     rerender(<CommonButton text="A" buttonWidth={200} />);
     expect((container.firstChild as HTMLElement).style.width).toBe('calc(200 * var(--u))');
   });
+
+  it.each([
+    { name: 'no margin', margin: undefined, width: '100%' },
+    { name: 'horizontal margin', margin: { horizontal: 16 }, width: 'calc(100% - 32 * var(--u))' },
+    { name: 'start margin only', margin: { left: 10 }, width: 'calc(100% - 10 * var(--u))' },
+    { name: 'vertical margin only', margin: { vertical: 8 }, width: '100%' },
+  ])('without buttonWidth fills the width left by its side margins ($name)', ({ margin, width }) => {
+    const { container } = render(<CommonButton text="A" margin={margin} />);
+    const box = container.firstChild as HTMLElement;
+    expect(box.style.width).toBe(width);
+    expect(box.style.maxWidth).toBe(width);
+  });
 });

@@ -1,4 +1,5 @@
 import { type CSSProperties, useRef } from 'react';
+import { resolvePadding } from '../app/extentions/ex_widget';
 import { PageStyle, w } from '../app/theme/page_style';
 import { type Color, cssColor } from './color';
 import styles from './common_button.module.css';
@@ -73,8 +74,11 @@ export function CommonButton({
   const guard = useRef<TapGuard | null>(null);
   guard.current ??= new TapGuard();
   const active = disabled && onPressed !== undefined;
-  const width = autoWidth ? 'fit-content' : buttonWidth !== undefined ? w(buttonWidth) : '100%';
-  const box: CSSProperties = { ...marginOf(margin), ...paddingOf(padding), width, height: w(buttonHeight ?? 48) };
+  // The side margins come out of the space the button may fill, so a full-width button with margins stays inside.
+  const sides = margin ? resolvePadding(margin) : undefined;
+  const room = sides && sides.left + sides.right > 0 ? `calc(100% - ${sides.left + sides.right} * var(--u))` : '100%';
+  const width = autoWidth ? 'fit-content' : buttonWidth !== undefined ? w(buttonWidth) : room;
+  const box: CSSProperties = { ...marginOf(margin), ...paddingOf(padding), width, maxWidth: room, height: w(buttonHeight ?? 48) };
   const onPress = () => {
     if (guard.current!.doubleClick()) return;
     onPressed?.();
