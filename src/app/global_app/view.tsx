@@ -1,13 +1,16 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
-import { OverlayHolder } from '../components/overlay_view';
 import { parseLocale } from '../language/locale';
 import { NavOutlet } from '../nav/outlet';
 import { applyDesignScale, dismissKeyboardOnOutsideTap } from './frame';
 import { GlobalAppLogic } from './logic';
 import { SafeInspectStack } from './safe_inspect_stack';
 import { installGlobalTestHook } from './test_hook';
+
+// The toast and spinner holder is fetched right after the first frame; a toast asked for before it
+// arrives shows as soon as it does (the overlay state is observable).
+const OverlayHolder = lazy(() => import('../components/overlay_view').then((m) => ({ default: m.OverlayHolder })));
 
 async function settingsReady(): Promise<void> {
   SpUtils.getInstance();
@@ -36,7 +39,9 @@ export function GlobalAppPage() {
           child={
             <>
               <NavOutlet />
-              <OverlayHolder />
+              <Suspense fallback={null}>
+                <OverlayHolder />
+              </Suspense>
             </>
           }
         />

@@ -20,22 +20,32 @@
  * and the caller's continuation simply does not run. A caller that must react to a failure (the PIN
  * sheet, say) attaches its own `.catch`.
  */
-import { ApiClient } from '../../app/api_client/api_client';
-import type { ApiAnswer, Body, Query } from '../../app/api_client/api_service';
+import type { ApiAnswer, ApiService, Body, Query } from '../../app/api_client/api_service';
 
 export type { ApiAnswer, Body, Query } from '../../app/api_client/api_service';
 export * from './logged_out';
 export * from './request_forms';
 export * from './result_kinds';
 
-/** The one API service of every module (made on first use by `ApiClient.getInstance`). */
+let clientModule: Promise<typeof import('../../app/api_client/api_client')> | undefined;
+
+/**
+ * The one API service (made on first use by `ApiClient.getInstance`). The HTTP client is a chunk of
+ * its own, fetched with the first request, so it stays out of the code the app starts with.
+ */
+export function apiService(): Promise<ApiService> {
+  clientModule ??= import('../../app/api_client/api_client');
+  return clientModule.then((m) => m.ApiClient.getInstance());
+}
+
+/** The one API service of every module. Requests go out in the order the routines are called. */
 export const api = {
   /** Request form 1: GET with the members of `query` as the query string (none when absent). */
   get2<T = unknown>(path: string, query?: Query | null): Promise<ApiAnswer<T>> {
-    return ApiClient.getInstance().get2<T>(path, query);
+    return apiService().then((s) => s.get2<T>(path, query));
   },
   /** Request form 2 (a map, as JSON) and 3 (a FormData, as multipart). */
   post2<T = unknown>(path: string, body?: Body | null): Promise<ApiAnswer<T>> {
-    return ApiClient.getInstance().post2<T>(path, body);
+    return apiService().then((s) => s.post2<T>(path, body));
   },
 };

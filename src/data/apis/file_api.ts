@@ -1,8 +1,7 @@
-import { ApiClient } from '../../app/api_client/api_client';
 import { isBusinessError } from '../../app/api_client/api_error';
 import { toast } from '../../app/helper';
 import { UploadFileBean } from '../entity/UploadFileBean';
-import { asObject } from './api';
+import { apiService, asObject } from './api';
 
 /** File upload. */
 export class FileApi {
@@ -12,8 +11,8 @@ export class FileApi {
    * toast alone. The result then fails; no record is delivered.
    */
   static uploadFile(form: FormData): Promise<UploadFileBean> {
-    return ApiClient.getInstance()
-      .post2('/api/v1/file/upload', form)
+    return apiService()
+      .then((s) => s.post2('/api/v1/file/upload', form))
       .then(asObject(UploadFileBean.fromJson), (error: unknown) => {
         if (isBusinessError(error) && error.message) toast(error.message);
         throw error;
