@@ -1,10 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Network } from '@capacitor/network';
-import { AccountApi } from '../../data/apis/account_api';
-import { NoticeApi } from '../../data/apis/notice_api';
-import { ShippingInformationApi } from '../../data/apis/shipping_information_api';
-import { ValidateApi } from '../../data/apis/validate_api';
-import { WalletsApi } from '../../data/apis/wallets_api';
 import type { ApiAnswer } from '../api_client/api_service';
 import { eventBus } from '../config/event_bus';
 import { LoginOutEvent, ToHomeEvent } from '../config/events';
@@ -18,6 +13,10 @@ import { SUPPORT_CHAT_CHANNEL_KEY, SupportChat } from '../plugins/support_chat';
 import { HOME_ROUTE, RouteConfig } from '../router';
 import { SpUtils } from '../../utils/sp_utils';
 import { GlobalAppState } from './state';
+
+let apisChunk: Promise<typeof import('./user_data_apis')> | undefined;
+/** The API modules, loaded once; calls made in turn still send their requests in turn. */
+const apis = () => (apisChunk ??= import('./user_data_apis'));
 
 /** The named flags of `validPin`. */
 export interface ValidPinOptions {
@@ -172,40 +171,40 @@ export class GlobalAppLogic {
     await this.assetList();
     await this.chooseList();
     await this.messageUnread();
-    NoticeApi.updateToken().catch(ignore);
+    apis().then((m) => m.NoticeApi.updateToken()).catch(ignore);
   }
 
   /** Tells the server the app language (through the request headers); does not wait for the answer. */
   initLanguage(): Promise<void> {
-    AccountApi.setLanguage().catch(ignore);
+    apis().then((m) => m.AccountApi.setLanguage()).catch(ignore);
     return Promise.resolve();
   }
 
   /** Fetches the account into `userInfo`. */
   async accountInfo(): Promise<void> {
     const session = this.session;
-    const info = await AccountApi.accountInfo();
+    const info = await (await apis()).AccountApi.accountInfo();
     if (session === this.session) this.state.setUserInfo(info);
   }
 
   /** Fetches the wallet assets; the first one goes to `assetInfo` (absent for an empty list). */
   async assetList(): Promise<void> {
     const session = this.session;
-    const list = await WalletsApi.assetList();
+    const list = await (await apis()).WalletsApi.assetList();
     if (session === this.session) this.state.setAssetInfo(list[0]);
   }
 
   /** Fetches the saved shipping addresses into `addressList`. */
   async chooseList(): Promise<void> {
     const session = this.session;
-    const list = await ShippingInformationApi.chooseList();
+    const list = await (await apis()).ShippingInformationApi.chooseList();
     if (session === this.session) this.state.setAddressList([...list]);
   }
 
   /** Asks for the unread message count and returns at once; the answer goes to `unreadCount`. */
   messageUnread(): Promise<void> {
     const session = this.session;
-    NoticeApi.messageUnread().then((count) => {
+    apis().then((m) => m.NoticeApi.messageUnread()).then((count) => {
       if (session === this.session) this.state.setUnreadCount(count);
     }, ignore);
     return Promise.resolve();
@@ -223,7 +222,8 @@ export class GlobalAppLogic {
       return;
     }
     const session = this.session;
-    AccountApi.loginOut()
+    apis()
+      .then((m) => m.AccountApi.loginOut())
       .catch(ignore)
       .finally(() => {
         // A log-out the server forced meanwhile (its answer 10005, say) has already done this.
@@ -318,7 +318,8 @@ export class GlobalAppLogic {
   sendPinCode(): Promise<void> {
     if (this.sendingCode) return Promise.resolve();
     this.sendingCode = true;
-    ValidateApi.getMsgCode(SET_PIN_CODE_TYPE)
+    apis()
+      .then((m) => m.ValidateApi.getMsgCode(SET_PIN_CODE_TYPE))
       .then(() => this.startTimer(), ignore)
       .finally(() => {
         this.sendingCode = false;
@@ -328,7 +329,7 @@ export class GlobalAppLogic {
 
   /** Sets the PIN from the set-PIN dialog's fields; completes with the answer or fails with the error. */
   setPinCode(): Promise<ApiAnswer> {
-    return AccountApi.updatePinCode(this.state.codeController.text, this.state.pinController.text);
+    return apis().then((m) => m.AccountApi.updatePinCode(this.state.codeController.text, this.state.pinController.text));
   }
 
   /** Stops the countdown. */
