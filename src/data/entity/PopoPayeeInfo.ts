@@ -1,44 +1,8 @@
-import { type JsonObject, JsonReader, orNull } from './json_reader';
+import { initRecord, type JsonObject, JsonReader, orNull, type RecordInit } from './json_reader';
 import { ProofUrlEntity } from './ProofUrlEntity';
 
 /** The fields the constructor takes: every field but `birthdayNum`. */
-export interface PopoPayeeInfoInit {
-  accountName?: string;
-  accountNumber?: string;
-  address?: string;
-  bankAddress?: string;
-  bankCode?: string;
-  bankSwiftCode?: string;
-  birthday?: string;
-  businessAddress?: string;
-  businessCountry?: string;
-  collectionBank?: string;
-  country?: string;
-  credentialNumber?: string;
-  credentialReleaseCountry?: string;
-  credentialType?: string;
-  credentialsUrl?: string;
-  credentialsUrlSuffix?: string;
-  enterpriseName?: string;
-  expirationDateBegin?: string;
-  expirationDateEnd?: string;
-  id?: number;
-  middleBankSwiftCode?: string;
-  middleSurname?: string;
-  name?: string;
-  nationality?: string;
-  openBankCountry?: string;
-  registAddress?: string;
-  registCountry?: string;
-  sex?: number;
-  subject?: number;
-  surname?: string;
-  transactionProofUrl?: string[];
-  credentialsLocUrl?: string;
-  expirationDateBeginNum?: number;
-  expirationDateEndNum?: number;
-  transactionProofUrlList?: ProofUrlEntity[];
-}
+export type PopoPayeeInfoInit = Omit<RecordInit<PopoPayeeInfo>, 'birthdayNum'>;
 
 type CopyKey = Exclude<keyof PopoPayeeInfoInit, 'id' | 'expirationDateBeginNum' | 'expirationDateEndNum' | 'transactionProofUrlList'>;
 
@@ -96,41 +60,7 @@ export class PopoPayeeInfo {
   transactionProofUrlList?: ProofUrlEntity[];
 
   constructor(init: PopoPayeeInfoInit = {}) {
-    this.accountName = init.accountName;
-    this.accountNumber = init.accountNumber;
-    this.address = init.address;
-    this.bankAddress = init.bankAddress;
-    this.bankCode = init.bankCode;
-    this.bankSwiftCode = init.bankSwiftCode;
-    this.birthday = init.birthday;
-    this.businessAddress = init.businessAddress;
-    this.businessCountry = init.businessCountry;
-    this.collectionBank = init.collectionBank;
-    this.country = init.country;
-    this.credentialNumber = init.credentialNumber;
-    this.credentialReleaseCountry = init.credentialReleaseCountry;
-    this.credentialType = init.credentialType;
-    this.credentialsUrl = init.credentialsUrl;
-    this.credentialsUrlSuffix = init.credentialsUrlSuffix;
-    this.enterpriseName = init.enterpriseName;
-    this.expirationDateBegin = init.expirationDateBegin;
-    this.expirationDateEnd = init.expirationDateEnd;
-    this.id = init.id;
-    this.middleBankSwiftCode = init.middleBankSwiftCode;
-    this.middleSurname = init.middleSurname;
-    this.name = init.name;
-    this.nationality = init.nationality;
-    this.openBankCountry = init.openBankCountry;
-    this.registAddress = init.registAddress;
-    this.registCountry = init.registCountry;
-    this.sex = init.sex;
-    this.subject = init.subject;
-    this.surname = init.surname;
-    this.transactionProofUrl = init.transactionProofUrl;
-    this.credentialsLocUrl = init.credentialsLocUrl;
-    this.expirationDateBeginNum = init.expirationDateBeginNum;
-    this.expirationDateEndNum = init.expirationDateEndNum;
-    this.transactionProofUrlList = init.transactionProofUrlList;
+    initRecord<PopoPayeeInfo>(this, init);
   }
 
   static fromJson(json: unknown): PopoPayeeInfo {
