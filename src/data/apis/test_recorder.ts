@@ -9,10 +9,8 @@
  *
  * The sandbox is loaded by path at run time so the app's type check never follows it into Node code.
  */
-import { ApiClient } from '../../app/api_client/api_client';
-import { AppConfig } from '../../app/config/app_config';
-import { MemoryDeviceStore, setDeviceStore } from '../../utils/device_store';
-import { SpKeys, SpUtils } from '../../utils/sp_utils';
+import { SpUtils } from '../../utils/sp_utils';
+import { freshSettings, pointAppAt, SANDBOX_SERVER, setUserToken } from './test_sandbox';
 
 /** One request as the sandbox received it: query members and body members in the order sent. */
 export interface SeenRequest {
@@ -66,16 +64,8 @@ export interface RecordingSandbox {
   close(): Promise<void>;
 }
 
-const SERVER = '../../../sandbox/server.ts';
-
-async function freshSettings(): Promise<void> {
-  setDeviceStore(new MemoryDeviceStore());
-  SpUtils.resetForTests();
-  await SpUtils.preInit();
-}
-
 export async function startRecordingSandbox(): Promise<RecordingSandbox> {
-  const server = (await import(/* @vite-ignore */ SERVER)) as {
+  const server = (await import(/* @vite-ignore */ SANDBOX_SERVER)) as {
     buildSandbox(): Promise<{ app: Fastifyish; ctx: SandboxCtx }>;
   };
   const { app, ctx } = await server.buildSandbox();
@@ -101,15 +91,8 @@ export async function startRecordingSandbox(): Promise<RecordingSandbox> {
   });
 
   const url = await app.listen({ host: '127.0.0.1', port: 0 });
-  AppConfig.API_HOST = url;
-  AppConfig.isProduction = false;
-  ApiClient.resetForTests();
-  await freshSettings();
-
-  const setToken = (token: string | undefined) => {
-    if (token === undefined) void SpUtils.getInstance().remove(SpKeys.userToken);
-    else SpUtils.getInstance().setData(SpKeys.userToken, token);
-  };
+  await pointAppAt(url);
+  const setToken = setUserToken;
   let userCount = 0;
   return {
     url,

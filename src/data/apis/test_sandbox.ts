@@ -15,10 +15,13 @@
  *
  * The sandbox is loaded by path at run time so the app's type check never follows it into Node code.
  */
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { ApiClient } from '../../app/api_client/api_client';
+import { overlay } from '../../app/components/overlay';
 import { AppConfig } from '../../app/config/app_config';
 import { MemoryDeviceStore, setDeviceStore } from '../../utils/device_store';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
+import { captureRequests, type RequestCapture } from './request_capture';
 
 /** A fault for one path: a late answer, an HTTP status, a business code with a message, or a text body. */
 export interface SandboxFault {
@@ -53,6 +56,8 @@ export interface ApiSandbox {
   /** Stores a token in the app's settings (or removes it). */
   setToken(token: string | undefined): void;
   fault(f: SandboxFault): void;
+  /** Calls one of the sandbox's back-office controls (POST with `body`, else GET) and answers its "data"; throws on a failure. */
+  control<T = unknown>(path: string, body?: object): Promise<T>;
   /** Restores the seed, clears faults and the app's settings. */
   reset(): Promise<void>;
   close(): Promise<void>;
@@ -63,32 +68,41 @@ interface Listening {
   close(): Promise<void>;
 }
 
-const SERVER = '../../../sandbox/server.ts';
+/** The sandbox server, loaded by this path at run time. */
+export const SANDBOX_SERVER = '../../../sandbox/server.ts';
 const TEST_ROUTES = '../../../sandbox/routes/http_testing.ts';
 
-async function freshSettings(): Promise<void> {
+/** Gives the app an empty in-memory settings store. */
+export async function freshSettings(): Promise<void> {
   setDeviceStore(new MemoryDeviceStore());
   SpUtils.resetForTests();
   await SpUtils.preInit();
 }
 
+/** Points the app's HTTP client at a sandbox listening on `url`, with empty settings. */
+export async function pointAppAt(url: string): Promise<void> {
+  AppConfig.API_HOST = url;
+  AppConfig.isProduction = false;
+  ApiClient.resetForTests();
+  await freshSettings();
+}
+
+/** Stores a token in the app's settings as a log-in would (or removes it). */
+export function setUserToken(token: string | undefined): void {
+  if (token === undefined) void SpUtils.getInstance().remove(SpKeys.userToken);
+  else SpUtils.getInstance().setData(SpKeys.userToken, token);
+}
+
 export async function startApiSandbox(): Promise<ApiSandbox> {
-  const server = (await import(/* @vite-ignore */ SERVER)) as {
+  const server = (await import(/* @vite-ignore */ SANDBOX_SERVER)) as {
     buildSandbox(): Promise<{ app: Listening; ctx: SandboxState }>;
   };
   const routes = (await import(/* @vite-ignore */ TEST_ROUTES)) as { httpTestingRoutes(app: unknown, ctx: unknown): void };
   const { app, ctx } = await server.buildSandbox();
   routes.httpTestingRoutes(app, ctx);
   const url = await app.listen({ host: '127.0.0.1', port: 0 });
-  AppConfig.API_HOST = url;
-  AppConfig.isProduction = false;
-  ApiClient.resetForTests();
-  await freshSettings();
-
-  const setToken = (token: string | undefined) => {
-    if (token === undefined) void SpUtils.getInstance().remove(SpKeys.userToken);
-    else SpUtils.getInstance().setData(SpKeys.userToken, token);
-  };
+  await pointAppAt(url);
+  const setToken = setUserToken;
   return {
     url,
     ctx,
@@ -100,6 +114,16 @@ export async function startApiSandbox(): Promise<ApiSandbox> {
     },
     setToken,
     fault: (f) => ctx.faults.set(f),
+    async control<T>(path: string, body?: object): Promise<T> {
+      const res = await fetch(`${url}${path}`, {
+        method: body ? 'POST' : 'GET',
+        headers: body ? { 'content-type': 'application/json' } : {},
+        body: body ? JSON.stringify(body) : undefined,
+      });
+      const json = (await res.json()) as { code: number; msg: string; data: T };
+      if (json.code !== 200) throw new Error(`${path}: ${json.msg}`);
+      return json.data;
+    },
     async reset() {
       ctx.store.reset();
       ctx.faults.clear();
@@ -107,4 +131,31 @@ export async function startApiSandbox(): Promise<ApiSandbox> {
     },
     close: () => app.close(),
   };
+}
+
+/**
+ * Runs a test file against one sandbox with the data layer's requests captured: started before the
+ * tests, reset before each (seed, settings, captured requests, any toast), closed after them.
+ *
+ *   let sb: ApiSandbox;
+ *   let requests: RequestCapture;
+ *   withCapturedSandbox((s, r) => { sb = s; requests = r; });
+ */
+export function withCapturedSandbox(ready: (sb: ApiSandbox, requests: RequestCapture) => void): void {
+  let sb: ApiSandbox;
+  let requests: RequestCapture;
+  beforeAll(async () => {
+    sb = await startApiSandbox();
+    requests = captureRequests();
+    ready(sb, requests);
+  });
+  afterAll(async () => {
+    requests.stop();
+    await sb.close();
+  });
+  beforeEach(async () => {
+    await sb.reset();
+    requests.clear();
+    if (overlay.toast) overlay.dismissToast(overlay.toast.id);
+  });
 }
