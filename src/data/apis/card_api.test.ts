@@ -84,16 +84,7 @@ afterAll(() => sb.close());
 
 // ---- the sandbox's own controls ----
 
-async function control<T = unknown>(path: string, body?: Record<string, unknown>): Promise<T> {
-  const res = await fetch(`${sb.url}${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: body ? { 'content-type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const json = (await res.json()) as { code: number; msg: string; data: T };
-  if (json.code !== 200) throw new Error(`${path}: ${json.msg}`);
-  return json.data;
-}
+const control = <T = unknown>(path: string, body?: Record<string, unknown>) => sb.control<T>(path, body);
 
 interface ControlCard {
   accountCardId: string;

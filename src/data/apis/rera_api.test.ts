@@ -11,9 +11,9 @@ import type { RemitterState } from '../entity/RemitterState';
 import type { ReraCountry } from '../entity/ReraCountry';
 import type { ReraPayeeListInfo } from '../entity/ReraPayeeListInfo';
 import { SelectItemBean } from '../entity/SelectItemBean';
-import { type RequestCapture, captureRequests } from './request_capture';
+import type { RequestCapture } from './request_capture';
 import { ReraApi, type SendRemitArgs } from './rera_api';
-import { type ApiSandbox, startApiSandbox } from './test_sandbox';
+import { type ApiSandbox, withCapturedSandbox } from './test_sandbox';
 import { WalletsApi } from './wallets_api';
 
 const PIN = '246810';
@@ -21,26 +21,13 @@ const PIN = '246810';
 let sb: ApiSandbox;
 let requests: RequestCapture;
 
-beforeAll(async () => {
-  sb = await startApiSandbox();
-  requests = captureRequests();
-});
-afterAll(async () => {
-  requests.stop();
-  await sb.close();
-});
-beforeEach(async () => {
-  await sb.reset();
-  requests.clear();
-  if (overlay.toast) overlay.dismissToast(overlay.toast.id);
+withCapturedSandbox((s, r) => {
+  sb = s;
+  requests = r;
 });
 
-async function control(path: string, body: unknown = {}) {
-  const res = await fetch(`${sb.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  const json = (await res.json()) as { code: number; msg: string; data: unknown };
-  if (json.code !== 200) throw new Error(`${path}: ${json.msg}`);
-  return json.data;
-}
+/** A back-office or test control of the sandbox. */
+const control = (path: string, body: object) => sb.control(path, body);
 
 const usdtBalance = async () => (await WalletsApi.assetList())[0].balance;
 

@@ -14,8 +14,8 @@ import type { WithDraw } from '../entity/WithDraw';
 import { CoinApi } from './coin_api';
 import { CurrencyApi } from './currency_api';
 import { DepositApi } from './deposit_api';
-import { type RequestCapture, captureRequests } from './request_capture';
-import { type ApiSandbox, startApiSandbox } from './test_sandbox';
+import type { RequestCapture } from './request_capture';
+import { type ApiSandbox, withCapturedSandbox } from './test_sandbox';
 import { WalletsApi } from './wallets_api';
 import { WithDrawApi } from './with_draw_api';
 
@@ -26,27 +26,13 @@ const OUTSIDE_EVM = '0x52908400098527886E0F7030069857D2E4169EE7';
 let sb: ApiSandbox;
 let requests: RequestCapture;
 
-beforeAll(async () => {
-  sb = await startApiSandbox();
-  requests = captureRequests();
-});
-afterAll(async () => {
-  requests.stop();
-  await sb.close();
-});
-beforeEach(async () => {
-  await sb.reset();
-  requests.clear();
-  if (overlay.toast) overlay.dismissToast(overlay.toast.id);
+withCapturedSandbox((s, r) => {
+  sb = s;
+  requests = r;
 });
 
 /** A back-office or test control of the sandbox. */
-async function control(path: string, body: unknown = {}) {
-  const res = await fetch(`${sb.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  const json = (await res.json()) as { code: number; msg: string; data: unknown };
-  if (json.code !== 200) throw new Error(`${path}: ${json.msg}`);
-  return json.data;
-}
+const control = (path: string, body: object) => sb.control(path, body);
 
 /** The first row of a card list, read straight from the sandbox. */
 async function cardData(path: string): Promise<{ id: string; orderNo: string }> {
