@@ -1,21 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Announcement } from '../entity/Announcement';
 import { AnnouncementInfo } from '../entity/AnnouncementInfo';
 import { JsonTypeError } from '../entity/json_reader';
 import { AnnouncementApi } from './announcement_api';
-import { type ExpectedRequest, expected, type RecordingSandbox, requestShape, startRecordingSandbox } from './test_recorder';
+import { expected, type RecordingSandbox, requestShape, type RoutineCase, runRoutineCase, withRecordingSandbox } from './test_recorder';
 
 let sb: RecordingSandbox;
-beforeAll(async () => {
-  sb = await startRecordingSandbox();
-});
-afterAll(() => sb.close());
-beforeEach(async () => {
-  await sb.reset();
-  sb.loginDemo();
+withRecordingSandbox((s) => {
+  sb = s;
 });
 
-const cases: Array<{ name: string; call: () => Promise<unknown>; request: ExpectedRequest; check: (r: unknown) => void }> = [
+const cases: RoutineCase[] = [
   {
     name: 'announcementList',
     call: () => AnnouncementApi.announcementList(2),
@@ -56,11 +51,7 @@ const cases: Array<{ name: string; call: () => Promise<unknown>; request: Expect
 ];
 
 describe('AnnouncementApi over HTTP', () => {
-  it.each(cases)('$name', async ({ call, request, check }) => {
-    const result = await call();
-    expect(requestShape(sb.last())).toEqual(expected(request));
-    check(result);
-  });
+  it.each(cases)('$name', (c) => runRoutineCase(sb, c));
 
   it('an opened article and "read all" mark articles read for the user', async () => {
     await AnnouncementApi.announcementDetail('360023');

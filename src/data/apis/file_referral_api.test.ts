@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../app/api_client/api_client';
 import { CrashLog } from '../../app/plugins/crash_log';
 import { tr } from '../../app/language/translation';
@@ -8,16 +8,13 @@ import { ReferralTotal } from '../entity/ReferralTotal';
 import { UploadFileBean } from '../entity/UploadFileBean';
 import { FileApi } from './file_api';
 import { ReferralApi } from './referral_api';
-import { expected, type RecordingSandbox, requestShape, startRecordingSandbox, UPLOADED_BYTES, uploadForm } from './test_recorder';
+import { expected, type RecordingSandbox, requestShape, UPLOADED_BYTES, uploadForm, withRecordingSandbox } from './test_recorder';
 
 let sb: RecordingSandbox;
-beforeAll(async () => {
-  sb = await startRecordingSandbox();
+withRecordingSandbox((s) => {
+  sb = s;
 });
-afterAll(() => sb.close());
-beforeEach(async () => {
-  await sb.reset();
-  sb.loginDemo();
+beforeEach(() => {
   CrashLog.clear();
 });
 

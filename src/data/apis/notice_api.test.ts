@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BannerBean } from '../entity/BannerBean';
 import { HomeAd } from '../entity/HomeAd';
 import { HomeMenu } from '../entity/HomeMenu';
@@ -6,19 +6,14 @@ import { JsonTypeError } from '../entity/json_reader';
 import { Notice } from '../entity/Notice';
 import { NoticeDetail } from '../entity/NoticeDetail';
 import { NoticeApi } from './notice_api';
-import { type ExpectedRequest, expected, type RecordingSandbox, requestShape, startRecordingSandbox } from './test_recorder';
+import { expected, type RecordingSandbox, requestShape, type RoutineCase, runRoutineCase, withRecordingSandbox } from './test_recorder';
 
 let sb: RecordingSandbox;
-beforeAll(async () => {
-  sb = await startRecordingSandbox();
-});
-afterAll(() => sb.close());
-beforeEach(async () => {
-  await sb.reset();
-  sb.loginDemo();
+withRecordingSandbox((s) => {
+  sb = s;
 });
 
-const cases: Array<{ name: string; call: () => Promise<unknown>; request: ExpectedRequest; check: (r: unknown) => void }> = [
+const cases: RoutineCase[] = [
   {
     name: 'messageList',
     call: () => NoticeApi.messageList(2),
@@ -91,11 +86,7 @@ const cases: Array<{ name: string; call: () => Promise<unknown>; request: Expect
 ];
 
 describe('NoticeApi over HTTP', () => {
-  it.each(cases)('$name', async ({ call, request, check }) => {
-    const result = await call();
-    expect(requestShape(sb.last())).toEqual(expected(request));
-    check(result);
-  });
+  it.each(cases)('$name', (c) => runRoutineCase(sb, c));
 
   it('reading changes the unread count; reading all clears it', async () => {
     await NoticeApi.messageRead('30001');

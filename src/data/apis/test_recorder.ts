@@ -9,6 +9,7 @@
  *
  * The sandbox is loaded by path at run time so the app's type check never follows it into Node code.
  */
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { SpUtils } from '../../utils/sp_utils';
 import { freshSettings, pointAppAt, SANDBOX_SERVER, setUserToken } from './test_sandbox';
 
@@ -134,6 +135,41 @@ export async function startRecordingSandbox(): Promise<RecordingSandbox> {
     },
     close: () => app.close(),
   };
+}
+
+/**
+ * Runs a test file against one recording sandbox: started before the tests, reset before each with
+ * the demo user logged in, closed after them.
+ *
+ *   let sb: RecordingSandbox;
+ *   withRecordingSandbox((s) => { sb = s; });
+ */
+export function withRecordingSandbox(ready: (sb: RecordingSandbox) => void): void {
+  let sb: RecordingSandbox;
+  beforeAll(async () => {
+    sb = await startRecordingSandbox();
+    ready(sb);
+  });
+  afterAll(() => sb.close());
+  beforeEach(async () => {
+    await sb.reset();
+    sb.loginDemo();
+  });
+}
+
+/** One routine's case: the call, the request it must send, and a check of what it answers. */
+export interface RoutineCase {
+  name: string;
+  call: () => Promise<unknown>;
+  request: ExpectedRequest;
+  check: (result: unknown) => void;
+}
+
+/** Makes the case's call, expects exactly its request to have reached the sandbox, then checks the answer. */
+export async function runRoutineCase(sb: RecordingSandbox, { call, request, check }: RoutineCase): Promise<void> {
+  const result = await call();
+  expect(requestShape(sb.last())).toEqual(expected(request));
+  check(result);
 }
 
 /** What a routine should have sent: the body's members are compared in their order. */

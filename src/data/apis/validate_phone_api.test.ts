@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AccountApi } from './account_api';
 import { PhoneApi } from './phone_api';
-import { type ExpectedRequest, expected, type RecordingSandbox, requestShape, startRecordingSandbox } from './test_recorder';
+import { type ExpectedRequest, expected, type RecordingSandbox, requestShape, withRecordingSandbox } from './test_recorder';
 import { ValidateApi } from './validate_api';
 
 let sb: RecordingSandbox;
-beforeAll(async () => {
-  sb = await startRecordingSandbox();
-});
-afterAll(() => sb.close());
-beforeEach(async () => {
-  await sb.reset();
-  sb.loginDemo();
+withRecordingSandbox((s) => {
+  sb = s;
 });
 
 const cases: Array<{ name: string; call: () => Promise<unknown>; request: ExpectedRequest; sent: { to: string; type: number } }> = [
