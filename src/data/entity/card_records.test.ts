@@ -417,8 +417,7 @@ describe('texts', () => {
       keys.add(new CardRechargeV3({ cardState: c }).stateStr).add(new CardRechargeV3Resul({ showState: c }).stateString);
     }
     keys.delete('');
-    // "激活失败" and "销卡失败" are still missing from the table; they show as written until it has them.
-    const missing = [...keys].filter((k) => tr(k) === k && k !== '激活失败' && k !== '销卡失败');
+    const missing = [...keys].filter((k) => tr(k) === k);
     expect(missing).toEqual([]);
     expect(keys.size).toBeGreaterThan(40);
   });

@@ -32,6 +32,8 @@ export const APP_TEXTS: Readonly<Record<string, AppText>> = {
     ar_AE: 'يُسمح فقط بملفات %s',
   },
   '、': { zh_CN: '、', en_US: ', ', ru_RU: ', ', ar_AE: '، ' },
+  激活失败: { zh_CN: '激活失败', en_US: 'Activation failed', ru_RU: 'Активация не удалась', ar_AE: 'فشل التفعيل' },
+  销卡失败: { zh_CN: '销卡失败', en_US: 'Card cancellation failed', ru_RU: 'Не удалось закрыть карту', ar_AE: 'فشل إلغاء البطاقة' },
   提币中: { zh_CN: '提币中', en_US: 'Withdrawing', ru_RU: 'Вывод в процессе', ar_AE: 'جارٍ السحب' },
   在线客服暂不可用: {
     zh_CN: '在线客服暂不可用',
