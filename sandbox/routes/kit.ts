@@ -119,3 +119,24 @@ export function serverTime(ms: number): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
 }
+
+/** An area's rows kept per user, with the next id to hand out. */
+export interface PerUserRows<T> {
+  nextId: number;
+  byUser: Map<string, T[]>;
+}
+
+/** The area `name` of the store as rows per user; ids start at `firstId`. */
+export function perUserRows<T>(store: Store, name: string, firstId: number): PerUserRows<T> {
+  return store.area(name, () => ({ nextId: firstId, byUser: new Map<string, T[]>() }));
+}
+
+/** A user's rows, an empty list kept for them on first use. */
+export function rowsOf<T>(rows: PerUserRows<T>, userId: string): T[] {
+  let list = rows.byUser.get(userId);
+  if (!list) {
+    list = [];
+    rows.byUser.set(userId, list);
+  }
+  return list;
+}

@@ -5,7 +5,7 @@ import { type AreaRoutes, input, requireUser } from '../context';
 import { BizError, Codes, ok } from '../envelope';
 import { addSeeder, type Store } from '../store';
 import { profileOf } from './account_state';
-import { type Lang, intOf, langOf, originOf, pageOf, refuse, textOf } from './kit';
+import { intOf, type Lang, langOf, originOf, type PerUserRows, pageOf, perUserRows, refuse, rowsOf, textOf } from './kit';
 
 export interface Message {
   id: string;
@@ -25,23 +25,12 @@ export interface Message {
   remark: string | null;
 }
 
-interface NoticeState {
-  nextId: number;
-  byUser: Map<string, Message[]>;
-}
-
-function state(store: Store): NoticeState {
-  return store.area('notice', () => ({ nextId: 30001, byUser: new Map() }));
+function state(store: Store): PerUserRows<Message> {
+  return perUserRows(store, 'notice', 30001);
 }
 
 export function messagesOf(store: Store, userId: string): Message[] {
-  const s = state(store);
-  let list = s.byUser.get(userId);
-  if (!list) {
-    list = [];
-    s.byUser.set(userId, list);
-  }
-  return list;
+  return rowsOf(state(store), userId);
 }
 
 /** Adds an unread message at the top of a user's list; other areas call it when an order changes. */

@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { type AreaRoutes, input, requireUser } from '../context';
 import { ok } from '../envelope';
 import { addSeeder, type Store } from '../store';
-import { flagOf, refuse, textOf } from './kit';
+import { flagOf, type PerUserRows, perUserRows, refuse, rowsOf, textOf } from './kit';
 import { regionNameOf, regions } from './regions';
 
 export interface Address {
@@ -23,23 +23,12 @@ export interface Address {
 
 export const MAX_ADDRESSES = 20;
 
-interface ShippingState {
-  nextId: number;
-  byUser: Map<string, Address[]>;
-}
-
-function state(store: Store): ShippingState {
-  return store.area('shipping', () => ({ nextId: 7001, byUser: new Map() }));
+function state(store: Store): PerUserRows<Address> {
+  return perUserRows(store, 'shipping', 7001);
 }
 
 export function addressesOf(store: Store, userId: string): Address[] {
-  const s = state(store);
-  let list = s.byUser.get(userId);
-  if (!list) {
-    list = [];
-    s.byUser.set(userId, list);
-  }
-  return list;
+  return rowsOf(state(store), userId);
 }
 
 export function addressJson(req: FastifyRequest, a: Address) {
