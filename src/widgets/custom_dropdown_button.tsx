@@ -8,6 +8,7 @@ import { assetUrl } from '../app/assets';
 import { type Color, cssColor } from './color';
 import { objectKey } from './object_key';
 import styles from './dropdown.module.css';
+import { DropdownOption, OPEN_FRAME, useFocusOptionOnOpen } from './dropdown_option';
 import { moveOptionFocus, useDismiss } from './use_dismiss';
 
 export interface CustomDropdownButtonProps<T extends GenderItem> {
@@ -58,18 +59,12 @@ const DropdownButton = observer(function CustomDropdownButton<T extends GenderIt
   useEffect(() => {
     if (!canOpen && open) setOpen(false);
   }, [canOpen, open]);
-  useEffect(() => {
-    if (!open || !list.current) return;
-    const selected = list.current.querySelector<HTMLElement>('[aria-selected="true"]') ?? list.current.querySelector<HTMLElement>('[role="option"]');
-    selected?.focus({ preventScroll: false });
-  }, [open]);
+  useFocusOptionOnOpen(open, list);
 
   const valueText = shownText(value);
   const hasValue = valueText !== '';
   const border = cssColor(focusedBorderColor);
-  const frame: CSSProperties = open
-    ? { borderColor: border, borderBottomColor: 'transparent', borderEndStartRadius: 0, borderEndEndRadius: 0, paddingTop: 0 }
-    : {};
+  const frame: CSSProperties = open ? { borderColor: border, ...OPEN_FRAME } : {};
   const content = (
     <>
       <span className={styles.titlePart}>
@@ -132,27 +127,18 @@ const DropdownButton = observer(function CustomDropdownButton<T extends GenderIt
           {items.map((item) => {
             const selected = selectedId !== undefined && item.getValueId() === selectedId;
             return (
-              <div
+              <DropdownOption
                 key={objectKey(item)}
-                role="option"
-                tabIndex={-1}
-                aria-selected={selected}
-                className={`${styles.option} ${selected ? styles.selected : ''}`}
+                selected={selected}
                 style={{
                   textAlign: valueRight ? 'right' : 'left',
                   paddingLeft: childLeft ? 0 : w(104),
                   paddingRight: childLeft ? 0 : w(34),
                 }}
-                onClick={() => pick(item)}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter' || e.key === ' ') {
-                    e.preventDefault();
-                    pick(item);
-                  }
-                }}
+                onPick={() => pick(item)}
               >
                 {item.getValueStr() ?? ''}
-              </div>
+              </DropdownOption>
             );
           })}
         </div>

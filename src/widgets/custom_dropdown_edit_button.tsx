@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, useCallback, useId, useRef, useState } from 'react';
 import { PageStyle, w } from '../app/theme/page_style';
 import type { GenderItem } from '../data/entity/GenderItem';
 import type { InputFormatter } from '../utils/input_formatters';
 import { objectKey } from './object_key';
 import styles from './dropdown.module.css';
+import { DropdownOption, OPEN_FRAME, useFocusOptionOnOpen } from './dropdown_option';
 import { FieldInput } from './edit_field';
 import { ArrowDropIcon } from './icons';
 import type { TextBinding } from './text_controller';
@@ -50,15 +51,13 @@ export const CustomDropdownEditButton = observer(function CustomDropdownEditButt
   }, []);
   const close = useCallback(() => setOpen(false), [setOpen]);
   useDismiss(open, root, close);
-  useEffect(() => {
-    if (open) list.current?.querySelector<HTMLElement>('[role="option"]')?.focus();
-  }, [open]);
+  useFocusOptionOnOpen(open, list);
   const pick = (item: T) => {
     setOpen(false);
     button.current?.focus();
     onChanged(item);
   };
-  const openFrame = open ? { borderBottomColor: 'transparent', borderEndStartRadius: 0, borderEndEndRadius: 0, paddingTop: 0 } : {};
+  const openFrame = open ? OPEN_FRAME : {};
   return (
     <div ref={root} className={styles.editRoot}>
       <button
@@ -77,23 +76,9 @@ export const CustomDropdownEditButton = observer(function CustomDropdownEditButt
       {open && (
         <div ref={list} id={listId} role="listbox" className={styles.list} style={{ maxHeight: w(300) }} onKeyDown={moveOptionFocus}>
           {items.map((item) => (
-            <div
-              key={objectKey(item)}
-              role="option"
-              tabIndex={-1}
-              aria-selected={false}
-              className={styles.option}
-              style={{ paddingInline: w(16) }}
-              onClick={() => pick(item)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter' || e.key === ' ') {
-                  e.preventDefault();
-                  pick(item);
-                }
-              }}
-            >
+            <DropdownOption key={objectKey(item)} selected={false} style={{ paddingInline: w(16) }} onPick={() => pick(item)}>
               {item.getValueStr() ?? ''}
-            </div>
+            </DropdownOption>
           ))}
         </div>
       )}
