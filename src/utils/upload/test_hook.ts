@@ -62,9 +62,8 @@ export function installMediaTestHook(): void {
       void Nav.toNamed('/webPage', { arguments: args });
     },
     share: async () => {
-      const bars = await import('../../widgets/app_bars');
-      bars.setShareViewLoader(() => import('../../widgets/share_poster').then((m) => m.buildShareView));
-      await bars.shareApp();
+      const { shareApp } = await import('../../widgets/app_bars');
+      await shareApp();
     },
     scannerTips: async () => {
       const { showScannerTips } = await import('../../widgets/scanner_tips');
