@@ -718,6 +718,26 @@ function idArg(req: FastifyRequest): number {
   return Number(text);
 }
 
+/**
+ * One page of the rows `list` gives, by "pageNo" and "pageSize" (a missing member takes its default,
+ * none when absent); the page size may be at most `max`.
+ */
+function remitPage<T>(
+  req: FastifyRequest,
+  body: Record<string, unknown>,
+  max: number,
+  defaults: { pageNo?: number; pageSize?: number },
+  list: () => T[],
+) {
+  const pageNo = Number(body.pageNo ?? defaults.pageNo);
+  const pageSize = Number(body.pageSize ?? defaults.pageSize);
+  if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > max) {
+    throw refuse(req, '分页参数无效', `"pageNo" and "pageSize" must be positive integers (pageSize up to ${max})`);
+  }
+  const rows = list();
+  return { list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length, pageNo, pageSize };
+}
+
 /** The guard of payees and remittances: only an approved remitter may act. */
 function approvedRemitter(req: FastifyRequest, u: RemitUser, zhNotYet: string, enNotYet: string): Remitter {
   const r = u.remitter;
@@ -816,13 +836,7 @@ export const remitRoutes: AreaRoutes = (app, ctx) => {
   app.get('/api/v1/payee/payee/list', async (req) => {
     const { u } = userRemit(ctx, req);
     const body = input(req);
-    const pageNo = Number(body.pageNo ?? 1);
-    const pageSize = Number(body.pageSize ?? 1000);
-    if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > 1000) {
-      throw refuse(req, '分页参数无效', '"pageNo" and "pageSize" must be positive integers (pageSize up to 1000)');
-    }
-    const rows = u.payees.filter((p) => !p.deleted).map(payeeListJson);
-    return ok({ list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length, pageNo, pageSize });
+    return ok(remitPage(req, body, 1000, { pageNo: 1, pageSize: 1000 }, () => u.payees.filter((p) => !p.deleted).map(payeeListJson)));
   });
 
   app.get('/api/v1/payee/payee/info', async (req) => {
@@ -872,13 +886,7 @@ export const remitRoutes: AreaRoutes = (app, ctx) => {
   app.get('/api/v1/remit/remit/list', async (req) => {
     const { u } = userRemit(ctx, req);
     const body = input(req);
-    const pageNo = Number(body.pageNo);
-    const pageSize = Number(body.pageSize);
-    if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100) {
-      throw refuse(req, '分页参数无效', '"pageNo" and "pageSize" must be positive integers (pageSize up to 100)');
-    }
-    const rows = [...u.orders].sort((a, b) => b.createTime - a.createTime || b.id - a.id).map(recordJson);
-    return ok({ list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length, pageNo, pageSize });
+    return ok(remitPage(req, body, 100, {}, () => [...u.orders].sort((a, b) => b.createTime - a.createTime || b.id - a.id).map(recordJson)));
   });
 
   app.get('/api/v1/remit/remit/info', async (req) => {
