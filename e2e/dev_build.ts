@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { startAppServer } from '../sandbox/app_server';
 import { startSandbox } from '../sandbox/server';
-import { test as base } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test as base, expect } from './fixtures';
 
 // A development build of the app holds the development-only routes, such as the widget gallery.
 // It is made once per test run, in a folder named after the run, and shared by the run's workers
@@ -81,3 +82,12 @@ export const devTest = base.extend<object, { servers: { appUrl: string; sandboxU
     { scope: 'worker', timeout: 180_000 },
   ],
 });
+
+/**
+ * Opens a section of the widget gallery. The development build is large and unminified, so its
+ * first load under a full parallel run gets more time than an ordinary expectation.
+ */
+export async function openSection(page: Page, section: string): Promise<void> {
+  await page.goto(`/WidgetGallery?section=${section}`);
+  await expect(page.getByRole('heading', { name: 'Widget gallery' })).toBeVisible({ timeout: 20_000 });
+}

@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
-import { devTest as test } from './dev_build';
+import { devTest as test, openSection } from './dev_build';
 import { expect, expectAccessible, presetSettings } from './fixtures';
 
-/** The widget gallery's section, opened over the home page. */
-async function openSection(page: Page, section: string): Promise<void> {
-  await page.goto(`/WidgetGallery?section=${section}`);
-  await expect(page.getByRole('heading', { name: 'Widget gallery' })).toBeVisible();
-}
 
 // Every test starts from the sandbox's seed (a version published by one test is gone in the next),
 // on an app that has run before (no onboarding).

@@ -1,13 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { devTest as test } from './dev_build';
+import { devTest as test, openSection } from './dev_build';
 import { expect, expectAccessible } from './fixtures';
 
 // The widget gallery exists only in development builds: these tests run against one.
 
-async function openSection(page: Page, section: string): Promise<void> {
-  await page.goto(`/WidgetGallery?section=${section}`);
-  await expect(page.getByRole('heading', { name: 'Widget gallery' })).toBeVisible();
-}
 
 /** The load-more demo's counters, as the gallery shows them. */
 function counters(page: Page): Locator {
