@@ -67,22 +67,26 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     }
     await use(page);
   },
-  sandbox: async ({ servers }, use) => {
-    const u = servers.sandboxUrl;
-    const json = { 'content-type': 'application/json' };
-    const control: SandboxControl = {
-      url: u,
-      reset: async () => void (await call(`${u}/__sandbox/reset`, { method: 'POST' })),
-      outbox: () => call(`${u}/__sandbox/outbox`, { method: 'GET' }),
-      fault: async (f) => void (await call(`${u}/__sandbox/faults`, { method: 'POST', headers: json, body: JSON.stringify(f) })),
-      clearFaults: async () => void (await call(`${u}/__sandbox/faults`, { method: 'DELETE' })),
-      post: (path, body, token) =>
-        call(`${u}${path}`, { method: 'POST', headers: { ...json, ...(token ? { Token: token } : {}) }, body: JSON.stringify(body ?? {}) }),
-      get: (path, token) => call(`${u}${path}`, { method: 'GET', headers: token ? { Token: token } : {} }),
-    };
-    await control.reset();
-    await use(control);
-  },
+  // Automatic: every test starts from the seed, whether or not it asks for the control itself.
+  sandbox: [
+    async ({ servers }, use) => {
+      const u = servers.sandboxUrl;
+      const json = { 'content-type': 'application/json' };
+      const control: SandboxControl = {
+        url: u,
+        reset: async () => void (await call(`${u}/__sandbox/reset`, { method: 'POST' })),
+        outbox: () => call(`${u}/__sandbox/outbox`, { method: 'GET' }),
+        fault: async (f) => void (await call(`${u}/__sandbox/faults`, { method: 'POST', headers: json, body: JSON.stringify(f) })),
+        clearFaults: async () => void (await call(`${u}/__sandbox/faults`, { method: 'DELETE' })),
+        post: (path, body, token) =>
+          call(`${u}${path}`, { method: 'POST', headers: { ...json, ...(token ? { Token: token } : {}) }, body: JSON.stringify(body ?? {}) }),
+        get: (path, token) => call(`${u}${path}`, { method: 'GET', headers: token ? { Token: token } : {} }),
+      };
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
   errors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
