@@ -1,4 +1,4 @@
-// npm test: installs what is missing, then type-check, lint, translation check, unit tests, build and browser tests.
+// npm test: installs what is missing, then type-check, lint, dependency check, translation check, unit tests, build and browser tests.
 import { ensureChromium, ensureDeps, npxBin, run } from './lib.mjs';
 
 ensureDeps();
@@ -13,6 +13,7 @@ const step = (title, cmd, args, extraEnv = {}) => {
 step('type-check', npxBin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
 step('type-check (sandbox, tests, tools)', npxBin('tsc'), ['-p', 'tsconfig.node.json', '--noEmit']);
 step('lint', npxBin('biome'), ['lint', 'src', 'sandbox', 'e2e', 'bench', 'scripts']);
+step('dependency check', npxBin('depcruise'), ['src', 'sandbox', '--config', '.dependency-cruiser.cjs', '--output-type', 'err-long']);
 step('translations', npxBin('tsx'), ['scripts/check_translations.ts']);
 step('unit tests', npxBin('vitest'), ['run']);
 step('build', npxBin('vite'), ['build', '--logLevel', 'warn'], { KIVO_API_HOST: '' });

@@ -38,7 +38,7 @@ describe('our own images', () => {
     'src/widgets/avatar.tsx',
     'src/widgets/share_poster/share_view.tsx',
     'src/widgets/scanner_tips/scanner_tips.tsx',
-    ...sources('src/utils/upload'),
+    ...sources('src/widgets/upload'),
     ...sources('src/app/pages/web'),
     ...sources('src/app/pages/preview'),
   ];

@@ -5,22 +5,23 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadDeviceStore } from '../utils/device_store';
 import { SpKeys } from '../utils/sp_utils';
+import { isTestRun } from '../utils/test_flag';
 import { GlobalAppPage } from './global_app/view';
 import { logger } from './helper';
 import { parseLocale } from './language/locale';
 import { appLocale, applyDocumentLocale, setAppLocale } from './language/translation';
-import { installApiTestHook } from './api_client/test_hook';
-import { installMediaTestHook } from '../utils/upload/test_hook';
 import { CrashLog } from './plugins/crash_log';
 import { lockPortrait, styleSystemBars } from './plugins/platform';
+import { installRoutes } from './router';
 
 /** The common entry: language, portrait lock, root view, then the system bars. */
 export async function main(): Promise<void> {
   // 1. Bind the app to the platform's UI toolkit.
   setupIonicReact({ mode: 'md' });
   CrashLog.listen();
-  installApiTestHook();
-  installMediaTestHook();
+  installRoutes();
+  // Browser tests only: their hooks load before anything can run.
+  if (isTestRun()) (await import('./test_hooks')).installTestHooks();
   // 2. The launch screen (native, and #launch in index.html) stays until the main page releases it.
   // 3. Read the saved language straight from the device store.
   const stored = await loadDeviceStore();

@@ -1,6 +1,10 @@
 import { type ComponentType, createElement, lazy, type ReactElement } from 'react';
-import { SpKeys, SpUtils } from '../utils/sp_utils';
+import { Nav } from './nav/navigator';
+import type { OpenedRoute, RouteOpener } from './nav/route_opener';
 import MainPage from './pages/main/view';
+import { HOME_ROUTE, NOT_FOUND_ROUTE, REGISTER_ROUTE, ROUTE_NAMES, RouteNames } from './route_names';
+
+export { HOME_ROUTE, NOT_FOUND_ROUTE, REGISTER_ROUTE };
 
 /** A page module as a dynamic import gives it. */
 type PageModule = { default: ComponentType<any> };
@@ -37,114 +41,28 @@ function componentOf(page: string, source?: PageSource): () => ReactElement {
   return () => createElement(component);
 }
 
-/** A route whose builder makes a new page view each time it is opened. */
-function route(name: string, page: string, needLogin: boolean, source?: PageSource): RouteEntry {
-  return { name, page, needLogin, builder: componentOf(page, source) };
-}
-
-/** A route that hands over one constant page view instead of a new one each time. */
-function constRoute(name: string, page: string, needLogin: boolean, source?: PageSource): RouteEntry {
-  const make = componentOf(page, source);
-  let view: ReactElement | undefined;
-  return { name, page, needLogin, builder: () => (view ??= make()) };
-}
-
 /**
- * The route table, in order. To give a route its real page, add the page's lazy import as the last
- * argument: `route('/AuthPage', 'AuthPage', true, () => import('../account/auth/view'))`.
+ * The pages of the routes that have one, by route name. To give a route its real page, add its
+ * lazy import here: `'/AuthPage': () => import('../account/auth/view')`. The names and their
+ * log-in flags live in `route_names.ts`.
  */
-function makePages(): RouteEntry[] {
-  return [
-    route('/splash', 'SplashPage', false, () => import('./pages/splash/view')),
-    route('/steer', 'SteerPage', false, () => import('./pages/steer/view')),
-    route('/register', 'RegisterPage', false),
-    route('/forget', 'ForgetPage', false),
-    route('/home', 'MainPage', false, eager(MainPage)),
-    // The profile page opened by name runs without its main-tab flag; the main page's own tab sets it.
-    route('/MinePage', 'MinePage', false),
-    route('/webPage', 'WebPage', false, () => import('./pages/web/view')),
-    route('/AuthPage', 'AuthPage', true),
-    route('/AnnounceAdvancePage', 'AnnounceAdvancePage', true),
-    route('/SetPinPage', 'SetPinPage', true),
-    route('/CheckVerificationPage', 'CheckVerificationPage', true),
-    route('/CardRechargePage', 'CardRechargePage', true),
-    route('/ReceivingAddressPage', 'ReceivingAddressPage', true),
-    route('/card_apply_list', 'ApplyCardListPage', true),
-    route('/card_apply', 'CardApplyPage', true),
-    route('/CardApplyPhysicalPage', 'CardApplyPhysicalPage', true),
-    route('/CardAgreePage', 'CardAgreePage', true),
-    route('/card_detail', 'CardDetailPage', true),
-    route('/set_pwd', 'SetPwdPage', true),
-    route('/RecordPage', 'RecordPage', true),
-    route('/wallets', 'WalletsPage', true),
-    route('/invitationRecord', 'InvitationRecordPage', true),
-    route('/invitationCommission', 'InvitationCommissionPage', true),
-    route('/record_detail', 'RecordDetailPage', true),
-    route('/RechargePage', 'RechargePage', true),
-    route('/CardRecordPage', 'CardRecordPage', true),
-    route('/paymentDetailPage', 'PaymentDetailPage', true),
-    route('/DestroyAccountPage', 'DestroyAccountPage', true),
-    route('/NoticePage', 'NoticePage', true),
-    route('/noticeDetailPage', 'NoticeDetailPage', true),
-    route('/withdrawalPage', 'WithdrawalPage', true),
-    route('/qrScannerPage', 'QrScannerPage', true),
-    route('/withdrawDetailPage', 'WithdrawDetailPage', true),
-    route('/depositDetailPage', 'DepositDetailPage', true),
-    route('/loginLogPage', 'LoginLogPage', true),
-    route('/aboutPage', 'AboutPage', false),
-    route('/newHomePage', 'NewHomePage', false),
-    route('/NewCardPage', 'NewCardPage', false),
-    route('/NewCardListPage', 'NewCardListPage', false),
-    route('/NewCardDetailPage', 'NewCardDetailPage', true),
-    route('/CurrencyMarketPage', 'CurrencyMarketPage', false),
-    route('/NewScannerPage', 'NewScannerPage', true),
-    route('/NewWithdrawPage', 'NewWithdrawPage', true),
-    route('/NewRechargePage', 'NewRechargePage', true),
-    route('/MyCardPage', 'MyCardPage', true),
-    route('/FreezeThawPage', 'FreezeThawPage', true),
-    route('/NewCardRechargePage', 'NewCardRechargePage', true),
-    route('/CurrencySelectPage', 'CurrencySelectPage', true),
-    route('/AnnouncementPage', 'AnnouncementPage', false),
-    route('/AnnouncementDetailPage', 'AnnouncementDetailPage', false),
-    route('/NewCardApplyListPage', 'NewCardApplyListPage', true),
-    route('/reraHomePage', 'ReraHomePage', true),
-    route('/remitRecordsPage', 'RemitRecordsPage', true),
-    route('/RemitPage', 'RemitPage', true),
-    route('/snaHomePage', 'SNAHomePage', true),
-    route('/popousernoticePage', 'PobousernoticePage', true),
-    route('/poopaddpayeePage', 'PoboaddpayeePage', true),
-    route('/popousernoticePage', 'PobousernoticePage', true),
-    route('/samenameapplyforPage', 'SamenameapplyforPage', true),
-    route('/poposignaturePage', 'PobosignaturePage', true),
-    constRoute('/reraApplyListPage', 'ReraApplyListPage', true),
-    route('/PreviewPage', 'PreviewPage', false, () => import('./pages/preview/view')),
-    route('/CurrencyOptionPage', 'CurrencyOptionPage', true),
-    route('/CardSelectPage', 'CardSelectPage', true),
-    route('/AddressPage', 'AddressPage', true),
-    route('/AddressDetailPage', 'AddressDetailPage', true),
-    route('/NewCardApplyPage', 'NewCardApplyPage', true),
-    route('/CardActivationPage', 'CardActivationPage', true),
-    route('/NewCardApplyDetailPage', 'NewCardApplyDetailPage', true),
-    route('/NewCardRechargeDetailPage', 'NewCardRechargeDetailPage', true),
-    route('/CountryAndRegionPage', 'CountryAndRegionPage', false),
-    route('/KYCCountryAndRegionPage', 'KYCCountryAndRegionPage', false),
-    route('/CardDestructionPage', 'CardDestructionPage', true),
-    route('/BindPhonePage', 'BindPhonePage', true),
-    route('/OpenCardAgreementPage', 'OpenCardAgreementPage', true),
-    route('/WalletBillPage', 'WalletBillPage', true),
-    route('/WalletBillDetailPage', 'WalletBillDetailPage', true),
-    route('/CardBillPage', 'CardBillPage', true),
-    route('/CardBillDetailPage', 'CardBillDetailPage', true),
-    route('/RemitDetailsPage', 'RemitDetailsPage', true),
-  ];
-}
+const PAGE_SOURCES: Readonly<Record<string, PageSource>> = {
+  '/splash': () => import('./pages/splash/view'),
+  '/steer': () => import('./pages/steer/view'),
+  '/home': eager(MainPage),
+  '/webPage': () => import('./pages/web/view'),
+  '/PreviewPage': () => import('./pages/preview/view'),
+};
 
-/** The route opened for every name that is not in the table. */
-export const NOT_FOUND_ROUTE = '/notfound';
-/** The route the app starts on, at the bottom of the stack. */
-export const HOME_ROUTE = '/home';
-/** The registration and log-in page that the log-in gate shows. */
-export const REGISTER_ROUTE = '/register';
+function makePages(): RouteEntry[] {
+  return ROUTE_NAMES.map(({ name, page, needLogin, constant }) => {
+    const make = componentOf(page, Object.hasOwn(PAGE_SOURCES, name) ? PAGE_SOURCES[name] : undefined);
+    if (!constant) return { name, page, needLogin, builder: make };
+    // A constant route hands over one page view instead of a new one each time.
+    let view: ReactElement | undefined;
+    return { name, page, needLogin, builder: () => (view ??= make()) };
+  });
+}
 
 let pages: RouteEntry[] | undefined;
 let byName: Map<string, RouteEntry> | undefined;
@@ -156,15 +74,12 @@ function table(): Map<string, RouteEntry> {
     // A name listed twice is served by its first entry.
     for (const e of RouteConfig.getPages) if (!byName.has(e.name)) byName.set(e.name, e);
     // Development builds only: the gallery of the common controls.
-    if (import.meta.env.DEV) byName.set('/WidgetGallery', route('/WidgetGallery', 'WidgetGalleryPage', false, () => import('../widgets/gallery/view')));
+    if (import.meta.env.DEV) {
+      const gallery = componentOf('WidgetGalleryPage', () => import('./pages/gallery/view'));
+      byName.set('/WidgetGallery', { name: '/WidgetGallery', page: 'WidgetGalleryPage', needLogin: false, builder: gallery });
+    }
   }
   return byName;
-}
-
-/** What opening a route name gives: the route's name as it stays on the stack, and its page view. */
-export interface OpenedRoute {
-  name: string;
-  view: ReactElement;
 }
 
 /** The route table and the log-in gate. */
@@ -176,10 +91,7 @@ export const RouteConfig = {
   },
 
   /** True when nobody is logged in: no "user_token" is stored, or an empty one. */
-  checkLogin(): boolean {
-    const token = SpUtils.getInstance().getString(SpKeys.userToken);
-    return !token;
-  },
+  checkLogin: RouteNames.checkLogin,
 
   /** The gate: with `verifyLogin` set while nobody is logged in, a new registration page instead of `page`. */
   _getPage(page: ReactElement, opts: { verifyLogin?: boolean } = {}): ReactElement {
@@ -201,3 +113,11 @@ export const RouteConfig = {
     return { name: e.name, view: RouteConfig._getPage(e.builder(), { verifyLogin: e.needLogin }) };
   },
 };
+
+/** The route table as the navigator opens it. */
+export const routeOpener: RouteOpener = { open: (name) => RouteConfig.open(name) };
+
+/** Hands the route table to the app's navigator; the entries call it before the first route opens. */
+export function installRoutes(): void {
+  Nav.setRouteOpener(routeOpener);
+}

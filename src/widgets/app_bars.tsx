@@ -1,16 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactElement, type ReactNode, useContext, useEffect } from 'react';
 import { dismissLoading, showLoading } from '../app/components/overlay';
-import { GlobalAppLogic } from '../app/global_app/logic';
+import { GlobalAppState } from '../app/global_app/state';
 import { toast } from '../app/helper';
 import { tr } from '../app/language/translation';
 import { useCanGoBack, useRoute } from '../app/nav/hooks';
 import { Nav } from '../app/nav/navigator';
 import { NavigatorContext } from '../app/nav/route_context';
-import { Container } from '../app/nav/container';
 import { CrashLog, isReported } from '../app/plugins/crash_log';
 import { isNative } from '../app/plugins/platform';
-import { RouteConfig } from '../app/router';
+import { RouteNames } from '../app/route_names';
 import { CustomTheme } from '../app/theme/custom_theme';
 import { w } from '../app/theme/page_style';
 import { AccountApi } from '../data/apis/account_api';
@@ -61,9 +60,9 @@ function BackArrowIcon({ color }: { color: string }) {
 
 // ---- the unread dot --------------------------------------------------------------------------
 
-/** The unread message count of the app-wide state (0 before the app-wide logic exists). */
+/** The unread message count of the app-wide state (0 before the app-wide state exists). */
 function unreadCount(): number {
-  return Container.maybeFind(GlobalAppLogic)?.state.unreadCount ?? 0;
+  return GlobalAppState.current()?.unreadCount ?? 0;
 }
 
 /** The red dot over the bell: shown from one unread message on, redrawn by itself when the count changes. */
@@ -221,8 +220,8 @@ export function mainNewAppbar(props: MainNewAppbarProps = {}): ReactElement {
 /** Logged-in or not, tested each time the app-wide state announces a change. */
 const HeadIcon = observer(function HeadIcon() {
   // Reading the account makes the icon follow its loading after log-in and its clearing at log-out.
-  void Container.maybeFind(GlobalAppLogic)?.state.userInfo;
-  const loggedOut = RouteConfig.checkLogin();
+  void GlobalAppState.current()?.userInfo;
+  const loggedOut = RouteNames.checkLogin();
   return (
     <button type="button" className={`${styles.tap} ${styles.iconBox}`} onClick={() => void Nav.toNamed('/MinePage')} aria-label={tr('个人中心')}>
       <img src={assetUrl(loggedOut ? 'assets/images/ic_nologin_head.png' : 'assets/images/ic_head.png')} alt="" data-logged-in={!loggedOut} />

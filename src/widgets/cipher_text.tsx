@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { GlobalAppLogic } from '../app/global_app/logic';
-import { RouteConfig } from '../app/router';
+import { GlobalAppState } from '../app/global_app/state';
+import { RouteNames } from '../app/route_names';
 import { DecimalUtils } from '../utils/decimal_utils';
 
 /** What an amount shows as while hidden. */
@@ -21,6 +21,6 @@ export interface CipherTextProps {
 
 /** An amount that shows "****" while the user hides amounts or is not logged in. */
 export const CipherText = observer(function CipherText({ amount, style }: CipherTextProps) {
-  const hide = GlobalAppLogic.find().state.hideAmount;
-  return <span style={style}>{cipherTextOf(amount, hide, RouteConfig.checkLogin())}</span>;
+  const hide = GlobalAppState.current()?.hideAmount ?? false;
+  return <span style={style}>{cipherTextOf(amount, hide, RouteNames.checkLogin())}</span>;
 });

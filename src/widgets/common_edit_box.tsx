@@ -5,7 +5,7 @@ import type { InputFormatter } from '../utils/input_formatters';
 import styles from './edit_box.module.css';
 import { FieldInput, tapAreaProps } from './edit_field';
 import { useFormField, type Validator } from './form';
-import type { TextBinding } from './text_controller';
+import type { TextBinding } from '../utils/text_controller';
 
 /** The title line of the underlined boxes: an optional red "*", the title, and an optional view at the end. */
 export function FieldTitle({ title, must, end, id }: { title: string; must: boolean; end?: ReactNode; id?: string }) {

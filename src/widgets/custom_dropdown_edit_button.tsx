@@ -8,7 +8,7 @@ import styles from './dropdown.module.css';
 import { DropdownOption, OPEN_FRAME, useFocusOptionOnOpen } from './dropdown_option';
 import { FieldInput } from './edit_field';
 import { ArrowDropIcon } from './icons';
-import type { TextBinding } from './text_controller';
+import type { TextBinding } from '../utils/text_controller';
 import { moveOptionFocus, useDismiss } from './use_dismiss';
 
 export interface CustomDropdownEditButtonProps<T extends GenderItem> {

@@ -8,7 +8,7 @@ import { type Color, cssColor } from './color';
 import styles from './edit_box.module.css';
 import { FieldInput, type FieldTextAlign, type KeyboardType, tapAreaProps } from './edit_field';
 import { useFormField, type Validator } from './form';
-import type { TextBinding } from './text_controller';
+import type { TextBinding } from '../utils/text_controller';
 
 interface Shape {
   obscure: boolean;

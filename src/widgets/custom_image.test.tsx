@@ -3,10 +3,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Nav } from '../app/nav/navigator';
 import { CrashLog } from '../app/plugins/crash_log';
-import { LocalFiles } from '../utils/upload/local_files';
+import { LocalFiles } from './upload/local_files';
 import { Avatar } from './avatar';
 import { CustomImage, imageKind } from './custom_image';
 import { GenThumbnailImage, ThumbnailRequest, thumbnailService } from './gen_thumbnail_image';
+import { installRoutes } from '../app/router';
+
+installRoutes();
 
 beforeEach(() => Nav.start());
 afterEach(cleanup);

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { assetUrl } from '../app/assets';
 import { tr } from '../app/language/translation';
-import { PreviewPage } from '../app/pages/preview/preview_page';
+import { PreviewPage } from './preview_page';
 import { w } from '../app/theme/page_style';
-import { LocalFiles } from '../utils/upload/local_files';
+import { LocalFiles } from './upload/local_files';
 import styles from './custom_image.module.css';
 
 /** The kind of an image address, tested in this order. */

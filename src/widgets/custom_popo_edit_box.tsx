@@ -8,7 +8,7 @@ import styles from './edit_box.module.css';
 import { FieldInput, type KeyboardType, tapAreaProps } from './edit_field';
 import { useFormField, type Validator } from './form';
 import { ArrowForwardIcon } from './icons';
-import type { FocusNode, TextBinding } from './text_controller';
+import type { FocusNode, TextBinding } from '../utils/text_controller';
 
 export interface CustomPopoEditBoxProps {
   controller: TextBinding;

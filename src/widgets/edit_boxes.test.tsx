@@ -5,7 +5,7 @@ import { CommonEditBox } from './common_edit_box';
 import { CustomEditBox } from './custom_edit_box';
 import { CustomPopoEditBox } from './custom_popo_edit_box';
 import { Form, FormState } from './form';
-import { TextEditingController } from './text_controller';
+import { TextEditingController } from '../utils/text_controller';
 
 afterEach(cleanup);
 

@@ -3,7 +3,7 @@ import type { CSSProperties, KeyboardEvent } from 'react';
 import { type InputFormatter, lengthLimitingFormatter } from '../utils/input_formatters';
 import { useInputFormatters } from '../utils/use_input_formatters';
 import styles from './edit_box.module.css';
-import type { FocusNode, TextBinding } from './text_controller';
+import type { FocusNode, TextBinding } from '../utils/text_controller';
 
 /** The on-screen keyboard a field asks for. */
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { logger } from '../app/helper';
 import { tr } from '../app/language/translation';
-import { LocalFiles } from '../utils/upload/local_files';
-import { type ImageFormat, thumbnailData } from '../utils/upload/video_thumbnail';
+import { LocalFiles } from './upload/local_files';
+import { type ImageFormat, thumbnailData } from './upload/video_thumbnail';
 import styles from './custom_image.module.css';
 
 /** What still to take from a video. */

@@ -4,6 +4,9 @@ import { overlay } from '../../app/components/overlay';
 import { setAppLocale, tr } from '../../app/language/translation';
 import { Nav } from '../../app/nav/navigator';
 import { PinCodeLogic } from './logic';
+import { installRoutes } from '../../app/router';
+
+installRoutes();
 
 const DEMO_PIN = '246810';
 const CHECK = '/api/v1/pinCheckRule/checkPinForFeatureCode';

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { TextEditingController } from '../../widgets/text_controller';
+import { TextEditingController } from '../../utils/text_controller';
 
 /** The PIN sheet's state: the six-cell input and the outcome of the last check. */
 export class PinCodeState {

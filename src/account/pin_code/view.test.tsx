@@ -6,6 +6,9 @@ import { Nav } from '../../app/nav/navigator';
 import { NavigatorView } from '../../app/nav/outlet';
 import { AccountApi } from '../../data/apis/account_api';
 import { showPinCode } from './open_sheet';
+import { installRoutes } from '../../app/router';
+
+installRoutes();
 
 const DEMO_PIN = '246810';
 

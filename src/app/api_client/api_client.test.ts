@@ -11,6 +11,10 @@ import { CrashLog, isReported } from '../plugins/crash_log';
 import { ApiClient } from './api_client';
 import { PIN_CHECK_PATH } from './api_error';
 import type { ApiAnswer } from './api_service';
+import { installRoutes } from '../router';
+import '../global_app/logic';
+
+installRoutes();
 
 const net = vi.hoisted(() => ({ online: true }));
 vi.mock('@capacitor/network', () => ({

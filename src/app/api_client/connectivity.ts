@@ -1,11 +1,10 @@
 import { Network } from '@capacitor/network';
-import { GlobalAppLogic } from '../global_app/logic';
-import { Container } from '../nav/container';
+import { GlobalAppState } from '../global_app/state';
 
 function fallback(): boolean {
   const nav = (globalThis as { navigator?: { onLine?: unknown } }).navigator;
   if (typeof nav?.onLine === 'boolean') return nav.onLine;
-  return Container.maybeFind(GlobalAppLogic)?.state.networkAvailable ?? true;
+  return GlobalAppState.current()?.networkAvailable ?? true;
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
-import { forceLogoutFor } from '../global_app/forced_logout';
+import { forceLogoutFor } from './forced_logout';
 import { tr } from '../language/translation';
-import { isJsonObject } from '../../data/entity/json_reader';
+import { isJsonObject } from '../../utils/json';
 import { businessError } from './api_error';
 import type { ApiAnswer } from './api_service';
 import { ApiInterceptor } from './interceptor';

@@ -13,6 +13,9 @@ import { setAppLocale, tr } from '../language/translation';
 import { Nav } from '../nav/navigator';
 import { CrashLog } from '../plugins/crash_log';
 import { GlobalAppLogic } from './logic';
+import { installRoutes } from '../router';
+
+installRoutes();
 
 type Status = { connected: boolean; connectionType: string };
 /** The platform's connectivity, as the tests set it. */

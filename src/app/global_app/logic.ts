@@ -1,6 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import type { ApiAnswer } from '../api_client/api_service';
+import { setForcedLogoutHandler } from '../api_client/forced_logout';
 import { eventBus } from '../config/event_bus';
 import { LoginOutEvent, ToHomeEvent } from '../config/events';
 import { logger, toast } from '../helper';
@@ -10,7 +11,7 @@ import { Nav } from '../nav/navigator';
 import { CrashLog } from '../plugins/crash_log';
 import { isNative } from '../plugins/platform';
 import { SUPPORT_CHAT_CHANNEL_KEY, SupportChat } from '../plugins/support_chat';
-import { HOME_ROUTE, RouteConfig } from '../router';
+import { HOME_ROUTE, RouteNames } from '../route_names';
 import { SpUtils } from '../../utils/sp_utils';
 import { GlobalAppState } from './state';
 
@@ -96,7 +97,10 @@ export class GlobalAppLogic {
 
   /** Registers one global instance; a later call keeps the one already registered. */
   static ensure(): GlobalAppLogic {
-    return Container.maybeFind(GlobalAppLogic) ?? Container.put(new GlobalAppLogic(new GlobalAppState()), { permanent: true });
+    const found = Container.maybeFind(GlobalAppLogic);
+    if (found) return found;
+    const state = Container.put(new GlobalAppState(), { permanent: true });
+    return Container.put(new GlobalAppLogic(state), { permanent: true });
   }
 
   // ---- the global start ----------------------------------------------------------------------
@@ -140,7 +144,7 @@ export class GlobalAppLogic {
   async initFireBase(): Promise<void> {
     CrashLog.start();
     try {
-      const [{ FcmHelper }, { LocalNotifications }] = await Promise.all([import('../plugins/push'), import('../plugins/local_notifications')]);
+      const [{ FcmHelper }, { LocalNotifications }] = await Promise.all([import('./fcm_helper'), import('../plugins/local_notifications')]);
       void FcmHelper.initFcm();
       await LocalNotifications.init();
     } catch (err) {
@@ -165,7 +169,7 @@ export class GlobalAppLogic {
    * count and the push token are sent. A failed fetch ends the load there, with its error.
    */
   async loadUserData(): Promise<void> {
-    if (RouteConfig.checkLogin()) return;
+    if (RouteNames.checkLogin()) return;
     await this.initLanguage();
     await this.accountInfo();
     await this.assetList();
@@ -390,3 +394,6 @@ export class GlobalAppLogic {
     void opened.closed.then(() => this.flowOverlays.delete(opened.id));
   }
 }
+
+// The HTTP layer's forced log-out (codes 10005 and 10021) is this controller's local log-out.
+setForcedLogoutHandler(() => GlobalAppLogic.ensure().logoutState());

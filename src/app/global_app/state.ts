@@ -2,7 +2,8 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import type { AccountInfo } from '../../data/entity/AccountInfo';
 import type { AssetInfo } from '../../data/entity/AssetInfo';
 import type { Choose } from '../../data/entity/Choose';
-import { TextEditingController } from '../../widgets/text_controller';
+import { TextEditingController } from '../../utils/text_controller';
+import { Container } from '../nav/container';
 import { Nav, type Navigator } from '../nav/navigator';
 
 /**
@@ -29,6 +30,14 @@ export class GlobalAppState {
   readonly codeController = new TextEditingController();
   /** Seconds before the set-PIN dialog offers a new e-mail code. */
   countdown = 0;
+
+  /**
+   * The app-wide state that the global controller registered, for controls and the HTTP layer,
+   * which read it without depending on the controller; undefined before the app's start.
+   */
+  static current(): GlobalAppState | undefined {
+    return Container.maybeFind(GlobalAppState);
+  }
 
   constructor() {
     makeAutoObservable(this, {

@@ -6,7 +6,6 @@ import { NavOutlet } from '../nav/outlet';
 import { applyDesignScale, dismissKeyboardOnOutsideTap } from './frame';
 import { GlobalAppLogic } from './logic';
 import { SafeInspectStack } from './safe_inspect_stack';
-import { installGlobalTestHook } from './test_hook';
 
 // The toast and spinner holder is fetched right after the first frame; a toast asked for before it
 // arrives shows as soon as it does (the overlay state is observable).
@@ -31,7 +30,7 @@ export function GlobalAppPage() {
   }, []);
   useEffect(() => applyDesignScale(), []);
   if (!ready) return <div className="app-frame" />;
-  installGlobalTestHook(GlobalAppLogic.ensure());
+  GlobalAppLogic.ensure();
   return (
     <div className="app-frame" onPointerDown={(e) => dismissKeyboardOnOutsideTap(e.target)}>
       <IonApp>

@@ -1,15 +1,12 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactElement, ReactNode } from 'react';
 import { CrashLog } from '../plugins/crash_log';
-import { HOME_ROUTE, type OpenedRoute, RouteConfig } from '../router';
+import { HOME_ROUTE } from '../route_names';
 import { Container } from './container';
 import { buildingRoute, type RouteHandle } from './route_context';
+import type { RouteOpener } from './route_opener';
 
-/** What the navigator needs of the route table. */
-export interface RouteOpener {
-  /** Looks the name up (unknown names give the not-found route) and makes the page through the log-in gate. */
-  open(name: string): OpenedRoute;
-}
+export type { OpenedRoute, RouteOpener } from './route_opener';
 
 export interface RouteOptions {
   /** Any value: a map, a text, a record. Read with `useRouteArguments()` or `Nav.arguments`. */
@@ -66,7 +63,7 @@ export class Navigator {
   private readonly settle = new Map<string, (value: unknown) => void>();
   private readonly guards = new Map<string, WillPop>();
   private readonly changeListeners = new Set<() => void>();
-  private readonly opener: RouteOpener;
+  private opener: RouteOpener;
 
   constructor(opener: RouteOpener) {
     this.opener = opener;
@@ -135,6 +132,11 @@ export class Navigator {
   }
 
   // ---- opening -------------------------------------------------------------------------------
+
+  /** Gives the navigator the route table it opens names with. */
+  setRouteOpener(opener: RouteOpener): void {
+    this.opener = opener;
+  }
 
   /** Builds the stack the app starts with: "/home", and over it the route asked for, if another. */
   start(name: string = HOME_ROUTE, opts: RouteOptions = {}): void {
@@ -316,5 +318,12 @@ export class Navigator {
   }
 }
 
-/** The app's navigator. */
-export const Nav = new Navigator({ open: (name) => RouteConfig.open(name) });
+/** Until the entry hands over the route table, nothing can be opened. */
+const noRoutes: RouteOpener = {
+  open(name) {
+    throw new Error(`no route table installed: cannot open ${name}`);
+  },
+};
+
+/** The app's navigator; the app's entry hands it the route table (`installRoutes`) before the first route opens. */
+export const Nav = new Navigator(noRoutes);

@@ -16,6 +16,9 @@ import {
   withLoggedOutDefault,
 } from './api';
 import { type ApiSandbox, startApiSandbox } from './test_sandbox';
+import { installRoutes } from '../../app/router';
+
+installRoutes();
 
 class Coin {
   coinId?: string;

@@ -26,6 +26,9 @@
  *
  * `fromJson` must name its class (`new Country(...)`), not `this`: routines pass it around unbound.
  */
+import { isJsonObject } from '../../utils/json';
+
+export { isJsonObject };
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [member: string]: JsonValue };
 export type JsonObject = { [member: string]: JsonValue };
@@ -57,9 +60,6 @@ export function jsonTypeOf(value: unknown): string {
   return typeof value === 'string' ? 'text' : typeof value === 'boolean' ? 'Boolean' : typeof value;
 }
 
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 type Check<T> = { name: string; test: (v: unknown) => v is T };
 

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { LocalFiles } from '../../utils/upload/local_files';
+import { LocalFiles } from '../upload/local_files';
 
 /** How the picture left the app. */
 export type ShareOutcome = 'shared' | 'downloaded';

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CrashLog } from '../../app/plugins/crash_log';
-import { LocalFiles } from '../../utils/upload/local_files';
-import { RepaintBoundaryUtils } from '../../utils/upload/repaint_boundary_utils';
+import { LocalFiles } from '../upload/local_files';
+import { RepaintBoundaryUtils } from '../upload/repaint_boundary_utils';
 import { sharedName, shareFile } from './share_file';
 import { AUTO_SHARE_MS, ShareView } from './share_view';
 

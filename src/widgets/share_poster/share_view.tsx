@@ -5,7 +5,7 @@ import { assetUrl } from '../../app/assets';
 import { logger } from '../../app/helper';
 import { tr } from '../../app/language/translation';
 import { PageStyle, w } from '../../app/theme/page_style';
-import { RepaintBoundaryUtils } from '../../utils/upload/repaint_boundary_utils';
+import { RepaintBoundaryUtils } from '../upload/repaint_boundary_utils';
 import { shareFile } from './share_file';
 import styles from './share_view.module.css';
 

@@ -8,6 +8,9 @@ import type { GlobalAppLogic } from '../../global_app/logic';
 import { closeOnce } from '../../nav/container';
 import { Nav } from '../../nav/navigator';
 import { MainLogic, tabPositionOf } from './logic';
+import { installRoutes } from '../../router';
+
+installRoutes();
 
 const calls = vi.hoisted(() => ({ log: [] as string[], versions: [] as unknown[], dialogs: [] as Array<{ list: unknown; force: unknown }>, toasts: [] as string[] }));
 

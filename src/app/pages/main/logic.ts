@@ -8,7 +8,7 @@ import { Nav } from '../../nav/navigator';
 import { BaseLogic } from '../../nav/page_logic';
 import { CrashLog, isReported } from '../../plugins/crash_log';
 import { getPackageInfo, releaseLaunchScreen } from '../../plugins/platform';
-import { REGISTER_ROUTE, RouteConfig } from '../../router';
+import { REGISTER_ROUTE, RouteNames } from '../../route_names';
 import { MainState } from './state';
 
 /** The tab positions of the main page. */
@@ -113,7 +113,7 @@ export class MainLogic extends BaseLogic {
    */
   selectedNavigationBar(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= TAB_COUNT) return;
-    if (index === TAB_ASSETS && RouteConfig.checkLogin()) {
+    if (index === TAB_ASSETS && RouteNames.checkLogin()) {
       void Nav.toNamed(REGISTER_ROUTE);
       return;
     }

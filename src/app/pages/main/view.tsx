@@ -9,11 +9,6 @@ import { MainLogic } from './logic';
 import styles from './main.module.css';
 import { MAIN_TABS } from './tabs';
 
-// Browser tests reach the routers of menus, banners and messages through a hook of their own.
-if ((globalThis as { __KIVO_TEST__?: boolean }).__KIVO_TEST__ === true) {
-  void import('../../../utils/routing_test_hook').then((m) => m.installRoutingTestHook());
-}
-
 const BottomBar = observer(function BottomBar({ logic }: { logic: MainLogic }) {
   const current = logic.state.currentIndex;
   return (

@@ -3,7 +3,10 @@ import { UploadFileBean } from '../../../data/entity/UploadFileBean';
 import { Nav } from '../../nav/navigator';
 import { withBuildingRoute } from '../../nav/route_context';
 import { PreviewLogic } from './logic';
-import { PREVIEW_ROUTE, PreviewPage } from './preview_page';
+import { PREVIEW_ROUTE, PreviewPage } from '../../../widgets/preview_page';
+import { installRoutes } from '../../router';
+
+installRoutes();
 
 beforeEach(() => Nav.start());
 

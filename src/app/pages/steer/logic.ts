@@ -2,7 +2,7 @@ import { IS_INIT_FIRST, SpKeys, SpUtils } from '../../../utils/sp_utils';
 import { GlobalAppLogic } from '../../global_app/logic';
 import { Nav } from '../../nav/navigator';
 import { BaseLogic } from '../../nav/page_logic';
-import { REGISTER_ROUTE } from '../../router';
+import { REGISTER_ROUTE } from '../../route_names';
 import { SteerState } from './state';
 
 /** The onboarding's controller: both of its buttons end on the registration page. */

@@ -7,7 +7,7 @@
  *   await page.evaluate(() => (window as any).__kivoPush.open({ serialNumber: 'D1', type: '9', stmtType: '2' }));
  */
 import type { BrowserPushService } from './browser_push';
-import { FcmHelper } from './fcm_helper';
+
 
 export interface PushTestHook {
   /** The user opens a message with this data from the tray. */
@@ -26,14 +26,20 @@ interface TestWindow {
   __kivoPush?: PushTestHook;
 }
 
-export function installPushTestHook(service: BrowserPushService): void {
+/** What the hook needs of the push set-up that made the service. */
+export interface PushSetup {
+  initFcm(): Promise<void>;
+  readonly runs: number;
+}
+
+export function installPushTestHook(service: BrowserPushService, setup: PushSetup): void {
   const w = globalThis as TestWindow;
   if (w.__KIVO_TEST__ !== true) return;
   w.__kivoPush = {
     open: (data) => service.deliverOpened({ data }),
     receive: (data) => service.deliverForeground({ data }),
     setToken: (token) => service.setToken(token),
-    rerun: () => FcmHelper.initFcm(),
-    status: () => ({ runs: FcmHelper.runs, listeners: service.listenerCounts }),
+    rerun: () => setup.initFcm(),
+    status: () => ({ runs: setup.runs, listeners: service.listenerCounts }),
   };
 }

@@ -1,13 +1,13 @@
 import '@ionic/react/css/core.css';
-import '../../app/theme/theme.css';
+import '../../theme/theme.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { applyDesignScale } from '../../app/global_app/frame';
-import { parseLocale } from '../../app/language/locale';
-import { setAppLocale } from '../../app/language/translation';
-import { PageStyle, w } from '../../app/theme/page_style';
-import { CustomListTile } from '../custom_list_tile';
-import { CustomScrollBar } from '../custom_scroll_bar';
+import { applyDesignScale } from '../../global_app/frame';
+import { parseLocale } from '../../language/locale';
+import { setAppLocale } from '../../language/translation';
+import { PageStyle, w } from '../../theme/page_style';
+import { CustomListTile } from '../../../widgets/custom_list_tile';
+import { CustomScrollBar } from '../../../widgets/custom_scroll_bar';
 
 // The page bench/list.mjs measures: a bill list of 10,000 rows in a production build.
 const COUNT = Number(new URLSearchParams(location.search).get('rows') ?? 10000);

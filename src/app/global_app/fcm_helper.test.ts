@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryDeviceStore, setDeviceStore } from '../../../utils/device_store';
-import { SpUtils } from '../../../utils/sp_utils';
-import { eventBus } from '../../config/event_bus';
-import { ToNotice } from '../../config/events';
-import { CrashLog } from '../crash_log';
-import { BrowserPushService } from './browser_push';
+import { MemoryDeviceStore, setDeviceStore } from '../../utils/device_store';
+import { SpUtils } from '../../utils/sp_utils';
+import { eventBus } from '../config/event_bus';
+import { ToNotice } from '../config/events';
+import { CrashLog } from '../plugins/crash_log';
+import { BrowserPushService } from '../plugins/push/browser_push';
 import { FcmHelper, intMember, TOKEN_RETRY_MS } from './fcm_helper';
-import type { PushService } from './push_service';
+import type { PushService } from '../plugins/push/push_service';
 
 const calls = vi.hoisted(() => ({ notify: [] as unknown[][], tokens: [] as Array<string | undefined> }));
 
-vi.mock('../../../utils/notice_router', () => ({
+vi.mock('../routing/notice_router', () => ({
   NoticeUtils: { clickNotify: (...args: unknown[]) => void calls.notify.push(args) },
 }));
-vi.mock('../../../data/apis/notice_api', async () => {
-  const { SpUtils: Sp } = await import('../../../utils/sp_utils');
+vi.mock('../../data/apis/notice_api', async () => {
+  const { SpUtils: Sp } = await import('../../utils/sp_utils');
   return {
     NoticeApi: {
       updateToken: async () => {

@@ -1,7 +1,7 @@
-import { launchUrl } from '../widgets/upgrade_dialog/launch_url';
-import { logger } from '../app/helper';
-import { Nav } from '../app/nav/navigator';
-import { RouteConfig } from '../app/router';
+import { launchUrl } from '../../widgets/upgrade_dialog/launch_url';
+import { logger } from '../helper';
+import { Nav } from '../nav/navigator';
+import { RouteNames } from '../route_names';
 
 /**
  * Where a tap on server-supplied data leads: a route of the app with its arguments, a link opened
@@ -35,7 +35,7 @@ export function isWebLink(text: string | undefined | null): boolean {
  */
 export function knownRoute(name: string | undefined | null, args?: unknown): RouteTarget {
   const n = name ?? '';
-  if (n === '' || RouteConfig.entry(n) === undefined) return nowhere(`not a route: ${JSON.stringify(n)}`);
+  if (n === '' || RouteNames.entry(n) === undefined) return nowhere(`not a route: ${JSON.stringify(n)}`);
   return toRoute(n, args);
 }
 

@@ -1,4 +1,4 @@
-import type { Notice } from '../data/entity/Notice';
+import type { Notice } from '../../data/entity/Notice';
 import { openTarget, outsideLink, type RouteTarget, toRoute } from './route_target';
 
 /** The record detail of a card order; both routers open it as a top-up (type 2). */

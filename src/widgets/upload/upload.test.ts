@@ -9,6 +9,9 @@ import { ImageUpload, VIDEO_PERMISSION_TEXT } from './image_upload';
 import { type LocalFile, LocalFiles } from './local_files';
 import type { MediaPicker } from './media_picker';
 import { passThroughCompressor, VideoCompress } from './video_compress';
+import { installRoutes } from '../../app/router';
+
+installRoutes();
 
 interface Stored {
   name: string;

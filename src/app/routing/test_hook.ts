@@ -5,8 +5,8 @@
  *
  *   await page.evaluate(() => (window as any).__kivoRouting.clickMenu({ type: 2, path: '/NoSuchPage' }));
  */
-import { HomeMenu } from '../data/entity/HomeMenu';
-import { Notice } from '../data/entity/Notice';
+import { HomeMenu } from '../../data/entity/HomeMenu';
+import { Notice } from '../../data/entity/Notice';
 import { ClickUtils } from './click_utils';
 import { MenuUtils } from './menu_utils';
 import { NoticeUtils } from './notice_router';

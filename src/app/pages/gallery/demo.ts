@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { GenderItem } from '../../data/entity/GenderItem';
-import type { PickItem } from '../../data/entity/PickItem';
-import { TextEditingController } from '../text_controller';
-import { FormState } from '../form';
+import type { GenderItem } from '../../../data/entity/GenderItem';
+import type { PickItem } from '../../../data/entity/PickItem';
+import { TextEditingController } from '../../../utils/text_controller';
+import { FormState } from '../../../widgets/form';
 
 /** A demo item for the dropdowns and pick sheets. */
 export class DemoItem implements GenderItem, PickItem {

@@ -1,15 +1,26 @@
+import { logger } from '../helper';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
-import { GlobalAppLogic } from './logic';
 
+/** The app-wide local log-out, registered by the app's global controller when it loads. */
+let handler: (() => void | Promise<void>) | undefined;
 let running: Promise<void> | undefined;
 
+/** Registers the local log-out that a forced log-out runs (no log-out request is sent). */
+export function setForcedLogoutHandler(fn: () => void | Promise<void>): void {
+  handler = fn;
+}
+
 async function localLogout(): Promise<void> {
-  GlobalAppLogic.ensure().logoutState();
+  if (!handler) {
+    logger('forced log-out: no log-out handler registered');
+    return;
+  }
+  await handler();
 }
 
 /**
- * The log-out the server forces (business codes 10005 and 10021): the app-wide local log-out
- * (`GlobalAppLogic.logoutState`), with no log-out request. Calls that overlap share one log-out.
+ * The log-out the server forces (business codes 10005 and 10021): the app-wide local log-out,
+ * with no log-out request. Calls that overlap share one log-out.
  */
 export function forceLogout(): Promise<void> {
   running ??= localLogout().finally(() => {

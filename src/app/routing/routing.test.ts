@@ -1,19 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventBus } from '../app/config/event_bus';
-import { ToHomeCardTab, ToTab } from '../app/config/events';
-import { Container } from '../app/nav/container';
-import { Nav } from '../app/nav/navigator';
-import { MainLogic } from '../app/pages/main/logic';
-import { HomeMenu } from '../data/entity/HomeMenu';
-import { Notice } from '../data/entity/Notice';
+import { eventBus } from '../config/event_bus';
+import { ToHomeCardTab, ToTab } from '../config/events';
+import { Nav } from '../nav/navigator';
+import { HomeMenu } from '../../data/entity/HomeMenu';
+import { Notice } from '../../data/entity/Notice';
 import { ClickUtils, urlTarget } from './click_utils';
 import { MenuUtils, menuAction } from './menu_utils';
 import { NoticeUtils, noticeTarget, notifyTarget } from './notice_router';
-import { MemoryDeviceStore, setDeviceStore } from './device_store';
-import { SpUtils } from './sp_utils';
+import { MemoryDeviceStore, setDeviceStore } from '../../utils/device_store';
+import { SpUtils } from '../../utils/sp_utils';
+import { installRoutes } from '../router';
+
+installRoutes();
 
 const launched = vi.hoisted(() => [] as string[]);
-vi.mock('../widgets/upgrade_dialog/launch_url', () => ({
+vi.mock('../../widgets/upgrade_dialog/launch_url', () => ({
   launchUrl: async (url: string) => {
     launched.push(url);
     return true;
@@ -139,16 +140,8 @@ describe('MenuUtils.clickMenu', () => {
     expect(Nav.currentRoute).toBe('/home');
   });
 
-  it('selects the card tab on the main page; fires the card-account event; opens routes', async () => {
-    class FakeMain {
-      picked: number[] = [];
-      selectedNavigationBar(i: number) {
-        this.picked.push(i);
-      }
-    }
-    const main = Container.put(new FakeMain() as unknown as MainLogic, { as: MainLogic });
-    expect(await eventsOf(() => MenuUtils.clickMenu(menu({ type: 2, key: 'apply' })))).toEqual([]);
-    expect((main as unknown as FakeMain).picked).toEqual([1]);
+  it('selects the card tab with the tab event; fires the card-account event; opens routes', async () => {
+    expect(await eventsOf(() => MenuUtils.clickMenu(menu({ type: 2, key: 'apply' })))).toEqual([new ToTab(1)]);
     expect(await eventsOf(() => MenuUtils.clickMenu(menu({ type: 2, key: 'my_card' })))).toEqual([new ToHomeCardTab()]);
     MenuUtils.clickMenu(menu({ type: 2, path: '/NoSuchPage' }));
     expect(Nav.currentRoute).toBe('/home');

@@ -1,5 +1,5 @@
-import type { UploadFileBean } from '../../../data/entity/UploadFileBean';
-import { Nav } from '../../nav/navigator';
+import type { UploadFileBean } from '../data/entity/UploadFileBean';
+import { Nav } from '../app/nav/navigator';
 
 /** The route of the full-screen image preview. */
 export const PREVIEW_ROUTE = '/PreviewPage';

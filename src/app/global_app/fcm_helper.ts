@@ -1,12 +1,13 @@
-import { NoticeApi } from '../../../data/apis/notice_api';
-import { NoticeUtils } from '../../../utils/notice_router';
-import { SpKeys, SpUtils } from '../../../utils/sp_utils';
-import { eventBus } from '../../config/event_bus';
-import { ToNotice } from '../../config/events';
-import { logger } from '../../helper';
-import { isNative } from '../platform';
-import { BrowserPushService } from './browser_push';
-import type { PushMessage, PushService } from './push_service';
+import { NoticeApi } from '../../data/apis/notice_api';
+import { NoticeUtils } from '../routing/notice_router';
+import { SpKeys, SpUtils } from '../../utils/sp_utils';
+import { isTestRun } from '../../utils/test_flag';
+import { eventBus } from '../config/event_bus';
+import { ToNotice } from '../config/events';
+import { logger } from '../helper';
+import { isNative } from '../plugins/platform';
+import { BrowserPushService } from '../plugins/push/browser_push';
+import type { PushMessage, PushService } from '../plugins/push/push_service';
 
 /** The wait before asking the service for a token again. */
 export const TOKEN_RETRY_MS = 5000;
@@ -26,12 +27,14 @@ function consoleNote(text: string, err: unknown): void {
 
 let serviceFactory: () => Promise<PushService> = async () => {
   if (isNative()) {
-    const { NativePushService } = await import('./native_push');
+    const { NativePushService } = await import('../plugins/push/native_push');
     return new NativePushService();
   }
   const service = new BrowserPushService();
-  const { installPushTestHook } = await import('./test_hook');
-  installPushTestHook(service);
+  if (isTestRun()) {
+    const { installPushTestHook } = await import('../plugins/push/test_hook');
+    installPushTestHook(service, FcmHelper);
+  }
   return service;
 };
 

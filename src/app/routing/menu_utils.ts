@@ -1,9 +1,7 @@
-import { eventBus } from '../app/config/event_bus';
-import { ToHomeCardTab, ToTab } from '../app/config/events';
-import { Container } from '../app/nav/container';
-import { MainLogic } from '../app/pages/main/logic';
-import { REGISTER_ROUTE, RouteConfig } from '../app/router';
-import type { HomeMenu } from '../data/entity/HomeMenu';
+import { eventBus } from '../config/event_bus';
+import { ToHomeCardTab, ToTab } from '../config/events';
+import { REGISTER_ROUTE, RouteNames } from '../route_names';
+import type { HomeMenu } from '../../data/entity/HomeMenu';
 import { knownRoute, openTarget, type RouteTarget, toRoute } from './route_target';
 
 /** A menu path that names a part of the main page: the index of the `ToTab` event that shows it. */
@@ -32,7 +30,7 @@ export type MenuAction =
   | { kind: 'cardAccount' };
 
 /** The action of a menu entry; the first matching rule wins. */
-export function menuAction(menu: HomeMenu, loggedOut: boolean = RouteConfig.checkLogin()): MenuAction {
+export function menuAction(menu: HomeMenu, loggedOut: boolean = RouteNames.checkLogin()): MenuAction {
   if (menu.loginRequired === true && loggedOut) return toRoute(REGISTER_ROUTE);
   // A missing type counts as 1: the entry is a web page.
   if (menu.type === undefined || menu.type === 1) return toRoute('/webPage', { title: menu.name ?? '', url: menu.url ?? '' });
@@ -56,12 +54,9 @@ export const MenuUtils = {
       case 'tab':
         eventBus.fire(new ToTab(action.index));
         return;
-      case 'mainTab': {
-        const main = Container.maybeFind(MainLogic);
-        if (main) main.selectedNavigationBar(action.position);
-        else eventBus.fire(new ToTab(action.position));
+      case 'mainTab':
+        eventBus.fire(new ToTab(action.position));
         return;
-      }
       case 'cardAccount':
         eventBus.fire(new ToHomeCardTab());
         return;

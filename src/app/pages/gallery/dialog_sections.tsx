@@ -1,19 +1,19 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
-import { AppConfig } from '../../app/config/app_config';
-import { GlobalAppLogic } from '../../app/global_app/logic';
-import { PageStyle } from '../../app/theme/page_style';
-import { AccountApi } from '../../data/apis/account_api';
-import { AppVersion } from '../../data/entity/AppVersion';
-import { SpUtils } from '../../utils/sp_utils';
-import { mainAppbar, mainNewAppbar, SimpleAppbar } from '../app_bars';
-import { ApplyCardView, NewApplyCardView, NewMyCardView } from '../card_face';
-import { CommonButton } from '../common_button';
-import { BottomClipper } from '../curved_header';
-import { BaseDialog, CustomAlert } from '../dialogs';
-import { MarqueeWidget } from '../marquee';
-import { versionToOffer } from '../upgrade_dialog';
+import { AppConfig } from '../../config/app_config';
+import { GlobalAppLogic } from '../../global_app/logic';
+import { PageStyle } from '../../theme/page_style';
+import { AccountApi } from '../../../data/apis/account_api';
+import { AppVersion } from '../../../data/entity/AppVersion';
+import { SpUtils } from '../../../utils/sp_utils';
+import { mainAppbar, mainNewAppbar, SimpleAppbar } from '../../../widgets/app_bars';
+import { ApplyCardView, NewApplyCardView, NewMyCardView } from '../../../widgets/card_face';
+import { CommonButton } from '../../../widgets/common_button';
+import { BottomClipper } from '../../../widgets/curved_header';
+import { BaseDialog, CustomAlert } from '../../../widgets/dialogs';
+import { MarqueeWidget } from '../../../widgets/marquee';
+import { versionToOffer } from '../../../widgets/upgrade_dialog';
 import css from './gallery.module.css';
 
 /** What the demo buttons of these sections last saw. */

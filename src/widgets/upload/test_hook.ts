@@ -47,7 +47,7 @@ export function installMediaTestHook(): void {
     pickFile: async (extensions, fileType, maxBytes) =>
       json(await (await import('./file_upload')).FileUpload.pickFile(extensions, fileType, maxBytes ? { maxBytes } : {})),
     previewBeans: async (beans, index) => {
-      const [{ PreviewPage }, { UploadFileBean }] = await Promise.all([import('../../app/pages/preview/preview_page'), import('../../data/entity/UploadFileBean')]);
+      const [{ PreviewPage }, { UploadFileBean }] = await Promise.all([import('../preview_page'), import('../../data/entity/UploadFileBean')]);
       void PreviewPage.toPage4UploadFileBeans(
         beans.map((b) => new UploadFileBean(b)),
         index,
@@ -62,11 +62,11 @@ export function installMediaTestHook(): void {
       void Nav.toNamed('/webPage', { arguments: args });
     },
     share: async () => {
-      const { shareApp } = await import('../../widgets/app_bars');
+      const { shareApp } = await import('../app_bars');
       await shareApp();
     },
     scannerTips: async () => {
-      const { showScannerTips } = await import('../../widgets/scanner_tips');
+      const { showScannerTips } = await import('../scanner_tips');
       void showScannerTips(() => {
         hook.retries.push(Nav.isOverlayOpen);
       });

@@ -1,31 +1,31 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
-import { GlobalAppLogic } from '../../app/global_app/logic';
-import { tr } from '../../app/language/translation';
-import { useRouteParameters } from '../../app/nav/hooks';
-import { RouteConfig } from '../../app/router';
-import { PageStyle, w } from '../../app/theme/page_style';
-import { digitsOnlyFormatter } from '../../utils/input_formatters';
-import { SpKeys, SpUtils } from '../../utils/sp_utils';
-import { CipherText } from '../cipher_text';
-import { CommonButton } from '../common_button';
-import { CommonEditBox } from '../common_edit_box';
-import { CustomDropdownButton } from '../custom_dropdown_button';
-import { CustomDropdownEditButton } from '../custom_dropdown_edit_button';
-import { CustomEditBox } from '../custom_edit_box';
-import { CustomListTile } from '../custom_list_tile';
-import { CustomPickView } from '../custom_pick_view';
-import { CustomPopoEditBox } from '../custom_popo_edit_box';
-import { CustomScrollBar } from '../custom_scroll_bar';
-import { CustomStandardCard } from '../custom_standard_card';
-import { CustomTabView, CustomTabView2 } from '../custom_tab_view';
-import { CustomDotSwiperPaginationBuilder } from '../dot_pagination';
-import { Form } from '../form';
-import { ArrowForwardIcon } from '../icons';
-import { ImageTextButton } from '../image_text_button';
-import { KeepAliveWidget } from '../keep_alive';
-import { NoDataView } from '../no_data_view';
+import { GlobalAppLogic } from '../../global_app/logic';
+import { tr } from '../../language/translation';
+import { useRouteParameters } from '../../nav/hooks';
+import { RouteNames } from '../../route_names';
+import { PageStyle, w } from '../../theme/page_style';
+import { digitsOnlyFormatter } from '../../../utils/input_formatters';
+import { SpKeys, SpUtils } from '../../../utils/sp_utils';
+import { CipherText } from '../../../widgets/cipher_text';
+import { CommonButton } from '../../../widgets/common_button';
+import { CommonEditBox } from '../../../widgets/common_edit_box';
+import { CustomDropdownButton } from '../../../widgets/custom_dropdown_button';
+import { CustomDropdownEditButton } from '../../../widgets/custom_dropdown_edit_button';
+import { CustomEditBox } from '../../../widgets/custom_edit_box';
+import { CustomListTile } from '../../../widgets/custom_list_tile';
+import { CustomPickView } from '../../../widgets/custom_pick_view';
+import { CustomPopoEditBox } from '../../../widgets/custom_popo_edit_box';
+import { CustomScrollBar } from '../../../widgets/custom_scroll_bar';
+import { CustomStandardCard } from '../../../widgets/custom_standard_card';
+import { CustomTabView, CustomTabView2 } from '../../../widgets/custom_tab_view';
+import { CustomDotSwiperPaginationBuilder } from '../../../widgets/dot_pagination';
+import { Form } from '../../../widgets/form';
+import { ArrowForwardIcon } from '../../../widgets/icons';
+import { ImageTextButton } from '../../../widgets/image_text_button';
+import { KeepAliveWidget } from '../../../widgets/keep_alive';
+import { NoDataView } from '../../../widgets/no_data_view';
 import { AREA_CODES, COINS, COUNTRIES, DemoPager, GalleryState, ONE_COIN, type PageMode, SEXES } from './demo';
 import { BarsSection, CardsSection, DialogsSection, TickerSection, UpgradeSection } from './dialog_sections';
 import css from './gallery.module.css';
@@ -290,7 +290,7 @@ function CounterTab({ name }: { name: string }) {
 
 const Amounts = observer(function Amounts({ s }: { s: GalleryState }) {
   const state = GlobalAppLogic.find().state;
-  const loggedIn = !RouteConfig.checkLogin();
+  const loggedIn = !RouteNames.checkLogin();
   // The masked texts follow the stored token: a log-in or log-out here builds them anew, as the app's log-in does.
   return (
     <div className={css.stack} key={s.loginVersion}>

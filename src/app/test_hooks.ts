@@ -1,0 +1,13 @@
+import { installApiTestHook } from './api_client/test_hook';
+import { GlobalAppLogic } from './global_app/logic';
+import { installGlobalTestHook } from './global_app/test_hook';
+import { installRoutingTestHook } from './routing/test_hook';
+import { installMediaTestHook } from '../widgets/upload/test_hook';
+
+/** The hooks browser tests drive the app through; the entry loads this module only in a test run. */
+export function installTestHooks(): void {
+  installApiTestHook();
+  installMediaTestHook();
+  installGlobalTestHook(GlobalAppLogic.ensure());
+  installRoutingTestHook();
+}
