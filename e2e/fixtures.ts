@@ -18,8 +18,23 @@ interface WorkerFixtures {
   servers: { appUrl: string; sandboxUrl: string };
 }
 
+/** The sandbox's seeded accounts. */
+export const DEMO_EMAIL = process.env.SANDBOX_DEMO_EMAIL ?? 'demo@kivo.test';
+export const NO_PIN_EMAIL = process.env.SANDBOX_NO_PIN_EMAIL ?? 'nopin@kivo.test';
+export const PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'Demo1234';
+export const DEMO_PIN = process.env.SANDBOX_DEMO_PIN ?? '246810';
+
 interface TestFixtures {
   sandbox: SandboxControl;
+  /** Logs `account` in at the sandbox (password `PASSWORD`) and gives its token. */
+  logIn: (account: string) => Promise<string>;
+  /**
+   * Starts the app logged in as `account` at `path` (default "/"), in English unless `locale` is
+   * given, with the test hooks on; runs the global start and waits for the account to load.
+   */
+  openLoggedIn: (page: Page, account: string, path?: string, opts?: { locale?: string }) => Promise<string>;
+  /** The newest verification code the sandbox "sent" to `to` with that code type. */
+  codeFor: (to: string, type: number) => Promise<string>;
   errors: string[];
   /** True: the app starts as just installed (no "is_init"), so the main page opens the onboarding. */
   firstRun: boolean;
@@ -87,6 +102,36 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
+  logIn: async ({ sandbox }, use) => {
+    await use(async (account) => {
+      const answer = await sandbox.post('/api/v1/account/login', { account, password: PASSWORD });
+      expect(answer.code, `log-in of ${account}`).toBe(200);
+      return answer.data.token as string;
+    });
+  },
+  openLoggedIn: async ({ logIn }, use) => {
+    await use(async (page, account, path = '/', opts = {}) => {
+      const token = await logIn(account);
+      await page.addInitScript(() => {
+        (window as unknown as { __KIVO_TEST__: boolean }).__KIVO_TEST__ = true;
+      });
+      await presetSettings(page, { locale: opts.locale ?? 'en_US', user_token: token });
+      await page.goto(path);
+      await expect(page.locator('#launch')).toHaveCount(0);
+      await page.waitForFunction(() => '__kivoGlobal' in window);
+      type Hook = { init(): Promise<void>; snapshot(): { loggedIn: boolean } };
+      await page.evaluate(() => (window as unknown as { __kivoGlobal: Hook }).__kivoGlobal.init());
+      await expect.poll(() => page.evaluate(() => (window as unknown as { __kivoGlobal: Hook }).__kivoGlobal.snapshot().loggedIn)).toBe(true);
+      return token;
+    });
+  },
+  codeFor: async ({ sandbox }, use) => {
+    await use(async (to, type) => {
+      const codes = (await sandbox.outbox()).filter((e) => e.to === to && e.type === type).map((e) => e.code);
+      expect(codes.length, `a code of type ${type} sent to ${to}`).toBeGreaterThan(0);
+      return codes[codes.length - 1];
+    });
+  },
   errors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));

@@ -1,10 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, presetSettings, type SandboxControl, test } from './fixtures';
-
-const DEMO_EMAIL = process.env.SANDBOX_DEMO_EMAIL ?? 'demo@kivo.test';
-const NO_PIN_EMAIL = process.env.SANDBOX_NO_PIN_EMAIL ?? 'nopin@kivo.test';
-const PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'Demo1234';
-const DEMO_PIN = process.env.SANDBOX_DEMO_PIN ?? '246810';
+import { DEMO_EMAIL, DEMO_PIN, expect, expectAccessible, NO_PIN_EMAIL, type SandboxControl, test } from './fixtures';
 
 type Hook = {
   init(): Promise<void>;
@@ -12,26 +7,6 @@ type Hook = {
   pins: string[];
   snapshot(): { loggedIn: boolean; pinCodeState: number | null };
 };
-
-async function logIn(sandbox: SandboxControl, account: string): Promise<string> {
-  const answer = await sandbox.post('/api/v1/account/login', { account, password: PASSWORD });
-  expect(answer.code).toBe(200);
-  return answer.data.token as string;
-}
-
-/** Starts the app logged in as `account`, runs the global start and waits for the account. */
-async function openLoggedIn(page: Page, sandbox: SandboxControl, account: string, path = '/'): Promise<void> {
-  const token = await logIn(sandbox, account);
-  await page.addInitScript(() => {
-    (window as unknown as { __KIVO_TEST__: boolean }).__KIVO_TEST__ = true;
-  });
-  await presetSettings(page, { locale: 'en_US', user_token: token });
-  await page.goto(path);
-  await expect(page.locator('#launch')).toHaveCount(0);
-  await page.waitForFunction(() => '__kivoGlobal' in window);
-  await page.evaluate(() => (window as unknown as { __kivoGlobal: Hook }).__kivoGlobal.init());
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __kivoGlobal: Hook }).__kivoGlobal.snapshot().loggedIn)).toBe(true);
-}
 
 /** What a money-moving operation does: asks for the PIN with its feature code. */
 function askForPin(page: Page, featureCode: string, opts: { isCheckPin?: boolean; clearFocus?: boolean } = {}): Promise<void> {
@@ -54,10 +29,10 @@ async function outboxCodes(sandbox: SandboxControl, to: string, type: number): P
 test.describe('PIN check before a money-moving operation', () => {
   test('an account with a PIN: the sheet opens, a wrong PIN shows the server message and stays, the right PIN closes it and the operation runs once', async ({
     page,
-    sandbox,
     errors,
+    openLoggedIn,
   }) => {
-    await openLoggedIn(page, sandbox, DEMO_EMAIL);
+    await openLoggedIn(page, DEMO_EMAIL);
     await askForPin(page, 'CURRENCY_OUT');
     await expect(sheet(page)).toBeVisible();
     await expect(sheet(page).getByText('Please enter your Fund password(PinCode)')).toBeVisible();
@@ -84,8 +59,8 @@ test.describe('PIN check before a money-moving operation', () => {
     expect(errors).toEqual([]);
   });
 
-  test('an account without a PIN: notice, e-mail code from the outbox, PIN set, then the sheet', async ({ page, sandbox }) => {
-    await openLoggedIn(page, sandbox, NO_PIN_EMAIL);
+  test('an account without a PIN: notice, e-mail code from the outbox, PIN set, then the sheet', async ({ page, sandbox, openLoggedIn }) => {
+    await openLoggedIn(page, NO_PIN_EMAIL);
     await askForPin(page, 'OPEN_CARD');
 
     const notice = setPinDialog(page);
@@ -131,15 +106,15 @@ test.describe('PIN check before a money-moving operation', () => {
     await expect.poll(() => handedPins(page)).toEqual(['123579']);
   });
 
-  test('isCheckPin with a PIN shows nothing; without one it has the PIN set and opens no sheet', async ({ page, sandbox, browser }) => {
-    await openLoggedIn(page, sandbox, DEMO_EMAIL);
+  test('isCheckPin with a PIN shows nothing; without one it has the PIN set and opens no sheet', async ({ page, sandbox, browser, openLoggedIn }) => {
+    await openLoggedIn(page, DEMO_EMAIL);
     await askForPin(page, 'CURRENCY_OUT', { isCheckPin: true });
     await page.waitForTimeout(300);
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     const other = await browser.newPage();
     try {
-      await openLoggedIn(other, sandbox, NO_PIN_EMAIL);
+      await openLoggedIn(other, NO_PIN_EMAIL);
       await askForPin(other, 'CURRENCY_OUT', { isCheckPin: true });
       await setPinDialog(other).getByRole('button', { name: 'Confirm', exact: true }).click();
       const dialog = setPinDialog(other);
@@ -157,8 +132,8 @@ test.describe('PIN check before a money-moving operation', () => {
     }
   });
 
-  test('"Forgot?" replaces the sheet with the change-PIN page; closing the sheet runs nothing and takes the focus off the page', async ({ page, sandbox }) => {
-    await openLoggedIn(page, sandbox, DEMO_EMAIL, '/RecordPage');
+  test('"Forgot?" replaces the sheet with the change-PIN page; closing the sheet runs nothing and takes the focus off the page', async ({ page, openLoggedIn }) => {
+    await openLoggedIn(page, DEMO_EMAIL, '/RecordPage');
     const field = page.getByLabel('result');
     await field.focus();
     await askForPin(page, 'CARD_FULL_INFO');

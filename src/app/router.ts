@@ -1,6 +1,7 @@
 import { type ComponentType, createElement, lazy, type ReactElement } from 'react';
 import { Nav } from './nav/navigator';
 import type { OpenedRoute, RouteOpener } from './nav/route_opener';
+import { installMainTabs, type TabBuilder } from './pages/main/tabs';
 import MainPage from './pages/main/view';
 import { HOME_ROUTE, NOT_FOUND_ROUTE, REGISTER_ROUTE, ROUTE_NAMES, RouteNames } from './route_names';
 
@@ -53,6 +54,19 @@ const PAGE_SOURCES: Readonly<Record<string, PageSource>> = {
   '/webPage': () => import('./pages/web/view'),
   '/PreviewPage': () => import('./pages/preview/view'),
 };
+
+/**
+ * The main page's tab bodies, by position (0 home, 1 cards, 2 assets, 3 profile); a position left
+ * out shows its placeholder. A tab's page in the initial bundle: `0: (props) => createElement(NewHomePage, props)`;
+ * a lazily loaded one: `2: lazyTab(() => import('../wallet/asset/view'))`.
+ */
+const TAB_PAGES: Readonly<Partial<Record<number, TabBuilder>>> = {};
+
+/** A tab page loaded on first build; the main page shows its tabs inside a Suspense boundary. */
+export function lazyTab(load: () => Promise<PageModule>): TabBuilder {
+  const component = lazy(load);
+  return (props) => createElement(component, props);
+}
 
 function makePages(): RouteEntry[] {
   return ROUTE_NAMES.map(({ name, page, needLogin, constant }) => {
@@ -120,4 +134,5 @@ export const routeOpener: RouteOpener = { open: (name) => RouteConfig.open(name)
 /** Hands the route table to the app's navigator; the entries call it before the first route opens. */
 export function installRoutes(): void {
   Nav.setRouteOpener(routeOpener);
+  installMainTabs(TAB_PAGES);
 }

@@ -16,6 +16,9 @@ export interface MainTab extends BottomNavigationBarItemData {
   build: () => ReactElement;
 }
 
+/** Makes a tab's page; `showMain` tells the profile page it is the main page's tab. */
+export type TabBuilder = (props: { showMain?: boolean }) => ReactElement;
+
 /** The body of a tab whose page comes with its own part of the app. */
 function TabPlaceholder({ page }: { page: string; showMain?: boolean }) {
   return (
@@ -28,7 +31,7 @@ function TabPlaceholder({ page }: { page: string; showMain?: boolean }) {
 }
 
 /** The four tabs, by position: home, cards, assets (log-in needed), profile. */
-export const MAIN_TABS: readonly MainTab[] = [
+export const MAIN_TABS: MainTab[] = [
   {
     label: '首页',
     icon: 'assets/images/tab_home.png',
@@ -59,3 +62,14 @@ export const MAIN_TABS: readonly MainTab[] = [
     build: () => <TabPlaceholder page="MinePage" showMain />,
   },
 ];
+
+/**
+ * Gives tabs their pages, by position. The main page imports no feature page itself: the route
+ * table's module hands them over at start (`installRoutes`). A position left out keeps its placeholder.
+ */
+export function installMainTabs(pages: Readonly<Partial<Record<number, TabBuilder>>>): void {
+  MAIN_TABS.forEach((tab, i) => {
+    const build = pages[i];
+    if (build) tab.build = () => build(i === MAIN_TABS.length - 1 ? { showMain: true } : {});
+  });
+}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, Suspense, useState } from 'react';
 import { KeepAliveWidget } from '../../../widgets/keep_alive';
 import { assetUrl } from '../../assets';
 import { tr } from '../../language/translation';
@@ -62,7 +62,8 @@ const MainPage = observer(function MainPage() {
               active={i === currentIndex}
               child={
                 <div id={`main-panel-${i}`} role="tabpanel" aria-labelledby={`main-tab-${i}`} className={styles.panel}>
-                  {view}
+                  {/* A tab page that loads as a chunk of its own keeps the bar and the other tabs up meanwhile. */}
+                  <Suspense fallback={null}>{view}</Suspense>
                 </div>
               }
             />
