@@ -4,11 +4,14 @@
  * `window.__KIVO_TEST__ = true` before the app starts.
  *
  *   await page.evaluate(() => (window as any).__kivoRouting.clickMenu({ type: 2, path: '/NoSuchPage' }));
+ *   // Opens a route as a caller would, with any arguments; resolves with the page's result.
+ *   const result = page.evaluate(() => (window as any).__kivoRouting.openRoute('/CardSelectPage', { arguments: { type: 1 } }));
  */
 import { HomeMenu } from '../../data/entity/HomeMenu';
 import { Notice } from '../../data/entity/Notice';
 import { ClickUtils } from './click_utils';
 import { MenuUtils } from './menu_utils';
+import { Nav, type RouteOptions } from '../nav/navigator';
 import { NoticeUtils } from './notice_router';
 
 export interface RoutingTestHook {
@@ -18,6 +21,20 @@ export interface RoutingTestHook {
   clickUrl(url: string): void;
   /** A tap on a message of the message centre, given as the server's JSON. */
   clickNotice(json: unknown): void;
+  /**
+   * Opens a route as a caller would (`Nav.toNamed`), with its arguments and parameters; resolves
+   * with the page's result when it closes. Results that are not JSON come back as their text.
+   */
+  openRoute(name: string, opts?: RouteOptions): Promise<unknown>;
+}
+
+/** A page's result as it can cross into the test: JSON where it is, else its text. */
+function plain(value: unknown): unknown {
+  try {
+    return value === undefined ? undefined : JSON.parse(JSON.stringify(value));
+  } catch {
+    return String(value);
+  }
 }
 
 interface TestWindow {
@@ -35,5 +52,6 @@ export function installRoutingTestHook(): void {
       const notice = Notice.fromJson(json);
       NoticeUtils.clickNotice(notice.type ?? 0, notice);
     },
+    openRoute: async (name, opts = {}) => plain(await Nav.toNamed(name, opts)),
   };
 }

@@ -1,0 +1,19 @@
+import { expect, test } from './fixtures';
+
+test('the routing test hook opens a route with arguments and parameters as a caller would', async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as unknown as { __KIVO_TEST__: boolean }).__KIVO_TEST__ = true;
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => '__kivoRouting' in window);
+  const opened = page.evaluate(() =>
+    (window as unknown as { __kivoRouting: { openRoute(n: string, o: unknown): Promise<unknown> } }).__kivoRouting.openRoute('/webPage', {
+      arguments: { title: 'Hook', url: '' },
+      parameters: { from: 'test' },
+    }),
+  );
+  await expect(page).toHaveURL(/\/webPage\?from=test$/);
+  await page.goBack();
+  expect(await opened).toBeUndefined();
+  await expect(page).toHaveURL(/\/home$|\/$/);
+});
