@@ -1,7 +1,6 @@
 import { AxiosError } from 'axios';
 import { isBusinessError } from '../../app/api_client/api_error';
 import { errorToastText } from '../../app/api_client/logger_interceptor';
-import { Nav } from '../../app/nav/navigator';
 import { BaseLogic } from '../../app/nav/page_logic';
 import { AccountApi } from '../../data/apis/account_api';
 import { PinCodeState } from './state';
@@ -93,11 +92,7 @@ export class PinCodeLogic extends BaseLogic {
   /** "Forgot": the sheet makes way for the change-PIN page; the operation does not continue. */
   forgot(): void {
     if (this.closed) return;
-    void Nav.off(SET_PIN_ROUTE, { arguments: { codeType: CHANGE_PIN_CODE_TYPE } });
-  }
-
-  get isClosed(): boolean {
-    return this.closed;
+    void this.replace(SET_PIN_ROUTE, { arguments: { codeType: CHANGE_PIN_CODE_TYPE } });
   }
 
   override onClose(): void {

@@ -34,7 +34,11 @@ function keyOf(tag?: string): string {
 }
 
 export const Container = {
-  /** Registers `instance` under its class and tag, replacing any earlier one, and returns it. */
+  /**
+   * Registers `instance` under its class and tag, replacing any earlier one, and returns it. An
+   * app-wide instance (registered as permanent) is never replaced, under any tag: then that one is
+   * returned and `instance` is not registered.
+   */
   put<T extends object>(instance: T, opts: { tag?: string; permanent?: boolean; as?: Ctor<T> } = {}): T {
     const cls = opts.as ?? (instance.constructor as Ctor<T>);
     let byTag = entries.get(cls);
@@ -42,6 +46,7 @@ export const Container = {
       byTag = new Map();
       entries.set(cls, byTag);
     }
+    for (const existing of byTag.values()) if (permanent.has(existing) && existing !== instance) return existing as T;
     byTag.set(keyOf(opts.tag), instance);
     if (opts.permanent) permanent.add(instance);
     return instance;

@@ -10,5 +10,5 @@ export {
   type StackEntry,
 } from './navigator';
 export { NavigatorView, NavOutlet } from './outlet';
-export { BaseLogic, setRouteTagProvider, usePageLogic } from './page_logic';
+export { BaseLogic, type PageController, type PageLogicOptions, setRouteTagProvider, usePageLogic } from './page_logic';
 export { NavigatorContext, RouteContext, type RouteHandle } from './route_context';

@@ -49,6 +49,9 @@ type WillPop = () => boolean | Promise<boolean>;
 
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
 
+/** Entry ids are unique in the app's run, across navigators: they tag controllers in the one container. */
+let entrySeq = 0;
+
 /**
  * The app's stack navigator. Pages and overlays are entries of one stack; the top one is shown
  * and the pages under it stay mounted. Opening a route goes through the route table's log-in gate
@@ -59,7 +62,6 @@ export class Navigator {
   /** Bottom first. */
   stack: StackEntry[] = [];
 
-  private seq = 0;
   private readonly settle = new Map<string, (value: unknown) => void>();
   private readonly guards = new Map<string, WillPop>();
   private readonly changeListeners = new Set<() => void>();
@@ -153,10 +155,19 @@ export class Navigator {
     return entry.result;
   }
 
-  /** Replaces the top entry (a page, dialog or sheet) by a route; the replaced entry settles with no result. */
-  off(name: string, opts: RouteOptions = {}): Promise<unknown> {
-    if (this.stack.length > 0) this.detachFrom(this.stack.length - 1);
-    const entry = this.push(this.pageEntry(name, opts, true));
+  /**
+   * Replaces the caller's entry (`from`, its id) by a route, where it lies: a dialog over it stays
+   * over the new page. Without `from`, the top entry (a page, dialog or sheet) is replaced. The
+   * replaced entry settles with no result. A `from` that has left the stack changes nothing: the
+   * result settles at once with none. Pages replace themselves through `BaseLogic.replace`.
+   */
+  off(name: string, opts: RouteOptions = {}, from?: string): Promise<unknown> {
+    const at = from === undefined ? this.stack.length - 1 : this.indexOf(from);
+    if (from !== undefined && at < 0) return Promise.resolve(undefined);
+    if (at >= 0) this.removeAt(at, undefined);
+    const index = Math.max(at, 0);
+    const entry = this.pageEntry(name, opts, index === this.stack.length);
+    this.stack.splice(index, 0, entry);
     this.changed();
     return entry.result;
   }
@@ -195,10 +206,14 @@ export class Navigator {
     return true;
   }
 
-  /** Removes one entry wherever it lies (an overlay closing itself), settling it with `result`. */
+  /**
+   * Removes one entry wherever it lies (an overlay closing itself, a page closing itself after a
+   * late answer), settling it with `result`. The bottom entry is never removed; an entry no longer
+   * on the stack changes nothing. Either way false is returned.
+   */
   remove(id: string, result?: unknown): boolean {
     const i = this.indexOf(id);
-    if (i < 0 || this.stack.length <= 1) return false;
+    if (i <= 0) return false;
     this.removeAt(i, result);
     this.changed();
     return true;
@@ -246,8 +261,8 @@ export class Navigator {
   // ---- internals -----------------------------------------------------------------------------
 
   private nextId(kind: string): string {
-    this.seq += 1;
-    return `${kind}-${this.seq}`;
+    entrySeq += 1;
+    return `${kind}-${entrySeq}`;
   }
 
   private withResult<T extends object>(id: string, fields: T): T & { result: Promise<unknown> } {

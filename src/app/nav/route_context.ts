@@ -19,19 +19,28 @@ export const RouteContext = createContext<RouteHandle | undefined>(undefined);
 export const NavigatorContext = createContext<Navigator | undefined>(undefined);
 
 let building: RouteHandle | undefined;
+let buildingNav: Navigator | undefined;
 
 /** While a page's controller is made and started, the route it is made for. */
 export function buildingRoute(): RouteHandle | undefined {
   return building;
 }
 
-/** Runs `fn` with `route` as the route being built. */
-export function withBuildingRoute<T>(route: RouteHandle | undefined, fn: () => T): T {
+/** While a page's controller is made, the navigator whose stack holds its route (when known). */
+export function buildingNavigator(): Navigator | undefined {
+  return buildingNav;
+}
+
+/** Runs `fn` with `route` (of `nav`'s stack, when given) as the route being built. */
+export function withBuildingRoute<T>(route: RouteHandle | undefined, fn: () => T, nav?: Navigator): T {
   const before = building;
+  const beforeNav = buildingNav;
   building = route;
+  buildingNav = nav;
   try {
     return fn();
   } finally {
     building = before;
+    buildingNav = beforeNav;
   }
 }

@@ -42,19 +42,13 @@ export class PlaceholderLogic extends BaseLogic {
   readonly state = new PlaceholderState();
   /** The route's arguments as the page got them. */
   readonly arguments: unknown = Nav.arguments;
-  private closed = false;
-
-  override onClose(): void {
-    this.closed = true;
-  }
-
   /** Closes the page and hands back the typed result. */
   submit(): void {
-    Nav.back(parseTyped(this.state.resultText));
+    this.back(parseTyped(this.state.resultText));
   }
 
   cancel(): void {
-    Nav.back();
+    this.back();
   }
 
   /** Opens the typed route over this page and shows what it hands back. */
@@ -62,6 +56,6 @@ export class PlaceholderLogic extends BaseLogic {
     const name = this.state.routeText.trim();
     if (!name) return;
     const result = await Nav.toNamed(name.startsWith('/') ? name : `/${name}`, { arguments: parseTyped(this.state.argumentsText) });
-    if (!this.closed) this.state.setReturned(result === undefined ? '—' : describeValue(result));
+    if (!this.isClosed) this.state.setReturned(result === undefined ? '—' : describeValue(result));
   }
 }
