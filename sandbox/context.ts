@@ -6,6 +6,15 @@ import type { SandboxUser, Store } from './store';
 export interface SandboxContext {
   store: Store;
   faults: Faults;
+  /** The origin of the addresses the sandbox hands out (files, pictures, pages). */
+  origin(): string;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The sandbox the server belongs to, for helpers that only hold a request. */
+    sandbox: SandboxContext;
+  }
 }
 
 /** An area's endpoints: registered on the server with the shared context. */

@@ -4,6 +4,8 @@ import type { SandboxContext } from './context';
 import { BizError, Codes, fail, ok } from './envelope';
 import { Faults, validateFault } from './faults';
 import { areaRoutes } from './routes';
+import { UPLOAD_MAX_BYTES } from './routes/file';
+import { checkTextLengths } from './routes/kit';
 import { Store, type SandboxOptions } from './store';
 
 export interface BuiltSandbox {
@@ -11,13 +13,33 @@ export interface BuiltSandbox {
   ctx: SandboxContext;
 }
 
+export interface BuildOptions extends SandboxOptions {
+  logger?: boolean;
+  /**
+   * The origin of the addresses the sandbox hands out ("SANDBOX_ORIGIN"); by default the address it
+   * listens on, never a request's Host header.
+   */
+  origin?: string;
+}
+
+/** The largest JSON body an endpoint takes; uploads have their own limit. */
+export const JSON_BODY_LIMIT = 256 * 1024;
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Builds the sandbox back end (not listening yet). */
-export async function buildSandbox(opts: SandboxOptions & { logger?: boolean } = {}): Promise<BuiltSandbox> {
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 30 * 1024 * 1024 });
-  const ctx: SandboxContext = { store: new Store(opts), faults: new Faults() };
-  await app.register(multipart, { limits: { fileSize: 25 * 1024 * 1024, files: 1 } });
+export async function buildSandbox(opts: BuildOptions = {}): Promise<BuiltSandbox> {
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: JSON_BODY_LIMIT });
+  let origin = opts.origin ?? process.env.SANDBOX_ORIGIN ?? `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
+  const configured = opts.origin !== undefined || process.env.SANDBOX_ORIGIN !== undefined;
+  const ctx: SandboxContext = { store: new Store(opts), faults: new Faults(), origin: () => origin };
+  app.decorate('sandbox', ctx);
+  app.addHook('onListen', async () => {
+    const address = app.server.address();
+    if (!configured && address && typeof address === 'object') origin = `http://127.0.0.1:${address.port}`;
+  });
+  // The form's fields are small; the one file may take the upload limit.
+  await app.register(multipart, { limits: { fileSize: UPLOAD_MAX_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 12, headerPairs: 100 } });
 
   // An empty JSON body is an empty object rather than an error.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
@@ -42,11 +64,15 @@ export async function buildSandbox(opts: SandboxOptions & { logger?: boolean } =
     if (fault.rawBody !== undefined) return reply.type('text/plain').send(fault.rawBody);
   });
 
-  app.setErrorHandler((err, _req, reply) => {
+  // Over-long texts are refused before a handler (or any pattern in it) reads them.
+  app.addHook('preHandler', async (req) => checkTextLengths(req));
+
+  app.setErrorHandler((err, req, reply) => {
     if (err instanceof BizError) return reply.code(200).send(fail(err.code, err.message));
     const status = (err as { statusCode?: number }).statusCode;
     if (status && status >= 400 && status < 500) return reply.code(200).send(fail(Codes.badRequest, (err as Error).message));
-    reply.log.error(err);
+    // Only the method, the path and the stack: queries and bodies may carry PINs, codes and passwords.
+    console.error(`[sandbox] error in ${req.method} ${req.url.split('?')[0]}: ${(err as Error).stack ?? String(err)}`);
     return reply.code(500).send(fail(Codes.failed, 'Internal sandbox error'));
   });
 
@@ -76,7 +102,7 @@ export async function buildSandbox(opts: SandboxOptions & { logger?: boolean } =
 }
 
 /** Starts the sandbox on 127.0.0.1; port 0 picks a free one. */
-export async function startSandbox(port = 0, opts: SandboxOptions & { logger?: boolean } = {}) {
+export async function startSandbox(port = 0, opts: BuildOptions = {}) {
   const built = await buildSandbox(opts);
   const address = await built.app.listen({ host: '127.0.0.1', port });
   return { ...built, url: address, close: () => built.app.close() };

@@ -1,22 +1,38 @@
 // Account endpoints: sign-up and sign-in, codes, passwords and PIN, identity verification,
 // phone binding, pricing currency, login history, account deletion.
 import type { FastifyRequest } from 'fastify';
-import { type AreaRoutes, input, requireUser, type SandboxContext } from '../context';
+import { type AreaRoutes, input, requireUser, type SandboxContext, tokenOf } from '../context';
 import { BizError, Codes, ok } from '../envelope';
-import { checkSecret, hashSecret, type SandboxUser } from '../store';
+import { checkSecret, hashSecret, type SandboxUser, type Store } from '../store';
 import {
   type AuthSubmission,
   CURRENCY_OPTIONS,
+  grantPinPass,
   invitationLink,
   loginLogJson,
   profileOf,
   recordLogin,
   totalsOf,
   userByInvitationCode,
+  pinOf,
   verifyPin,
 } from './account_state';
 import { fileByUri, fileUrl } from './file';
-import { checkCode, EMAIL_RE, flagOf, intOf, langOf, pageOf, passwordProblem, refuse, sendCodeTo, textOf } from './kit';
+import {
+  checkCode,
+  flagOf,
+  intOf,
+  langOf,
+  limitedTry,
+  newTryCount,
+  normalEmail,
+  pageOf,
+  passwordProblem,
+  refuse,
+  sendCodeTo,
+  textOf,
+  type TryCount,
+} from './kit';
 import { kycCountryByCode } from './regions';
 import { regionName } from '../../scripts/region_source';
 
@@ -102,6 +118,26 @@ function isDate(text: string): boolean {
 }
 const today = () => new Date().toISOString().slice(0, 10);
 
+/** Wrong passwords per account: five within fifteen minutes lock the log-in for fifteen minutes. */
+const LOGIN_RULE = { tries: 5, lockMs: 15 * 60 * 1000, forgetMs: 15 * 60 * 1000 };
+
+function loginTries(store: Store, user: SandboxUser): TryCount {
+  const all = store.area('account.loginTries', () => new Map<string, TryCount>());
+  let c = all.get(user.id);
+  if (!c) {
+    c = newTryCount();
+    all.set(user.id, c);
+  }
+  return c;
+}
+
+/** The e-mail member of a request, normalised; a business error when it is not an address. */
+function emailOf(req: FastifyRequest, body: Record<string, unknown>, name: string): string {
+  const email = normalEmail(textOf(body, name));
+  if (!email) throw refuse(req, '请输入您有效的电子邮箱', 'Please enter a valid e-mail address');
+  return email;
+}
+
 function ownUpload(ctx: SandboxContext, req: FastifyRequest, user: SandboxUser, uri: string, types: number[], zh: string, en: string): void {
   const f = fileByUri(ctx.store, uri);
   if (!f || f.ownerId !== user.id || !types.includes(f.fileType)) throw refuse(req, zh, en);
@@ -130,14 +166,21 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
     const account = textOf(body, 'account');
     const password = typeof body.password === 'string' ? body.password : '';
     if (!account || !password) throw refuse(req, '请输入账号和密码', 'Please enter your account and password');
-    let user = store.userByEmail(account);
-    if (!user) {
+    const email = normalEmail(account);
+    let user = email ? store.userByEmail(email) : undefined;
+    if (!user && !email) {
       const digits = account.replace(/[\s-]/g, '');
       for (const u of store.users.values()) {
         if (u.phone && (u.phone === digits || (u.areaCode && phoneKey(u.areaCode, u.phone) === digits))) user = u;
       }
     }
-    if (!user || !checkSecret(password, user.passwordHash)) throw refuse(req, '账号或密码错误', 'Wrong account or password');
+    if (!user) throw refuse(req, '账号或密码错误', 'Wrong account or password');
+    const hash = user.passwordHash;
+    const result = await limitedTry(loginTries(store, user), LOGIN_RULE, store.now, () => checkSecret(password, hash));
+    if (result === 'locked' || result === 0) throw refuse(req, '密码错误次数过多，请15分钟后再试', 'Too many wrong passwords; please try again in 15 minutes');
+    if (result !== true) throw refuse(req, '账号或密码错误', 'Wrong account or password');
+    // The account may have been deleted while the password was checked.
+    if (store.users.get(user.id) !== user) throw refuse(req, '账号或密码错误', 'Wrong account or password');
     const token = store.login(user);
     recordLogin(store, user, req);
     return ok({ account: user.email, token, id: user.id });
@@ -145,9 +188,8 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
 
   app.get('/api/v1/validate/getNotLoginMsgCode', async (req) => {
     const q = input(req);
-    const account = textOf(q, 'account').toLowerCase();
+    const account = emailOf(req, q, 'account');
     const codeType = intOf(q, 'codeType');
-    if (!EMAIL_RE.test(account)) throw refuse(req, '请输入您有效的电子邮箱', 'Please enter a valid e-mail address');
     if (codeType === 1) {
       if (store.userByEmail(account)) throw refuse(req, '该邮箱已注册', 'This e-mail address is already registered');
     } else if (codeType === 2) {
@@ -168,12 +210,11 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
 
   app.post('/api/v1/account/register', async (req) => {
     const body = input(req);
-    const email = textOf(body, 'email').toLowerCase();
+    const email = emailOf(req, body, 'email');
     const code = textOf(body, 'code');
     const inviterCode = textOf(body, 'inviterCode');
     const password = typeof body.password === 'string' ? body.password : '';
     const confirm = typeof body.confirmPassword === 'string' ? body.confirmPassword : '';
-    if (!EMAIL_RE.test(email)) throw refuse(req, '请输入您有效的电子邮箱', 'Please enter a valid e-mail address');
     if (store.userByEmail(email)) throw refuse(req, '该邮箱已注册', 'This e-mail address is already registered');
     const weak = passwordProblem(req, password);
     if (weak) throw weak;
@@ -181,7 +222,9 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
     const inviter = inviterCode ? userByInvitationCode(store, inviterCode) : undefined;
     if (inviterCode && !inviter) throw refuse(req, '邀请码不存在', 'This invitation code does not exist');
     checkCode(req, store, email, [1], code, true);
-    const user: SandboxUser = { id: store.newId(), email, passwordHash: hashSecret(password), nickName: email.split('@')[0] };
+    const passwordHash = await hashSecret(password);
+    if (store.userByEmail(email)) throw refuse(req, '该邮箱已注册', 'This e-mail address is already registered');
+    const user: SandboxUser = { id: store.newId(), email, passwordHash, nickName: email.split('@')[0] };
     store.users.set(user.id, user);
     const p = profileOf(store, user);
     p.inviterId = inviter?.id;
@@ -190,8 +233,7 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
 
   app.get('/api/v1/account/loginOut', async (req) => {
     requireUser(ctx, req);
-    const token = req.headers.token;
-    store.sessions.delete(Array.isArray(token) ? token[0] : (token as string));
+    store.sessions.delete(tokenOf(req)!);
     return ok(null);
   });
 
@@ -199,7 +241,7 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
 
   app.post('/api/v1/account/checkRetrievePwd', async (req) => {
     const body = input(req);
-    const email = textOf(body, 'email').toLowerCase();
+    const email = emailOf(req, body, 'email');
     if (!store.userByEmail(email)) throw refuse(req, '该邮箱未注册', 'This e-mail address is not registered');
     const weak = passwordProblem(req, typeof body.password === 'string' ? body.password : '');
     if (weak) throw weak;
@@ -209,16 +251,17 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
 
   app.post('/api/v1/account/retrievePwd', async (req) => {
     const body = input(req);
-    const email = textOf(body, 'email').toLowerCase();
+    const email = emailOf(req, body, 'email');
     const user = store.userByEmail(email);
     if (!user) throw refuse(req, '该邮箱未注册', 'This e-mail address is not registered');
     const password = typeof body.password === 'string' ? body.password : '';
     const weak = passwordProblem(req, password);
     if (weak) throw weak;
     checkCode(req, store, email, [2], textOf(body, 'emailCode'), true);
-    user.passwordHash = hashSecret(password);
-    // A recovered password ends every session of the account.
-    for (const [token, id] of store.sessions) if (id === user.id) store.sessions.delete(token);
+    user.passwordHash = await hashSecret(password);
+    // A recovered password ends every session of the account and any lock of its log-in.
+    store.endSessions(user.id);
+    loginTries(store, user).lockedUntil = 0;
     return ok(null);
   });
 
@@ -242,12 +285,11 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
     const password = typeof body.password === 'string' ? body.password : '';
     const weak = passwordProblem(req, password);
     if (weak) throw weak;
-    if (checkSecret(password, user.passwordHash)) throw refuse(req, '新密码不能与原密码相同', 'The new password must differ from the old one');
+    if (await checkSecret(password, user.passwordHash)) throw refuse(req, '新密码不能与原密码相同', 'The new password must differ from the old one');
     checkCode(req, store, user.email, [3], textOf(body, 'emailCode'), true);
-    user.passwordHash = hashSecret(password);
+    user.passwordHash = await hashSecret(password);
     // Other sessions end; this one stays so the app can sign out cleanly.
-    const current = req.headers.token;
-    for (const [token, id] of store.sessions) if (id === user.id && token !== current) store.sessions.delete(token);
+    store.endSessions(user.id, tokenOf(req));
     return ok(null);
   });
 
@@ -262,21 +304,20 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
   app.post('/api/v1/account/updatePinCode', async (req) => {
     const user = requireUser(ctx, req);
     const body = input(req);
-    const pin = textOf(body, 'pinCode');
-    if (!/^\d{6}$/.test(pin)) throw refuse(req, 'PIN码必须为6位数字', 'The PIN must be six digits');
+    const pin = pinOf(req, body.pinCode);
     checkCode(req, store, user.email, [13, 14], textOf(body, 'emailCode'), true);
-    user.pinHash = hashSecret(pin);
-    const p = profileOf(store, user);
-    p.pinFails = 0;
-    p.pinLockedUntil = 0;
+    user.pinHash = await hashSecret(pin);
+    profileOf(store, user).pinTries = newTryCount();
     return ok(null);
   });
 
   app.post('/api/v1/pinCheckRule/checkPinForFeatureCode', async (req) => {
     const user = requireUser(ctx, req);
     const body = input(req);
-    if (!FEATURE_CODES.has(textOf(body, 'featureCode'))) throw refuse(req, '功能码无效', 'Unknown feature code');
-    verifyPin(req, store, user, textOf(body, 'pinCode'));
+    const feature = textOf(body, 'featureCode');
+    if (!FEATURE_CODES.has(feature)) throw refuse(req, '功能码无效', 'Unknown feature code');
+    await verifyPin(req, store, user, body.pinCode);
+    grantPinPass(store, user, feature);
     return ok(null);
   });
 
@@ -455,7 +496,7 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
     const status = intOf(b, 'status');
     if (status === 2) {
       store.users.delete(user.id);
-      for (const [token, id] of store.sessions) if (id === user.id) store.sessions.delete(token);
+      store.endSessions(user.id);
       return ok({ deleted: true });
     }
     if (status !== 0 && status !== 1 && status !== 3) throw new BizError(Codes.badRequest, '"status" must be 0, 1, 2 or 3');

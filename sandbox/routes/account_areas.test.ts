@@ -218,18 +218,31 @@ describe('phone binding and SMS codes', () => {
 });
 
 describe('uploads', () => {
-  it('are served back to anyone holding the address, with their type and no sniffing', async () => {
-    const up = await upload(demoToken(), '6', 'application/pdf', Buffer.from('%PDF-1.4'));
-    const res = await sb.app.inject({ method: 'GET', url: `/files/${up.data.uri}` });
-    expect(res.headers['content-type']).toBe('application/pdf');
-    expect(res.headers['x-content-type-options']).toBe('nosniff');
-    expect(res.body).toBe('%PDF-1.4');
-    expect((await sb.app.inject({ method: 'GET', url: '/files/upload/2/x.png' })).statusCode).toBe(404);
+  it('are served back through the address handed out, or with the uploader\'s token; to nobody else', async () => {
+    const owner = demoToken();
+    const up = await upload(owner, '6', 'application/pdf', Buffer.from('%PDF-1.4'));
+    expect(up.data.fullUrl).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:\\d+/files/${up.data.uri}\\?expires=\\d+&signature=[\\w-]{43}$`));
+    const signed = new URL(up.data.fullUrl);
+    const res = await sb.app.inject({ method: 'GET', url: signed.pathname + signed.search });
+    expect([res.statusCode, res.headers['content-type'], res.headers['x-content-type-options'], res.body]).toEqual([200, 'application/pdf', 'nosniff', '%PDF-1.4']);
+    const fetchAs = async (url: string, token?: string) => (await sb.app.inject({ method: 'GET', url, headers: token ? { token } : {} })).statusCode;
+    expect(await fetchAs(`/files/${up.data.uri}`, owner)).toBe(200);
+    const other = sb.ctx.store.login(sb.ctx.store.userByEmail('nopin@kivo.test')!);
+    const expires = signed.searchParams.get('expires')!;
+    const otherUpload = (await upload(other, '6', 'application/pdf')).data.uri;
+    expect({
+      bare: await fetchAs(`/files/${up.data.uri}`),
+      otherUser: await fetchAs(`/files/${up.data.uri}`, other),
+      anotherFilesSignature: await fetchAs(`/files/${otherUpload}${signed.search}`),
+      tampered: await fetchAs(`/files/${up.data.uri}?expires=${Number(expires) + 600_000}&signature=${signed.searchParams.get('signature')}`),
+      unknown: await fetchAs('/files/upload/2/x.png', owner),
+    }).toEqual({ bare: 403, otherUser: 404, anotherFilesSignature: 403, tampered: 403, unknown: 404 });
   });
 
   it('a page uploaded as a proof is sent as a download, never shown as a page', async () => {
-    const up = await upload(demoToken(), '6', 'text/html', Buffer.from('<script>alert(1)</script>'));
-    const res = await sb.app.inject({ method: 'GET', url: `/files/${up.data.uri}` });
+    const token = demoToken();
+    const up = await upload(token, '6', 'text/html', Buffer.from('<script>alert(1)</script>'));
+    const res = await sb.app.inject({ method: 'GET', url: `/files/${up.data.uri}`, headers: { token } });
     expect(res.headers['content-type']).toBe('application/octet-stream');
     expect(res.headers['content-disposition']).toBe('attachment');
   });

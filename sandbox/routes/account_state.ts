@@ -2,8 +2,8 @@
 // invitations, login history, deletion request. Other areas reach it through these routines.
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { addSeeder, checkSecret, hashSecret, type SandboxUser, type Store } from '../store';
-import { refuse, serverTime } from './kit';
+import { addSeeder, checkSecret, type SandboxUser, seedHash, type Store } from '../store';
+import { limitedTry, newTryCount, refuse, serverTime, type TryCount } from './kit';
 
 /** Review states of both verification levels: 0 none, 1 in review, 2 passed, 3 refused. */
 export type ReviewState = 0 | 1 | 2 | 3;
@@ -48,8 +48,7 @@ export interface Profile {
   /** Deletion request: 0 none, 1 in review, 3 refused. */
   cancelStatus: number;
   logins: LoginRecord[];
-  pinFails: number;
-  pinLockedUntil: number;
+  pinTries: TryCount;
 }
 
 export const CURRENCY_OPTIONS = ['USD', 'EUR', 'GBP', 'HKD', 'SGD', 'JPY', 'CNY'];
@@ -83,8 +82,7 @@ export function profileOf(store: Store, user: SandboxUser): Profile {
       invitationCode: newInvitationCode(store),
       cancelStatus: 0,
       logins: [],
-      pinFails: 0,
-      pinLockedUntil: 0,
+      pinTries: newTryCount(),
     };
     all.set(user.id, p);
   }
@@ -113,25 +111,50 @@ export function totalsOf(store: Store, user: SandboxUser): { cards: string; wall
   return assetTotals(store, user);
 }
 
-const PIN_TRIES = 5;
-const PIN_LOCK_MS = 30 * 60 * 1000;
+const PIN_RULE = { tries: 5, lockMs: 30 * 60 * 1000 };
+
+/** A PIN as every endpoint reads it: a text of six digits; anything else is refused without counting a try. */
+export function pinOf(req: FastifyRequest, value: unknown): string {
+  if (value === undefined || value === null || value === '') throw refuse(req, '请输入PIN码', 'Please enter your PIN');
+  if (typeof value !== 'string' || !/^\d{6}$/.test(value)) throw refuse(req, 'PIN码必须为6位数字', 'The PIN must be six digits');
+  return value;
+}
 
 /** Checks a PIN, counting wrong tries: five in a row lock the PIN for thirty minutes. */
-export function verifyPin(req: FastifyRequest, store: Store, user: SandboxUser, pin: string): void {
-  const p = profileOf(store, user);
+export async function verifyPin(req: FastifyRequest, store: Store, user: SandboxUser, value: unknown): Promise<void> {
   if (!user.pinHash) throw refuse(req, '请先设置PIN码', 'Please set your PIN first');
-  if (p.pinLockedUntil > Date.now()) throw refuse(req, 'PIN码错误次数过多，请30分钟后再试', 'Too many wrong PINs; please try again in 30 minutes');
-  if (!/^\d{6}$/.test(pin) || !checkSecret(pin, user.pinHash)) {
-    p.pinFails += 1;
-    if (p.pinFails >= PIN_TRIES) {
-      p.pinFails = 0;
-      p.pinLockedUntil = Date.now() + PIN_LOCK_MS;
-      throw refuse(req, 'PIN码错误次数过多，请30分钟后再试', 'Too many wrong PINs; please try again in 30 minutes');
-    }
-    const left = PIN_TRIES - p.pinFails;
-    throw refuse(req, `PIN码错误，还可尝试${left}次`, `Wrong PIN; ${left} tries left`);
-  }
-  p.pinFails = 0;
+  const pin = pinOf(req, value);
+  const hash = user.pinHash;
+  const result = await limitedTry(profileOf(store, user).pinTries, PIN_RULE, store.now, () => checkSecret(pin, hash));
+  if (result === true) return;
+  if (result === 'locked' || result === 0) throw refuse(req, 'PIN码错误次数过多，请30分钟后再试', 'Too many wrong PINs; please try again in 30 minutes');
+  throw refuse(req, `PIN码错误，还可尝试${result}次`, `Wrong PIN; ${result} tries left`);
+}
+
+// ---- PIN passes ----
+
+/** How long the pass of a PIN check lasts. */
+export const PIN_PASS_MS = 5 * 60 * 1000;
+
+function pinPasses(store: Store): Map<string, number> {
+  return store.area('account.pinPasses', () => new Map<string, number>());
+}
+
+/** A PIN check of `feature` passed: the user may make one request of that feature in the next five minutes. */
+export function grantPinPass(store: Store, user: SandboxUser, feature: string): void {
+  pinPasses(store).set(`${user.id}:${feature}`, store.now() + PIN_PASS_MS);
+}
+
+/**
+ * Spends the user's pass of `feature`, for a request that changes money or a card without a PIN of
+ * its own; without a live pass the request is refused. The first such request spends it, whatever
+ * its outcome: the app checks the PIN again before every attempt.
+ */
+export function spendPinPass(req: FastifyRequest, store: Store, user: SandboxUser, feature: string): void {
+  const key = `${user.id}:${feature}`;
+  const until = pinPasses(store).get(key);
+  pinPasses(store).delete(key);
+  if (until === undefined || until < store.now()) throw refuse(req, '请先验证PIN码', 'Please confirm this with your PIN first');
 }
 
 /** Platform code of a request by its "Source" header: 1 Android, 2 iOS, 3 Web. */
@@ -142,8 +165,13 @@ export function platformOf(req: FastifyRequest): number {
   return 3;
 }
 
+/** The login history keeps this many entries. */
+const LOGINS_KEPT = 200;
+
 export function recordLogin(store: Store, user: SandboxUser, req: FastifyRequest): void {
-  profileOf(store, user).logins.unshift({ at: Date.now(), ipAddress: req.ip, platform: platformOf(req) });
+  const logins = profileOf(store, user).logins;
+  logins.unshift({ at: store.now(), ipAddress: req.ip, platform: platformOf(req) });
+  if (logins.length > LOGINS_KEPT) logins.length = LOGINS_KEPT;
 }
 
 export function loginLogJson(r: LoginRecord) {
@@ -153,7 +181,7 @@ export function loginLogJson(r: LoginRecord) {
 // The demo user: verified at both levels, a PIN, a bound phone, a history of sign-ins.
 addSeeder((store) => {
   const demo = store.demoUser();
-  demo.pinHash = hashSecret(DEMO_PIN);
+  demo.pinHash = seedHash(DEMO_PIN);
   demo.phone = '2025550143';
   demo.areaCode = '+1';
   const p = profileOf(store, demo);
@@ -192,7 +220,7 @@ addSeeder((store) => {
   store.users.set(NO_PIN_USER_ID, {
     id: NO_PIN_USER_ID,
     email: NO_PIN_EMAIL,
-    passwordHash: hashSecret(store.demoPassword),
+    passwordHash: seedHash(store.demoPassword),
     nickName: 'NoPin',
   });
 });

@@ -6,7 +6,7 @@ import { type AreaRoutes, input, requireUser, type SandboxContext, tokenOf } fro
 import { BizError, Codes, ok } from '../envelope';
 import type { SandboxUser, Store } from '../store';
 import { phoneKey } from './account';
-import { profileOf, verifyPin } from './account_state';
+import { profileOf, spendPinPass, verifyPin } from './account_state';
 import {
   type ApplicationRow,
   applicationOfCard,
@@ -75,8 +75,8 @@ function needCard(req: FastifyRequest, store: Store, user: SandboxUser, id: stri
 }
 
 /** A PIN member: checked against the account's PIN, wrong tries counted there. */
-function needPin(req: FastifyRequest, store: Store, user: SandboxUser, value: unknown): void {
-  verifyPin(req, store, user, typeof value === 'string' ? value : '');
+function needPin(req: FastifyRequest, store: Store, user: SandboxUser, value: unknown): Promise<void> {
+  return verifyPin(req, store, user, value);
 }
 
 /** An SMS code of one of the card types, sent to the account's bound phone; spent when it matches. */
@@ -785,7 +785,7 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
       const p = needProduct(req, store, body);
       const card = needCard(req, store, user, textOf(body, 'accountCardId'));
       if (card.ditchCardId !== p.ditchCardId) throw refuse(req, '卡片不存在', 'No such card');
-      const t = topUp(req, store, user, card, body.amount, () => needPin(req, store, user, body.pinCode));
+      const t = await topUp(req, store, user, card, body.amount, () => needPin(req, store, user, body.pinCode));
       return ok({ orderNo: t.orderNo });
     }
     if (type !== 1) throw refuse(req, '申请类型无效', '"type" must be 1 or 2');
@@ -797,7 +797,9 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
     const amount = amountGiven ? parseAmount(req, body.amount, coin.decimals) : new Decimal(0);
     if (amountGiven) checkAmountLimits(req, p, amount, coin.symbol);
     const shipping = p.cardType === 1 ? undefined : shippingOf(req, store, user, body);
-    needPin(req, store, user, body.pinCode);
+    await needPin(req, store, user, body.pinCode);
+    // Another application may have been made while the PIN was checked.
+    checkMayApply(req, store, user, p);
     const a = createApplication(req, store, user, p, {
       amount,
       coinId: textOf(body, 'coinId'),
@@ -817,7 +819,8 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
     if (textOf(body, 'accountCardType') !== String(p.cardType)) throw refuse(req, '卡片类型不符', '"accountCardType" does not match the card');
     checkMayApply(req, store, user, p);
     const shipping = shippingOf(req, store, user, body);
-    needPin(req, store, user, body.pinCode);
+    await needPin(req, store, user, body.pinCode);
+    checkMayApply(req, store, user, p);
     const a = createApplication(req, store, user, p, {
       amount: new Decimal(0),
       coinId: textOf(body, 'coinId'),
@@ -879,7 +882,7 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
     const user = requireUser(ctx, req);
     const body = input(req);
     const card = needCard(req, store, user, textOf(body, 'accountCardId'));
-    needPin(req, store, user, body.code);
+    await needPin(req, store, user, body.code);
     if (card.cardState === 11) throw refuse(req, '卡片未激活', 'The card is not activated yet');
     if (card.cardState === 3) throw refuse(req, '卡片已注销', 'The card has been cancelled');
     return ok({ cardNumber: card.number.replace(/(\d{4})(?=\d)/g, '$1 '), cvv2: card.cvv, invalidTime: card.expiry });
@@ -914,6 +917,7 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
 
   app.get('/api/v1/accountCard/thawFrozen', async (req) => {
     const user = requireUser(ctx, req);
+    spendPinPass(req, store, user, 'FREEZE_UNFREEZE_CARD');
     const body = input(req);
     const card = needCard(req, store, user, textOf(body, 'id'));
     const state = intOf(body, 'state');
@@ -931,8 +935,12 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
     const user = requireUser(ctx, req);
     const body = input(req);
     const card = needCard(req, store, user, textOf(body, 'accountCardId'));
-    if (![1, 2, 7].includes(card.cardState)) throw refuse(req, '当前卡片状态不可补卡', 'The card cannot be replaced in its current state');
-    needPin(req, store, user, body.pinCode);
+    const replaceable = () => {
+      if (![1, 2, 7].includes(card.cardState)) throw refuse(req, '当前卡片状态不可补卡', 'The card cannot be replaced in its current state');
+    };
+    replaceable();
+    await needPin(req, store, user, body.pinCode);
+    replaceable();
     card.cardState = 12;
     const a = applicationOfCard(store, card);
     if (a) a.state = 38;
@@ -942,14 +950,22 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
   // ---- top-ups ----
 
   /** Takes the amount from the wallet and puts a top-up on the card, settled at once unless the settle mode is manual. */
-  function topUp(req: FastifyRequest, s: Store, user: SandboxUser, card: CardRow, rawAmount: unknown, checkSecret?: () => void): TopUpRow {
-    const p = productOf(s, card.ditchCardId)!;
-    if (!p.isSupportRecharge) throw refuse(req, '该卡片暂不支持充值', 'This card cannot be topped up at the moment');
-    if (card.cardState !== 1) throw refuse(req, '当前卡片状态不可充值', 'The card cannot be topped up in its current state');
-    const coin = coinForProduct(p);
-    const amount = parseAmount(req, rawAmount, coin.decimals);
-    checkAmountLimits(req, p, amount, coin.symbol);
-    checkSecret?.();
+  async function topUp(req: FastifyRequest, s: Store, user: SandboxUser, card: CardRow, rawAmount: unknown, checkSecret?: () => Promise<void>): Promise<TopUpRow> {
+    const plan = () => {
+      const p = productOf(s, card.ditchCardId)!;
+      if (!p.isSupportRecharge) throw refuse(req, '该卡片暂不支持充值', 'This card cannot be topped up at the moment');
+      if (card.cardState !== 1) throw refuse(req, '当前卡片状态不可充值', 'The card cannot be topped up in its current state');
+      const coin = coinForProduct(p);
+      const amount = parseAmount(req, rawAmount, coin.decimals);
+      checkAmountLimits(req, p, amount, coin.symbol);
+      return { p, coin, amount };
+    };
+    let { p, coin, amount } = plan();
+    if (checkSecret) {
+      await checkSecret();
+      // The card may have changed while the secret was checked.
+      ({ p, coin, amount } = plan());
+    }
     if (!debit(s, user.id, coin.coinId, amount)) throw refuse(req, '可充值余额不足', 'The balance available for the top-up is insufficient');
     const fig = topUpFigures(p, amount);
     const at = Date.now();
@@ -1000,11 +1016,12 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
 
   app.post('/api/v1/accountCard/cardRechargeV3', async (req) => {
     const user = requireUser(ctx, req);
+    spendPinPass(req, store, user, 'CREDIT_FILL');
     const body = input(req);
     const card = needCard(req, store, user, textOf(body, 'accountCardId'));
     if (textOf(body, 'accountCardType') !== String(card.cardType)) throw refuse(req, '卡片类型不符', '"accountCardType" does not match the card');
     if (intOf(body, 'rechargeType', 1) !== 1) throw refuse(req, '充值类型无效', '"rechargeType" must be 1');
-    const t = topUp(req, store, user, card, body.amount);
+    const t = await topUp(req, store, user, card, body.amount);
     return ok(rechargeV3Json(store, card, { id: t.billId, orderNo: t.orderNo }));
   });
 

@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import type { FastifyRequest } from 'fastify';
 import { type AreaRoutes, input, requireUser } from '../context';
 import { Codes, fail, ok } from '../envelope';
-import { langOf, originOf, refuse } from './kit';
+import { langOf, originOf, own, refuse } from './kit';
 import { COINS, ledgerOf, plain, rechargeText } from './wallet_state';
 
 /** Pricing currencies of the market, with units per US dollar. */
@@ -157,7 +157,7 @@ const PERIODS: Record<string, (now: number, launched: number) => { step: number;
 };
 
 function history(coin: MarketCoin, period: string, rate: number, now: number) {
-  const { step, from } = PERIODS[period](now, coin.launched);
+  const { step, from } = own(PERIODS, period)!(now, coin.launched);
   const points: Array<{ at: number; value: number }> = [];
   const first = Math.ceil(from / step) * step;
   for (let t = first; t < now; t += step) points.push({ at: t, value: rounded(usdPriceAt(coin, t) * rate) });
@@ -170,7 +170,7 @@ function logoUrl(req: FastifyRequest, symbol: string): string {
 }
 
 function currencyJson(req: FastifyRequest, coin: MarketCoin, currency: string, period: string, now = Date.now()) {
-  const rate = Number(PRICING_CURRENCIES[currency]);
+  const rate = Number(own(PRICING_CURRENCIES, currency));
   const points = history(coin, period, rate, now);
   const last = points[points.length - 1].value;
   const firstValue = points[0].value;
@@ -243,10 +243,10 @@ export const coinRoutes: AreaRoutes = (app, ctx) => {
     const period = String(body.period ?? '');
     const crypto = String(body.crypto ?? '');
     const currency = String(body.currency ?? '').toLowerCase();
-    if (!PERIODS[period]) throw refuse(req, '不支持的周期', 'Unsupported period');
+    if (!own(PERIODS, period)) throw refuse(req, '不支持的周期', 'Unsupported period');
     const coin = MARKET_COINS.find((c) => c.crypto === crypto);
     if (!coin) throw refuse(req, '不支持的币种', 'Unsupported coin');
-    if (!PRICING_CURRENCIES[currency]) throw refuse(req, '不支持的计价货币', 'Unsupported pricing currency');
+    if (!own(PRICING_CURRENCIES, currency)) throw refuse(req, '不支持的计价货币', 'Unsupported pricing currency');
     return ok(currencyJson(req, coin, currency, period));
   });
 

@@ -25,10 +25,17 @@ export function refuse(req: FastifyRequest, zh: string, en: string, code: number
   return new BizError(code, say(req, zh, en));
 }
 
-/** The origin the request was sent to, for addresses the app loads back from the sandbox. */
+/**
+ * The sandbox's own origin, for addresses the app loads back from it: the configured one (or the
+ * address it listens on), never the request's Host header.
+ */
 export function originOf(req: FastifyRequest): string {
-  const host = req.headers.host ?? '127.0.0.1';
-  return `${req.protocol}://${host}`;
+  return req.server.sandbox.origin();
+}
+
+/** The value of an own member of a fixed table, for keys that come from a client. */
+export function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
 /** An integer member: a JSON number or a text of digits. Missing gives `fallback`. */
@@ -64,7 +71,70 @@ export function pageOf<T>(items: T[], body: Record<string, unknown>, defaultSize
   return { list: items.slice(start, start + pageSize), total: items.length, pageNo, pageSize, pages: Math.ceil(items.length / pageSize) };
 }
 
-export const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/**
+ * An e-mail address: a local part, "@", and two or more dot-separated labels. No two parts of the
+ * pattern can match the same character, so it runs in time linear in the text.
+ */
+export const EMAIL_RE = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
+/** The longest e-mail address there can be. */
+export const EMAIL_MAX = 254;
+
+/**
+ * An e-mail address as the store compares it: trimmed and lower-cased; undefined when it is not an
+ * address (too long, a trailing dot, an empty label).
+ */
+export function normalEmail(text: string): string | undefined {
+  const e = text.trim();
+  if (e.length > EMAIL_MAX || !EMAIL_RE.test(e)) return undefined;
+  return e.toLowerCase();
+}
+
+/** The longest text each member may hold; members not named here may hold `TEXT_MAX`. */
+const TEXT_LIMITS = new Map<string, number>([
+  ...['email', 'account'].map((m) => [m, EMAIL_MAX] as const),
+  ...['password', 'confirmPassword'].map((m) => [m, 128] as const),
+  ...['name', 'surname', 'givenName', 'lastName', 'fullName', 'nickName', 'nameEn', 'nameLocal', 'accountName', 'enterpriseName', 'middleSurname'].map(
+    (m) => [m, 100] as const,
+  ),
+  ...['address', 'addressLine1', 'addressLine2', 'bankAddress', 'businessAddress', 'registAddress'].map((m) => [m, 300] as const),
+  ...['remark', 'reason', 'info', 'referenceForBenificiary'].map((m) => [m, 500] as const),
+  ['fcmToken', 4096],
+]);
+const TEXT_MAX = 1000;
+/** Nesting deeper than this is not read by any endpoint, so its texts are not looked at. */
+const TEXT_DEPTH = 8;
+
+function firstTooLong(value: unknown, limit: number, depth: number, name: string): [string, number] | undefined {
+  if (typeof value === 'string') return value.length > limit ? [name, limit] : undefined;
+  if (depth >= TEXT_DEPTH || !value || typeof value !== 'object') return undefined;
+  if (Array.isArray(value)) {
+    for (const v of value) {
+      const hit = firstTooLong(v, limit, depth + 1, name);
+      if (hit) return hit;
+    }
+    return undefined;
+  }
+  for (const [k, v] of Object.entries(value)) {
+    const hit = firstTooLong(v, TEXT_LIMITS.get(k) ?? TEXT_MAX, depth + 1, k);
+    if (hit) return hit;
+  }
+  return undefined;
+}
+
+/**
+ * Refuses a request whose query or body holds a text longer than its member allows, before any
+ * handler (and any pattern) reads it. Back-office controls only keep the e-mail limit.
+ */
+export function checkTextLengths(req: FastifyRequest): void {
+  const control = req.url.startsWith('/__sandbox/');
+  for (const src of [req.query, req.body]) {
+    if (!src || typeof src !== 'object') continue;
+    const hit = control
+      ? ['email', 'account'].map((m) => firstTooLong((src as Record<string, unknown>)[m], EMAIL_MAX, 0, m)).find(Boolean)
+      : firstTooLong(src, TEXT_MAX, 0, '');
+    if (hit) throw refuse(req, `${hit[0]} 长度不能超过${hit[1]}个字符`, `"${hit[0]}" is longer than ${hit[1]} characters`);
+  }
+}
 
 /** Password rule of the sign-up and password pages: 8 to 16 characters, upper, lower and a non-letter. */
 export function passwordProblem(req: FastifyRequest, password: string): BizError | undefined {
@@ -78,18 +148,21 @@ export function passwordProblem(req: FastifyRequest, password: string): BizError
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const CODES_PER_HOUR = 20;
+/** Wrong tries that spend a code: the next try needs a new one. */
+export const CODE_TRIES = 5;
 
 interface CodeState {
   used: WeakSet<OutboxEntry>;
+  wrongTries: WeakMap<OutboxEntry, number>;
 }
 
 function codeState(store: Store): CodeState {
-  return store.area('codes', () => ({ used: new WeakSet<OutboxEntry>() }));
+  return store.area('codes', () => ({ used: new WeakSet<OutboxEntry>(), wrongTries: new WeakMap<OutboxEntry, number>() }));
 }
 
 /** Sends a code unless the address has had too many this hour. */
 export function sendCodeTo(req: FastifyRequest, store: Store, to: string, type: number): void {
-  const hourAgo = Date.now() - 3600_000;
+  const hourAgo = store.now() - 3600_000;
   const recent = store.outbox.filter((e) => e.to === to && e.type === type && e.at > hourAgo).length;
   if (recent >= CODES_PER_HOUR) throw refuse(req, '验证码发送过于频繁，请稍后再试', 'Too many codes requested; please try again later');
   store.sendCode(to, type);
@@ -97,7 +170,7 @@ export function sendCodeTo(req: FastifyRequest, store: Store, to: string, type: 
 
 /**
  * Checks a code against the latest one sent to `to` with one of `types`; `consume` spends it.
- * Only the latest code counts, for ten minutes, once.
+ * Only the latest code counts, for ten minutes, once; five wrong tries spend it too.
  */
 export function checkCode(req: FastifyRequest, store: Store, to: string, types: number[], code: string, consume: boolean): void {
   let latest: OutboxEntry | undefined;
@@ -107,10 +180,66 @@ export function checkCode(req: FastifyRequest, store: Store, to: string, types: 
   }
   const state = codeState(store);
   if (!code) throw refuse(req, '请输入验证码', 'Please enter the verification code');
-  if (!latest || latest.code !== code.trim()) throw refuse(req, '验证码错误', 'The verification code is wrong');
+  if (latest && (state.wrongTries.get(latest) ?? 0) >= CODE_TRIES) {
+    throw refuse(req, '验证码错误次数过多，请重新获取', 'Too many wrong codes; please request a new one');
+  }
+  if (!latest || latest.code !== code.trim()) {
+    if (latest) state.wrongTries.set(latest, (state.wrongTries.get(latest) ?? 0) + 1);
+    throw refuse(req, '验证码错误', 'The verification code is wrong');
+  }
   if (state.used.has(latest)) throw refuse(req, '验证码已失效，请重新获取', 'This code has been used; please request a new one');
-  if (Date.now() - latest.at > CODE_LIFETIME_MS) throw refuse(req, '验证码已过期，请重新获取', 'The code has expired; please request a new one');
+  if (store.now() - latest.at > CODE_LIFETIME_MS) throw refuse(req, '验证码已过期，请重新获取', 'The code has expired; please request a new one');
   if (consume) state.used.add(latest);
+}
+
+// ---- limits on guessing a secret ------------------------------------------------------------------
+
+/** The wrong tries of one secret (a PIN, an account's password). */
+export interface TryCount {
+  fails: number;
+  lastFailAt: number;
+  lockedUntil: number;
+  /** Checks under way: they count as tries, so guesses sent in parallel cannot pass the limit. */
+  inFlight: number;
+}
+
+export const newTryCount = (): TryCount => ({ fails: 0, lastFailAt: 0, lockedUntil: 0, inFlight: 0 });
+
+export interface TryRule {
+  /** Wrong tries in a row that lock the secret... */
+  tries: number;
+  /** ...for this long. */
+  lockMs: number;
+  /** Wrong tries this long ago are forgotten. */
+  forgetMs?: number;
+}
+
+/**
+ * One check of a secret under `rule`: "locked" while locked (the check does not run); true when it
+ * is right (the count starts again); else the tries left, 0 when this wrong try locked it.
+ */
+export async function limitedTry(c: TryCount, rule: TryRule, now: () => number, check: () => Promise<boolean>): Promise<true | 'locked' | number> {
+  const t = now();
+  if (c.lockedUntil > t) return 'locked';
+  if (rule.forgetMs !== undefined && c.fails > 0 && t - c.lastFailAt > rule.forgetMs) c.fails = 0;
+  if (c.fails + c.inFlight >= rule.tries) return 'locked';
+  c.inFlight += 1;
+  let right: boolean;
+  try {
+    right = await check();
+  } finally {
+    c.inFlight -= 1;
+  }
+  if (right) {
+    c.fails = 0;
+    return true;
+  }
+  c.fails += 1;
+  c.lastFailAt = now();
+  if (c.fails < rule.tries) return rule.tries - c.fails;
+  c.fails = 0;
+  c.lockedUntil = now() + rule.lockMs;
+  return 0;
 }
 
 /** "YYYY-MM-DD HH:mm:ss" in UTC+8, the server's own time. */

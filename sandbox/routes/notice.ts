@@ -5,7 +5,7 @@ import { type AreaRoutes, input, requireUser } from '../context';
 import { BizError, Codes, ok } from '../envelope';
 import { addSeeder, type Store } from '../store';
 import { profileOf } from './account_state';
-import { intOf, type Lang, langOf, originOf, type PerUserRows, pageOf, perUserRows, refuse, rowsOf, textOf } from './kit';
+import { intOf, type Lang, langOf, originOf, own, type PerUserRows, pageOf, perUserRows, refuse, rowsOf, textOf } from './kit';
 
 export interface Message {
   id: string;
@@ -165,7 +165,7 @@ function picture(name: string): string | undefined {
     'banner-news': ['What is new', '#7A3DB8'],
     'ad-home': ['Your card, your way', '#0F3B40'],
   };
-  const c = captions[name];
+  const c = own(captions, name);
   if (!c) return undefined;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="260" viewBox="0 0 750 260"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${c[1]}"/><stop offset="1" stop-color="#1E3C57"/></linearGradient></defs><rect width="750" height="260" fill="url(#g)"/><circle cx="640" cy="60" r="120" fill="#ffffff" opacity="0.08"/><text x="48" y="150" font-family="sans-serif" font-size="48" font-weight="700" fill="#fff">${esc(c[0])}</text></svg>`;
 }
@@ -275,7 +275,7 @@ export const noticeRoutes: AreaRoutes = (app, ctx) => {
 
   app.get('/pages/:name', async (req, reply) => {
     const { name } = req.params as { name: string };
-    const page = PAGES[name];
+    const page = own(PAGES, name);
     if (!page) return reply.code(404).type('text/plain').send('Not found');
     return reply.type('text/html; charset=utf-8').send(htmlPage(escapeHtml(page[0]), `<p>${escapeHtml(page[1])}</p>`));
   });

@@ -918,7 +918,7 @@ export const remitRoutes: AreaRoutes = (app, ctx) => {
     const payment = parseAmount(req, body.paymentAmount, 2, 'paymentAmount');
     const figures = remitFigures(payment, quote);
     if (figures.received.lt(MIN_COLLECTION_USD)) throw refuse(req, '汇出金额需大于 500 USD', 'The amount sent must be at least 500 USD');
-    checkPin(store, req, user, body.pinCode);
+    await checkPin(store, req, user, body.pinCode);
     if (!debit(store, user.id, PAY_COIN, figures.total)) throw refuse(req, '余额不足', 'Insufficient balance');
     const at = Date.now();
     const order: RemitOrder = {

@@ -325,7 +325,7 @@ export const walletRoutes: AreaRoutes = (app, ctx) => {
     if (amount.lt(min)) throw refuse(req, `最小提币数量为 ${min.toFixed(2)} ${coin.symbol}`, `The minimum withdrawal amount is ${plain(min)} ${coin.symbol}`);
     if (amount.gt(max)) throw refuse(req, `最大提币数量为 ${max.toFixed(2)} ${coin.symbol}`, `The maximum withdrawal amount is ${plain(max)} ${coin.symbol}`);
     if (amount.lte(fee)) throw refuse(req, '提币数量需大于手续费', 'The amount must be greater than the fee');
-    checkPin(store, req, user, body.pinCode);
+    await checkPin(store, req, user, body.pinCode);
     if (!debit(store, user.id, coin.coinId, amount)) throw refuse(req, '可用余额不足', 'The available balance is insufficient');
     const at = Date.now();
     const row: WithdrawRow = {

@@ -389,6 +389,6 @@ export function walletTotalUsd(store: Store, userId: string): string {
 // ---------------------------------------------------------------------------------------------
 // The PIN of a money-moving request: the account area's check, with its one count of wrong tries.
 
-export function checkPin(store: Store, req: FastifyRequest, user: SandboxUser, pin: unknown): void {
-  verifyPin(req, store, user, typeof pin === 'string' ? pin : '');
+export function checkPin(store: Store, req: FastifyRequest, user: SandboxUser, pin: unknown): Promise<void> {
+  return verifyPin(req, store, user, pin);
 }

@@ -227,7 +227,7 @@ const cases: Case[] = [
     check: async (_r, s) => {
       const info = await AccountApi.authInfo();
       expect(info.advancedAuthState).toBe(1);
-      expect(info.advancedUrl).toBe(`${sb.url}/files/${s.video}`);
+      expect(info.advancedUrl).toMatch(new RegExp(`^${sb.url}/files/${s.video}\\?expires=\\d+&signature=`));
     },
   },
   {

@@ -23,12 +23,28 @@ import { NewCardInfo } from '../entity/NewCardInfo';
 import { NewMyCard } from '../entity/NewMyCard';
 import { PhysicalCard } from '../entity/PhysicalCard';
 import { RecommendCard } from '../entity/RecommendCard';
+import { AccountApi } from './account_api';
 import { CardApi } from './card_api';
 import { PhoneApi } from './phone_api';
 import { type ApiSandbox, startApiSandbox } from './test_sandbox';
 
 /** The demo user's PIN in the sandbox (SANDBOX_DEMO_PIN). */
 const PIN = process.env.SANDBOX_DEMO_PIN ?? '246810';
+
+/**
+ * The top-up and the freeze as the app sends them: right after the PIN check of their feature, which
+ * gives the sandbox's one pass for such a request.
+ */
+const withPin = {
+  async cardRechargeV3(...args: Parameters<typeof CardApi.cardRechargeV3>) {
+    await AccountApi.checkPinForFeatureCode('CREDIT_FILL', PIN);
+    return CardApi.cardRechargeV3(...args);
+  },
+  async thawFrozen(...args: Parameters<typeof CardApi.thawFrozen>) {
+    await AccountApi.checkPinForFeatureCode('FREEZE_UNFREEZE_CARD', PIN);
+    return CardApi.thawFrozen(...args);
+  },
+};
 
 // ---- what went over the wire ----
 
@@ -479,7 +495,7 @@ const ROUTINES: Record<string, Row> = {
     },
   },
   cardRechargeV3: {
-    call: (c) => CardApi.cardRechargeV3(c.virtual.accountCardId, '1', '100'),
+    call: (c) => withPin.cardRechargeV3(c.virtual.accountCardId, '1', '100'),
     method: 'POST',
     path: '/api/v1/accountCard/cardRechargeV3',
     members: (c) => [
@@ -507,7 +523,7 @@ const ROUTINES: Record<string, Row> = {
     },
   },
   thawFrozen: {
-    call: (c) => CardApi.thawFrozen(c.virtual.accountCardId, '', 1),
+    call: (c) => withPin.thawFrozen(c.virtual.accountCardId, '', 1),
     method: 'GET',
     path: '/api/v1/accountCard/thawFrozen',
     members: (c) => [
@@ -742,7 +758,7 @@ describe('cards in use', () => {
   it('a top-up waits until settled: in progress shows no success mark, a failure refunds the wallet', async () => {
     await control('/__sandbox/card/settle', { mode: 'manual' });
     const before = await usdt();
-    const order = await CardApi.cardRechargeV3(c.virtual.accountCardId, '1', '20');
+    const order = await withPin.cardRechargeV3(c.virtual.accountCardId, '1', '20');
     const pending = await CardApi.cardRechargeV3Result(order.orderNo);
     expect([pending.showState, pending.stateString, pending.stateColor, pending.stateImage]).toEqual([
       1,
@@ -766,27 +782,37 @@ describe('cards in use', () => {
     ['more than the wallet holds', '4999', 'The balance available for the top-up is insufficient'],
   ])('a top-up %s is refused and moves nothing', async (_name, amount, message) => {
     await control('/__sandbox/wallet/balance', { coinId: '1', balance: '1000' });
-    await expect(CardApi.cardRechargeV3(c.virtual.accountCardId, '1', amount)).rejects.toThrow(message);
+    await expect(withPin.cardRechargeV3(c.virtual.accountCardId, '1', amount)).rejects.toThrow(message);
     expect(await usdt()).toBe('1000');
     expect(overlay.toast?.text).toBe(message);
   });
 
   it('a frozen card takes no top-up; a physical card needs the SMS code of each direction', async () => {
-    await CardApi.thawFrozen(c.virtual.accountCardId, '', 1);
-    await expect(CardApi.cardRechargeV3(c.virtual.accountCardId, '1', '20')).rejects.toThrow('cannot be topped up');
-    await CardApi.thawFrozen(c.virtual.accountCardId, '', 2);
+    await withPin.thawFrozen(c.virtual.accountCardId, '', 1);
+    await expect(withPin.cardRechargeV3(c.virtual.accountCardId, '1', '20')).rejects.toThrow('cannot be topped up');
+    await withPin.thawFrozen(c.virtual.accountCardId, '', 2);
     expect((await CardApi.myCardDetail(c.virtual.accountCardId)).isFrozen).toBe(false);
 
     await control('/__sandbox/card/application', { orderNo: c.physicalOrder, state: 5 });
     const id = c.physical.accountCardId;
-    await expect(CardApi.thawFrozen(id, '', 1)).rejects.toThrow('Please enter the verification code');
+    await expect(withPin.thawFrozen(id, '', 1)).rejects.toThrow('Please enter the verification code');
     const unfreezeCode = await smsCode(27);
-    await expect(CardApi.thawFrozen(id, unfreezeCode, 1)).rejects.toThrow('The verification code is wrong');
-    await CardApi.thawFrozen(id, await smsCode(26), 1);
+    await expect(withPin.thawFrozen(id, unfreezeCode, 1)).rejects.toThrow('The verification code is wrong');
+    await withPin.thawFrozen(id, await smsCode(26), 1);
     expect((await CardApi.myCardDetail(id)).isFrozen).toBe(true);
     expect((await CardApi.cardApplicationDetail(c.physicalOrder)).stateString).toBe('冻结成功');
-    await CardApi.thawFrozen(id, await smsCode(27), 2);
+    await withPin.thawFrozen(id, await smsCode(27), 2);
     expect((await CardApi.myCardDetail(id)).cardState).toBe(1);
+  });
+
+  it('a top-up or a freeze without the PIN check just before is refused; one check takes one request', async () => {
+    const before = await usdt();
+    await expect(CardApi.cardRechargeV3(c.virtual.accountCardId, '1', '20')).rejects.toThrow('Please confirm this with your PIN first');
+    await expect(CardApi.thawFrozen(c.virtual.accountCardId, '', 1)).rejects.toThrow('Please confirm this with your PIN first');
+    await withPin.cardRechargeV3(c.virtual.accountCardId, '1', '20');
+    await expect(CardApi.cardRechargeV3(c.virtual.accountCardId, '1', '20')).rejects.toThrow('Please confirm this with your PIN first');
+    expect(Number(await usdt())).toBe(Number(before) - 20);
+    expect((await CardApi.myCardDetail(c.virtual.accountCardId)).isFrozen).toBe(false);
   });
 
   it('the full card data needs the right PIN', async () => {
@@ -803,7 +829,7 @@ describe('secrets in requests', () => {
     await CardApi.cardRecharge(c.euro.accountCardId, '20', '1', '103', PIN);
     await control('/__sandbox/card/application', { orderNo: c.physicalOrder, state: 5 });
     const code = await smsCode(26);
-    await CardApi.thawFrozen(c.physical.accountCardId, code, 1);
+    await withPin.thawFrozen(c.physical.accountCardId, code, 1);
     await expect(CardApi.creditCardInfo(c.virtual.accountCardId, '135790')).rejects.toThrow();
     const lines = CrashLog.snapshot().lines.join('\n');
     expect(lines).toContain('/api/v1/accountCard/creditCardInfo');

@@ -26,7 +26,7 @@ describe('FileApi.uploadFile', () => {
     expect(bean).toBeInstanceOf(UploadFileBean);
     expect(sb.last()).toMatchObject({ method: 'POST', path: '/api/v1/file/upload', contentType: expect.stringMatching(/^multipart\/form-data; boundary=/) });
     expect(bean.uri).toMatch(/^upload\/2\/\d{8}\/[0-9a-f]{16}\.png$/);
-    expect(bean.fullUrl).toBe(`${sb.url}/files/${bean.uri}`);
+    expect(bean.fullUrl).toMatch(new RegExp(`^${sb.url}/files/${bean.uri}\\?expires=\\d+&signature=`));
     expect(bean.localPath).toBeUndefined();
     const served = await fetch(bean.fullUrl!);
     expect(served.headers.get('content-type')).toBe('image/png');

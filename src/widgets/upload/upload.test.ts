@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../../app/components/overlay';
 import { parseLocale } from '../../app/language/locale';
@@ -37,9 +38,11 @@ beforeEach(async () => {
 });
 afterEach(() => setAppLocale(parseLocale('en_US')));
 
+/** The files the sandbox holds, with their bytes read from its upload folder. */
 function stored(): Stored[] {
-  const area = (sb.ctx.store as unknown as { area(n: string, make: () => Map<string, Stored>): Map<string, Stored> }).area('files', () => new Map());
-  return [...area.values()];
+  type OnDisk = Omit<Stored, 'bytes'> & { path: string };
+  const area = (sb.ctx.store as unknown as { area(n: string, make: () => Map<string, OnDisk>): Map<string, OnDisk> }).area('files', () => new Map());
+  return [...area.values()].map((f) => ({ ...f, bytes: readFileSync(f.path) }));
 }
 
 /** Answers the choice sheet once it is open, as a tap on a row (or a tap outside) would; records the loading state it saw. */
@@ -84,7 +87,7 @@ describe('FileUpload.pickFile', () => {
     answerSheet(1);
     const bean = await FileUpload.pickFile(['jpg', 'png', 'pdf'], 6, { picker });
     expect(bean?.uri).toMatch(/^upload\/6\/.*\.pdf$/);
-    expect(bean?.fullUrl).toBe(`${sb.url}/files/${bean?.uri}`);
+    expect(bean?.fullUrl).toMatch(new RegExp(`^${sb.url}/files/${bean?.uri}\\?expires=\\d+&signature=`));
     expect(bean?.localPath).toBe(doc.path);
     expect(stored().map((f) => [f.name, f.fileType, f.bytes.toString()])).toEqual([['Invoice_May.pdf', 6, '%PDF-1.4 test']]);
     expect(calls).toEqual(['document:jpg,png,pdf:.jpg,.png,.pdf,image/jpeg,image/png,application/pdf', 'loading:true']);
