@@ -115,7 +115,8 @@ export const shippingRoutes: AreaRoutes = (app, ctx) => {
     const record: Address = {
       id: existing?.id ?? String(state(store).nextId++),
       addressLine1,
-      addressLine2: addressLine2 || null,
+      // An update without the member keeps the stored second line.
+      addressLine2: b.addressLine2 === undefined && existing ? existing.addressLine2 : addressLine2 || null,
       city: city || null,
       province: province || null,
       country,

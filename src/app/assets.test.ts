@@ -41,6 +41,8 @@ describe('our own images', () => {
     ...sources('src/widgets/upload'),
     ...sources('src/app/pages/web'),
     ...sources('src/app/pages/preview'),
+    ...sources('src/card_apply'),
+    'src/widgets/index_bar.tsx',
   ];
   const named = new Set(mine.flatMap((f) => [...readFileSync(f, 'utf8').matchAll(/assets\/images\/[A-Za-z0-9_]+\.png/g)].map((m) => m[0])));
 

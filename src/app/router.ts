@@ -53,6 +53,9 @@ const PAGE_SOURCES: Readonly<Record<string, PageSource>> = {
   '/home': eager(MainPage),
   '/webPage': () => import('./pages/web/view'),
   '/PreviewPage': () => import('./pages/preview/view'),
+  '/AddressPage': () => import('../card_apply/address/view'),
+  '/AddressDetailPage': () => import('../card_apply/address_detail/view'),
+  '/CountryAndRegionPage': () => import('../card_apply/country_region/view'),
 };
 
 /**

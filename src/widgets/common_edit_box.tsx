@@ -3,7 +3,7 @@ import { type ReactNode, useId } from 'react';
 import { PageStyle, w } from '../app/theme/page_style';
 import type { InputFormatter } from '../utils/input_formatters';
 import styles from './edit_box.module.css';
-import { FieldInput, tapAreaProps } from './edit_field';
+import { FieldInput, type KeyboardType, tapAreaProps } from './edit_field';
 import { useFormField, type Validator } from './form';
 import type { TextBinding } from '../utils/text_controller';
 
@@ -33,6 +33,8 @@ export interface CommonEditBoxProps {
   title: unknown;
   enable?: boolean;
   inputFormatters?: readonly InputFormatter[];
+  /** The on-screen keyboard to offer; text when absent. */
+  keyboardType?: KeyboardType;
   mustStyle?: boolean;
   onChanged?: (text: string) => void;
   onTap?: () => void;
@@ -50,6 +52,7 @@ export const CommonEditBox = observer(function CommonEditBox({
   title,
   enable = true,
   inputFormatters,
+  keyboardType,
   mustStyle = false,
   onChanged,
   onTap,
@@ -73,6 +76,7 @@ export const CommonEditBox = observer(function CommonEditBox({
           hintLines={2}
           enable={enable}
           inputFormatters={inputFormatters}
+          keyboardType={keyboardType}
           onChanged={onChanged}
           label={titleText || hint}
           textStyle={PageStyle.ts_111A34_14sp}

@@ -23,13 +23,16 @@ export interface RoutingTestHook {
   clickNotice(json: unknown): void;
   /**
    * Opens a route as a caller would (`Nav.toNamed`), with its arguments and parameters; resolves
-   * with the page's result when it closes. Results that are not JSON come back as their text.
+   * with the page's result when it closes. A record comes back as its JSON, other results that are not JSON as their text.
    */
   openRoute(name: string, opts?: RouteOptions): Promise<unknown>;
 }
 
 /** A page's result as it can cross into the test: JSON where it is, else its text. */
 function plain(value: unknown): unknown {
+  // A record comes back as the server's JSON of it.
+  const record = value as { toJson?: () => unknown } | null | undefined;
+  if (record !== null && typeof record === 'object' && typeof record.toJson === 'function') return record.toJson();
   try {
     return value === undefined ? undefined : JSON.parse(JSON.stringify(value));
   } catch {

@@ -34,6 +34,8 @@ export interface InfoNewOptions {
 
 export interface InfoNewTwoOptions {
   cancelButtonText?: string;
+  /** The dialog's accessible name when it has no title. */
+  label?: string;
   /** Runs on the left button instead of closing. */
   onCancel?: DialogAction;
   /** Runs on the right button instead of closing. */
@@ -213,7 +215,7 @@ export class CustomAlert {
   static infoNewTwo(context: DialogHost, confirmText: string, body: ReactNode, title: string, o: InfoNewTwoOptions = {}): void {
     void hostOf(context).dialog(
       (close) => <InfoNewTwoView confirm={confirmText} body={body} title={title ?? ''} o={o} close={() => close()} />,
-      { barrierDismissible: true, label: title || undefined },
+      { barrierDismissible: true, label: title || o.label || undefined },
     );
   }
 

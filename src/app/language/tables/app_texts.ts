@@ -13,6 +13,10 @@ export interface AppText {
 export const APP_TEXTS: Readonly<Record<string, AppText>> = {
   返回: { zh_CN: '返回', en_US: 'Back', ru_RU: 'Назад', ar_AE: 'رجوع' },
   关闭: { zh_CN: '关闭', en_US: 'Close', ru_RU: 'Закрыть', ar_AE: 'إغلاق' },
+  编辑地址: { zh_CN: '编辑地址', en_US: 'Edit address', ru_RU: 'Изменить адрес', ar_AE: 'تعديل العنوان' },
+  删除地址: { zh_CN: '删除地址', en_US: 'Delete address', ru_RU: 'Удалить адрес', ar_AE: 'حذف العنوان' },
+  区号: { zh_CN: '区号', en_US: 'Dialling code', ru_RU: 'Код страны', ar_AE: 'رمز الاتصال' },
+  '跳到%s': { zh_CN: '跳到%s', en_US: 'Jump to %s', ru_RU: 'Перейти к %s', ar_AE: 'الانتقال إلى %s' },
   分享: { zh_CN: '分享', en_US: 'Share', ru_RU: 'Поделиться', ar_AE: 'مشاركة' },
   显示密码: { zh_CN: '显示密码', en_US: 'Show password', ru_RU: 'Показать пароль', ar_AE: 'إظهار كلمة المرور' },
   隐藏密码: { zh_CN: '隐藏密码', en_US: 'Hide password', ru_RU: 'Скрыть пароль', ar_AE: 'إخفاء كلمة المرور' },
