@@ -50,7 +50,7 @@ export class AddressLogic extends BaseLogic {
 
   /** A tap on a row: in pick mode the page closes with the address; otherwise nothing happens. */
   tapRow(address: Choose): void {
-    if (isPickMode(this.args)) void Nav.back(address);
+    if (isPickMode(this.args)) this.back(address);
   }
 
   /** The add button: the empty address form. */

@@ -107,3 +107,35 @@ describe('the save body', () => {
     expect(addressBody(s)).toMatchObject({ country: '702', province: '', city: '' });
   });
 });
+
+describe('saving', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('sends one save while one is under way; a failed save keeps the form and fires nothing', async () => {
+    const { ShippingInformationApi } = await import('../../data/apis/shipping_information_api');
+    const { eventBus } = await import('../../app/config/event_bus');
+    const { Address } = await import('../../app/config/events');
+    let fail!: (e: Error) => void;
+    const save = vi.spyOn(ShippingInformationApi, 'addOrUpdate').mockImplementation(
+      () =>
+        new Promise((_, reject) => {
+          fail = reject;
+        }),
+    );
+    const heard: unknown[] = [];
+    const off = eventBus.on(Address, (e) => heard.push(e));
+    const logic = form({ address: SAVED });
+    const first = logic.addOrUpdate();
+    await logic.addOrUpdate();
+    expect(save).toHaveBeenCalledTimes(1);
+    fail(new Error('refused'));
+    await first;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(heard).toEqual([]);
+    expect(logic.state.fullName.text).toBe('Ming Li');
+    expect(logic.state.saving).toBe(false);
+    off();
+  });
+});

@@ -104,6 +104,6 @@ export class AddressDetailLogic extends BaseLogic {
     }
     eventBus.fire(new Address());
     void GlobalAppLogic.ensure().chooseList().catch(() => undefined);
-    void Nav.back();
+    this.back();
   }
 }

@@ -61,6 +61,6 @@ export class CountryAndRegionLogic extends BaseLogic {
   /** A tapped row: the page closes with that entry. */
   pick(index: number): void {
     const entry = this.state.shownEntries[index];
-    if (entry) void Nav.back(entry.item);
+    if (entry) this.back(entry.item);
   }
 }
