@@ -67,7 +67,9 @@ export async function preparePinyin(texts: readonly string[]): Promise<void> {
     const of = await loadInThread();
     out = missing.map(of);
   }
-  missing.forEach((t, i) => prepared.set(t, out[i] ?? ''));
+  missing.forEach((t, i) => {
+    prepared.set(t, out[i] ?? '');
+  });
 }
 
 /**
