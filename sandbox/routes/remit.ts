@@ -973,10 +973,21 @@ export const remitRoutes: AreaRoutes = (app, ctx) => {
     });
   });
 
-  /** A review decision on the remitter: its state and the reviewer's remark for the latest application. */
+  /**
+   * A review decision on the remitter: its state and the reviewer's remark for the latest application.
+   * With {"none": true} the user has never applied: the remitter record, its applications, the payees
+   * and the remittances are gone (the wallet and the PIN stay).
+   */
   app.post('/__sandbox/remit/remitter', async (req) => {
     const body = input(req);
     const u = remitUser(store, controlUser(ctx, body).id);
+    if (body.none === true) {
+      u.remitter = undefined;
+      u.applications.length = 0;
+      u.payees.length = 0;
+      u.orders.length = 0;
+      return ok(true);
+    }
     if (!u.remitter) throw new BizError(Codes.badRequest, 'the user has no remitter application');
     const state = Number(body.state);
     if (!Number.isInteger(state) || state < 0 || state > 7) throw new BizError(Codes.badRequest, '"state" must be 0 to 7');

@@ -56,6 +56,10 @@ const PAGE_SOURCES: Readonly<Record<string, PageSource>> = {
   '/AddressPage': () => import('../card_apply/address/view'),
   '/AddressDetailPage': () => import('../card_apply/address_detail/view'),
   '/CountryAndRegionPage': () => import('../card_apply/country_region/view'),
+  '/reraHomePage': () => import('../remittance/rera_home/view'),
+  '/snaHomePage': () => import('../remittance/sna_home/view'),
+  '/reraApplyListPage': () => import('../remittance/rera_apply_list/view'),
+  '/popousernoticePage': () => import('../remittance/pobousernotice/view'),
 };
 
 /**

@@ -45,4 +45,9 @@ export const APP_TEXTS: Readonly<Record<string, AppText>> = {
     ru_RU: 'Чат поддержки здесь недоступен',
     ar_AE: 'الدردشة مع الدعم غير متاحة هنا',
   },
+  已删除: { zh_CN: '已删除', en_US: 'Deleted', ru_RU: 'Удалён', ar_AE: 'محذوف' },
+  查看: { zh_CN: '查看', en_US: 'View', ru_RU: 'Просмотр', ar_AE: 'عرض' },
+  编辑: { zh_CN: '编辑', en_US: 'Edit', ru_RU: 'Изменить', ar_AE: 'تعديل' },
+  删除: { zh_CN: '删除', en_US: 'Delete', ru_RU: 'Удалить', ar_AE: 'حذف' },
 };
+
