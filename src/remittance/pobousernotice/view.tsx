@@ -52,7 +52,8 @@ const PobousernoticePage = observer(function PobousernoticePage() {
   return (
     <main className={css.page}>
       {SimpleAppbar({ title: title === '' ? '' : tr(title) })}
-      <div className={css.scroll}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling text must be reachable from the keyboard to be scrolled */}
+      <div className={css.scroll} tabIndex={0}>
         {_view._buildTextItem(state.titles[0], 1)}
         {group1.map((line) => _view._buildTextItem(line, 3))}
         {_view._buildTextItem(state.titles[1], 1)}

@@ -60,7 +60,8 @@ const ApplyRow = observer(function ApplyRow({ item, index, expanded, logic }: { 
 
 const ApplyList = observer(function ApplyList({ logic }: { logic: ReraApplyListLogic }) {
   return (
-    <ul className={css.list}>
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list must be reachable from the keyboard to be scrolled
+    <ul className={css.list} tabIndex={0}>
       {logic.state.list.map((item, i) => (
         // The server gives no id: rows keep their place in the list.
         // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole on every load

@@ -1,0 +1,180 @@
+import type { Locator, Page } from '@playwright/test';
+import { DEMO_EMAIL, expect, expectAccessible, type SandboxControl, test } from './fixtures';
+
+const STATE_PATH = '/api/v1/remitter/remitter/state';
+
+/** The seeded payees as the sandbox holds them, by audit state. */
+async function seededPayees(sandbox: SandboxControl) {
+  const { data } = await sandbox.get('/__sandbox/remit');
+  const payees = data.payees as Array<{ id: number; stateAudit: number; deleted: boolean }>;
+  const byAudit = (a: number) => payees.find((p) => p.stateAudit === a)!;
+  return { approved: byAudit(5), inReview: byAudit(1), rejected: byAudit(2), all: () => sandbox.get('/__sandbox/remit').then((r) => r.data.payees as typeof payees) };
+}
+
+/** A payee row of the home, by a text it shows. */
+const row = (page: Page, text: string) => page.locator('ion-item-sliding', { hasText: text });
+/** The row's own tap target (not its swipe actions). */
+const rowTap = (page: Page, text: string) => row(page, text).locator('button[aria-pressed]');
+
+async function openHome(page: Page, openLoggedIn: (p: Page, a: string, path?: string) => Promise<string>) {
+  await openLoggedIn(page, DEMO_EMAIL, '/reraHomePage');
+  await expect(page.getByRole('heading', { name: 'Remit' })).toBeVisible();
+}
+
+/** Swipes a row towards the start, as a finger would, to show its actions. */
+async function swipe(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width - 40;
+  const to = from - 220;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, y);
+  await page.mouse.up();
+}
+
+test.describe('remittance home', () => {
+  test('lists the payees with their audit states; only the approved one can be chosen, and "Remit" opens the form for it', async ({ page, sandbox, openLoggedIn }) => {
+    const { approved } = await seededPayees(sandbox);
+    await openHome(page, openLoggedIn);
+    for (const text of ['Approved', 'Under review', 'Rejected']) await expect(row(page, text)).toBeVisible();
+    await expect(page.getByText('Same-name remittance', { exact: true })).toBeVisible();
+    await expectAccessible(page);
+    const remit = page.getByRole('button', { name: 'Remit', exact: true });
+    await expect(remit).toBeDisabled();
+
+    // A row that cannot be chosen takes the tap and stays as it is.
+    await rowTap(page, 'Under review').click({ force: true });
+    await expect(rowTap(page, 'Under review')).toHaveAttribute('aria-pressed', 'false');
+    await expect(remit).toBeDisabled();
+
+    await rowTap(page, 'Approved').click();
+    await expect(rowTap(page, 'Approved')).toHaveAttribute('aria-pressed', 'true');
+    await expect(remit).toBeEnabled();
+    await rowTap(page, 'Approved').click();
+    await expect(rowTap(page, 'Approved')).toHaveAttribute('aria-pressed', 'false');
+    await expect(remit).toBeDisabled();
+
+    await rowTap(page, 'Approved').click();
+    await remit.click();
+    await expect(page.getByTestId('placeholder-route')).toHaveText('/RemitPage');
+    const args = JSON.parse((await page.getByTestId('placeholder-arguments').textContent())!);
+    expect(args).toMatchObject({ id: approved.id, accountName: 'MING LI', stateAudit: 5, state: 1 });
+  });
+
+  test('a delete is confirmed first: cancelling or closing sends nothing; confirming removes the payee and the choice', async ({ page, sandbox, openLoggedIn }) => {
+    const payees = await seededPayees(sandbox);
+    const deletes: string[] = [];
+    page.on('request', (r) => r.url().includes('/api/v1/payee/payee/delete') && deletes.push(r.url()));
+    await openHome(page, openLoggedIn);
+    await rowTap(page, 'Approved').click();
+    const remit = page.getByRole('button', { name: 'Remit', exact: true });
+    await expect(remit).toBeEnabled();
+
+    const dialog = page.getByRole('dialog', { name: 'Confirm payee deletion' });
+    for (const close of [() => dialog.getByRole('button', { name: 'Cancel' }), () => dialog.getByRole('button', { name: 'Close' })]) {
+      await swipe(page, row(page, 'Approved'));
+      await row(page, 'Approved').getByRole('button', { name: 'Delete' }).click();
+      await expect(dialog).toBeVisible();
+      await expect(dialog.getByText('You are about to delete this remittance payee.', { exact: false })).toBeVisible();
+      await expectAccessible(page);
+      await close().click();
+      await expect(dialog).toBeHidden();
+    }
+    expect(deletes).toEqual([]);
+    expect((await payees.all()).find((p) => p.id === payees.approved.id)?.deleted).toBe(false);
+
+    await swipe(page, row(page, 'Approved'));
+    await row(page, 'Approved').getByRole('button', { name: 'Delete' }).click();
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await expect(row(page, 'Approved')).toHaveCount(0);
+    await expect(row(page, 'Under review')).toBeVisible();
+    expect(deletes).toHaveLength(1);
+    expect((await payees.all()).find((p) => p.id === payees.approved.id)?.deleted).toBe(true);
+    await expect(remit).toBeDisabled();
+  });
+
+  test('opening one row\'s actions closes the other\'s', async ({ page, openLoggedIn }) => {
+    await openHome(page, openLoggedIn);
+    await swipe(page, row(page, 'Approved'));
+    await expect(row(page, 'Approved').getByRole('button', { name: 'View' })).toBeVisible();
+    await swipe(page, row(page, 'Rejected'));
+    await expect(row(page, 'Rejected').getByRole('button', { name: 'Edit' })).toBeVisible();
+    await expect(row(page, 'Approved').getByRole('button', { name: 'View' })).toBeHidden();
+  });
+
+  test('view and edit open the payee form with the payee and its audit state', async ({ page, sandbox, openLoggedIn }) => {
+    const { approved, rejected } = await seededPayees(sandbox);
+    await openHome(page, openLoggedIn);
+    for (const [text, action, payee, stateAudit] of [
+      ['Approved', 'View', approved, '5'],
+      ['Rejected', 'Edit', rejected, '2'],
+    ] as const) {
+      await swipe(page, row(page, text));
+      await row(page, text).getByRole('button', { name: action }).click();
+      await expect(page.getByTestId('placeholder-route')).toHaveText('/poopaddpayeePage');
+      expect(JSON.parse((await page.getByTestId('placeholder-parameters').textContent())!)).toEqual({ stateAudit });
+      expect(JSON.parse((await page.getByTestId('placeholder-arguments').textContent())!)).toMatchObject({ id: payee.id });
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await expect(page.getByRole('heading', { name: 'Remit' })).toBeVisible();
+    }
+  });
+
+  test('the remitter-state guards toast before anything is sent', async ({ page, sandbox, openLoggedIn }) => {
+    const SUPERVISED = 'Your account is under supervision; this operation is not supported for now';
+    const CLOSED = 'Your account has been closed; this operation is not supported for now';
+    const cases: Array<{ why: string; set: () => Promise<unknown>; addPayee: string; remit: string | null }> = [
+      { why: 'state 6', set: () => sandbox.post('/__sandbox/remit/remitter', { state: 6 }), addPayee: SUPERVISED, remit: SUPERVISED },
+      { why: 'state 7', set: () => sandbox.post('/__sandbox/remit/remitter', { state: 7 }), addPayee: CLOSED, remit: CLOSED },
+      { why: 'no record', set: () => sandbox.post('/__sandbox/remit/remitter', { none: true }), addPayee: 'Please apply for same-name remittance first', remit: null },
+      {
+        why: 'no state loaded',
+        set: () => sandbox.fault({ path: STATE_PATH, status: 500 }),
+        addPayee: 'Payees can only be added after the same-name account application is approved',
+        remit: null,
+      },
+    ];
+    for (const c of cases) {
+      await test.step(c.why, async () => {
+        await sandbox.reset();
+        await sandbox.clearFaults();
+        await c.set();
+        const forms: string[] = [];
+        const onRequest = (r: { url(): string }) => {
+          if (/\/api\/v1\/payee\/(payee\/info|add)/.test(r.url())) forms.push(r.url());
+        };
+        page.on('request', onRequest);
+        await openHome(page, openLoggedIn);
+        await page.getByRole('button', { name: 'Add payee' }).click();
+        await expect(page.getByText(c.addPayee, { exact: true })).toBeVisible();
+        await expect(page).toHaveURL(/\/reraHomePage$/);
+        const remit = page.getByRole('button', { name: 'Remit', exact: true });
+        if (c.remit) {
+          await rowTap(page, 'Approved').click();
+          await remit.click();
+          await expect(page.getByText(c.remit, { exact: true })).toHaveCount(1);
+        } else if (c.why === 'no state loaded') {
+          // The payees loaded; without a remitter record the choice is there but "Remit" takes no tap.
+          await rowTap(page, 'Approved').click();
+          await expect(rowTap(page, 'Approved')).toHaveAttribute('aria-pressed', 'true');
+          await expect(remit).toBeDisabled();
+          await remit.click({ force: true });
+        }
+        await expect(page).toHaveURL(/\/reraHomePage$/);
+        expect(forms).toEqual([]);
+        page.off('request', onRequest);
+      });
+    }
+  });
+
+  test('without a remitter record the home offers the application, and "No payees yet" shows until the list is folded', async ({ page, sandbox, openLoggedIn }) => {
+    await sandbox.post('/__sandbox/remit/remitter', { none: true });
+    await openHome(page, openLoggedIn);
+    await expect(page.getByText('No payees yet', { exact: true })).toBeVisible();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'Existing remittance partners' }).click();
+    await expect(page.getByText('No payees yet', { exact: true })).toBeHidden();
+    await page.getByRole('button', { name: 'Apply for same-name remittance' }).click();
+    await expect(page).toHaveURL(/\/snaHomePage$/);
+  });
+});
