@@ -1,10 +1,10 @@
-import { IonItemOption } from '@ionic/react';
 import type { CSSProperties, MouseEvent } from 'react';
 import { assetUrl } from '../app/assets';
 import { w } from '../app/theme/page_style';
 import { type Color, cssColor } from '../widgets/color';
 import { type Insets, paddingOf } from '../widgets/insets';
 import styles from './image_slidable_action.module.css';
+import './sliding_rows';
 
 export interface ImageSlidableActionProps {
   /** The picture, as an asset path ("assets/images/ic_delete.png"). */
@@ -27,7 +27,7 @@ export interface ImageSlidableActionProps {
   imageSize?: number;
 }
 
-/** One picture action behind a swiped list row (an `IonItemOption` inside the row's `IonItemOptions`). */
+/** One picture action behind a swiped list row (a toolkit item option among the row's actions, `SlidingRow`). */
 export function ImageSlidableAction({
   image,
   label,
@@ -52,8 +52,8 @@ export function ImageSlidableAction({
     onPressed?.();
   };
   return (
-    <IonItemOption className={styles.action} style={style} onClick={onClick}>
+    <ion-item-option className={styles.action} style={style} onClick={onClick}>
       <img src={assetUrl(image)} alt={label} style={{ width: w(imageSize), height: w(imageSize) }} />
-    </IonItemOption>
+    </ion-item-option>
   );
 }

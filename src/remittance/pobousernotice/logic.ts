@@ -36,6 +36,6 @@ export class PobousernoticeLogic extends BaseLogic {
 
   /** "返回申请同名汇款": back to the page the notice was opened from. */
   onBack(): void {
-    Nav.back();
+    this.back();
   }
 }

@@ -5,21 +5,16 @@ import { ReraApplyListState } from './state';
 /** The same-name application list's controller. */
 export class ReraApplyListLogic extends BaseLogic {
   readonly state: ReraApplyListState;
-  private closed = false;
 
   constructor(state: ReraApplyListState = new ReraApplyListState()) {
     super();
     this.state = state;
   }
 
-  override onClose(): void {
-    this.closed = true;
-  }
-
   /** Loads the applications; a failed request leaves the list as it was. */
   async getRemitterApplyList(): Promise<void> {
     const items = await ReraApi.getRemitterApplyList();
-    if (!this.closed) this.state.setList(items);
+    if (!this.isClosed) this.state.setList(items);
   }
 
   toggleExpand(index: number): void {

@@ -14,15 +14,10 @@ export class ReraHomeLogic extends BaseLogic {
   readonly state: ReraHomeState;
   /** Counts the reloads: only the newest one writes its answers. */
   private loads = 0;
-  private closed = false;
 
   constructor(state: ReraHomeState = new ReraHomeState()) {
     super();
     this.state = state;
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   /**
@@ -49,7 +44,7 @@ export class ReraHomeLogic extends BaseLogic {
   }
 
   private isLatest(load: number): boolean {
-    return !this.closed && load === this.loads;
+    return !this.isClosed && load === this.loads;
   }
 
   /** Shows the guard's refusal; true when the action may go on. */
@@ -93,7 +88,7 @@ export class ReraHomeLogic extends BaseLogic {
     } finally {
       dismissLoading();
     }
-    if (this.closed) return;
+    if (this.isClosed) return;
     void Nav.toNamed('/poopaddpayeePage', { arguments: info, parameters: { stateAudit: String(item.stateAudit ?? 0) } });
   }
 
@@ -106,7 +101,7 @@ export class ReraHomeLogic extends BaseLogic {
     } finally {
       dismissLoading();
     }
-    if (this.closed) return;
+    if (this.isClosed) return;
     if (this.state.selectId === id) this.state.setSelectId(undefined);
     await this.onRefresh();
   }

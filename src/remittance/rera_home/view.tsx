@@ -1,6 +1,4 @@
-import { IonItem, IonItemOptions, IonItemSliding, IonList } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
 import { assetUrl } from '../../app/assets';
 import { tr } from '../../app/language/translation';
 import { usePageLogic } from '../../app/nav/page_logic';
@@ -12,6 +10,7 @@ import { CommonButton } from '../../widgets/common_button';
 import { BaseDialog } from '../../widgets/dialogs';
 import { NoData, NoDataView } from '../../widgets/no_data_view';
 import { ImageSlidableAction } from '../image_slidable_action';
+import { SlidingList, SlidingRow } from '../sliding_rows';
 import { auditStateOf, isEditablePayee, isSelectablePayee, PAYEE_APPROVED, payeeAuditColor, payeeAuditText, payeeIdText } from '../payee_audit';
 import { quietly } from '../quietly';
 import { REMITTER_APPROVED, REMITTER_CLOSED, REMITTER_SUPERVISED } from '../remitter_state';
@@ -60,46 +59,45 @@ const PayeeRow = observer(function PayeeRow({ item, index, selected, last, on }:
   const name = item.accountName ?? '';
   const bank = `${item.collectionBank ?? ''}(${item.accountNumber ?? ''})`;
   return (
-    <IonItemSliding className={`${css.sliding} ${last ? '' : css.divided}`}>
-      <IonItem lines="none" className={css.item} style={{ '--background': cssColor(background) } as CSSProperties}>
-        <button
-          type="button"
-          className={css.row}
-          aria-pressed={selected}
-          aria-disabled={!isSelectablePayee(item)}
-          onClick={() => on._select(item, index)}
-        >
-          <TickBox ticked={selected} />
-          <span className={css.rowText}>
-            <span className={css.rowLine}>
-              <span className={css.name} style={{ ...PageStyle.ts_111A34_14sp_w500, color: approved ? '#111A34' : cssColor(GREY) }}>
-                {name}
-              </span>
-              <span className={css.audit} style={{ fontSize: w(12), color: cssColor(payeeAuditColor(item.stateAudit)) }}>
-                {on.getStateStr(item.stateAudit)}
-              </span>
+    <SlidingRow
+      className={`${css.sliding} ${last ? '' : css.divided}`}
+      itemClassName={css.item}
+      background={cssColor(background)}
+      actionsClassName={css.options}
+      actions={
+        <>
+          <ImageSlidableAction
+            image={editable ? 'assets/images/ic_edit.png' : 'assets/images/ic_eye.png'}
+            label={tr(editable ? '编辑' : '查看')}
+            backgroundColor={selected ? 0xffeaf0f1 : 0xfff2f2f2}
+            onPressed={() => on._edit(item)}
+          />
+          <ImageSlidableAction
+            image="assets/images/ic_delete.png"
+            label={tr('删除')}
+            backgroundColor={selected ? 0xffeaf0f1 : 0xfff2f2f2}
+            onPressed={() => void on._delete(item)}
+          />
+        </>
+      }
+    >
+      <button type="button" className={css.row} aria-pressed={selected} aria-disabled={!isSelectablePayee(item)} onClick={() => on._select(item, index)}>
+        <TickBox ticked={selected} />
+        <span className={css.rowText}>
+          <span className={css.rowLine}>
+            <span className={css.name} style={{ ...PageStyle.ts_111A34_14sp_w500, color: approved ? '#111A34' : cssColor(GREY) }}>
+              {name}
             </span>
-            <span className={css.bank} style={{ fontSize: w(12), color: approved ? '#858B9C' : cssColor(GREY) }}>
-              {bank}
+            <span className={css.audit} style={{ fontSize: w(12), color: cssColor(payeeAuditColor(item.stateAudit)) }}>
+              {on.getStateStr(item.stateAudit)}
             </span>
           </span>
-        </button>
-      </IonItem>
-      <IonItemOptions side="end" className={css.options}>
-        <ImageSlidableAction
-          image={editable ? 'assets/images/ic_edit.png' : 'assets/images/ic_eye.png'}
-          label={tr(editable ? '编辑' : '查看')}
-          backgroundColor={selected ? 0xffeaf0f1 : 0xfff2f2f2}
-          onPressed={() => on._edit(item)}
-        />
-        <ImageSlidableAction
-          image="assets/images/ic_delete.png"
-          label={tr('删除')}
-          backgroundColor={selected ? 0xffeaf0f1 : 0xfff2f2f2}
-          onPressed={() => void on._delete(item)}
-        />
-      </IonItemOptions>
-    </IonItemSliding>
+          <span className={css.bank} style={{ fontSize: w(12), color: approved ? '#858B9C' : cssColor(GREY) }}>
+            {bank}
+          </span>
+        </span>
+      </button>
+    </SlidingRow>
   );
 });
 
@@ -168,7 +166,7 @@ const PayeeList = observer(function PayeeList({ logic, on }: { logic: ReraHomeLo
   }
   const selectIndex = state.selectIndex;
   const count = state.payeeList.length;
-  return <IonList className={css.list}>{state.payeeList.map((item, i) => _View._buildItem(item, i, count, selectIndex, on))}</IonList>;
+  return <SlidingList className={css.list}>{state.payeeList.map((item, i) => _View._buildItem(item, i, count, selectIndex, on))}</SlidingList>;
 });
 
 const HomeBody = observer(function HomeBody({ logic }: { logic: ReraHomeLogic }) {

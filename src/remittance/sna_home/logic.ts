@@ -13,19 +13,14 @@ export class SNAHomeLogic extends BaseLogic {
   readonly state: SNAHomeState;
   /** Counts the loads: only the newest one writes its answers. */
   private loads = 0;
-  private closed = false;
 
   constructor(state: SNAHomeState = new SNAHomeState()) {
     super();
     this.state = state;
   }
 
-  override onClose(): void {
-    this.closed = true;
-  }
-
   private isLatest(load: number): boolean {
-    return !this.closed && load === this.loads;
+    return !this.isClosed && load === this.loads;
   }
 
   /**
@@ -50,7 +45,7 @@ export class SNAHomeLogic extends BaseLogic {
   /** Opens the application form with the remitter file (null: a new application); reloads when it returns. */
   toReraApplyPage(): void {
     void Nav.toNamed('/samenameapplyforPage', { arguments: { info: this.state.info ?? null } }).then(() => {
-      if (!this.closed) quietly(this.loadData());
+      if (!this.isClosed) quietly(this.loadData());
     });
   }
 
