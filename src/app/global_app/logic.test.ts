@@ -1,5 +1,6 @@
 import { Network } from '@capacitor/network';
 import { AccountApi } from '../../data/apis/account_api';
+import type { ApiAnswer } from '../api_client/api_service';
 import { NoticeApi } from '../../data/apis/notice_api';
 import { captureRequests, type RequestCapture } from '../../data/apis/request_capture';
 import { type RecordingSandbox, startRecordingSandbox } from '../../data/apis/test_recorder';
@@ -292,6 +293,12 @@ describe('PIN check flow', () => {
     expect(onPin).not.toHaveBeenCalled();
   });
 
+  it('a double tap while the sheet\'s code still loads opens one sheet', async () => {
+    logic.state.setUserInfo(new AccountInfo({ pinCodeState: 1 }));
+    await Promise.all([logic.validPin(onPin, 'CURRENCY_OUT'), logic.validPin(onPin, 'CURRENCY_OUT')]);
+    expect(Nav.stack.map((e) => e.kind)).toEqual(['page', 'sheet']);
+  });
+
   it('with isCheckPin and a PIN shows nothing', async () => {
     logic.state.setUserInfo(new AccountInfo({ pinCodeState: 1 }));
     await logic.validPin(onPin, 'CURRENCY_OUT', { isCheckPin: true });
@@ -308,7 +315,7 @@ describe('PIN check flow', () => {
     expect(top()?.kind).toBe('dialog');
     const notice = top()!.id;
 
-    await logic.confirmNotice({ onPin, featureCode: 'OPEN_CARD', clearFocus: true, isCheckPin: false }, () => Nav.remove(notice));
+    await logic.confirmNotice(logic.activeFlow!, () => Nav.remove(notice));
     expect(top()?.kind).toBe('dialog');
     expect(top()?.id).not.toBe(notice);
     await vi.waitFor(() => expect(logic.state.countdown).toBe(60));
@@ -320,7 +327,8 @@ describe('PIN check flow', () => {
     expect(outboxFor(user.email, 13)).toHaveLength(1);
 
     const dialog = top()!.id;
-    const flow = { onPin, featureCode: 'OPEN_CARD', clearFocus: true, isCheckPin: false };
+    const flow = logic.activeFlow!;
+    expect(flow.overlay).toBe(dialog);
     // A PIN without a code: a toast, no request.
     logic.state.pinController.setText('135790');
     const before = sb.seen.length;
@@ -349,8 +357,8 @@ describe('PIN check flow', () => {
   it('without a PIN and with isCheckPin: the PIN is set and no sheet opens', async () => {
     const user = sb.loginNewUser();
     await logic.accountInfo();
-    const flow = { onPin, featureCode: 'CURRENCY_OUT', clearFocus: true, isCheckPin: true };
     await logic.validPin(onPin, 'CURRENCY_OUT', { isCheckPin: true });
+    const flow = logic.activeFlow!;
     const notice = top()!.id;
     await logic.confirmNotice(flow, () => Nav.remove(notice));
     await vi.waitFor(() => expect(outboxFor(user.email, 13)).toHaveLength(1));
@@ -360,6 +368,64 @@ describe('PIN check flow', () => {
     await logic.confirmSetPin(flow, () => Nav.remove(dialog));
     expect(Nav.stack.map((e) => e.kind)).toEqual(['page']);
     expect(onPin).not.toHaveBeenCalled();
+  });
+
+  /** Opens the set-PIN dialog over a money page, with the set-PIN request held until `answer` resolves. */
+  async function setPinDialogOverPage() {
+    void Nav.toNamed('/NewWithdrawPage');
+    logic.state.setUserInfo(new AccountInfo({ pinCodeState: 2 }));
+    vi.spyOn(logic, 'sendPinCode').mockResolvedValue();
+    await logic.validPin(onPin, 'CURRENCY_OUT');
+    const notice = top()!.id;
+    await logic.confirmNotice(logic.activeFlow!, () => Nav.remove(notice));
+    const flow = logic.activeFlow!;
+    let answer!: () => void;
+    vi.spyOn(logic, 'setPinCode').mockReturnValue(new Promise((resolve) => (answer = () => resolve({} as ApiAnswer))));
+    logic.state.pinController.setText('135790');
+    logic.state.codeController.setText('123456');
+    const confirmed = logic.confirmSetPin(flow, () => Nav.remove(flow.overlay!));
+    return { flow, answer, confirmed };
+  }
+
+  it.each([
+    { what: 'the set-PIN answer comes after the dialog was closed', meanwhile: (dialog: string) => Nav.remove(dialog), left: ['page:/home', 'page:/NewWithdrawPage'], reload: 1 },
+    {
+      what: 'the set-PIN answer comes after the dialog was closed and its page left',
+      meanwhile: (dialog: string) => {
+        Nav.remove(dialog);
+        Nav.back();
+      },
+      left: ['page:/home'],
+      reload: 1,
+    },
+    { what: 'the set-PIN answer comes after a forced log-out', meanwhile: () => logic.logoutState(), left: ['page:/home'], reload: 0 },
+  ])('no PIN sheet opens when $what', async ({ meanwhile, left, reload }) => {
+    const { flow, answer, confirmed } = await setPinDialogOverPage();
+    const accountInfo = vi.spyOn(logic, 'accountInfo').mockResolvedValue();
+    meanwhile(flow.overlay!);
+    answer();
+    await confirmed;
+    expect(Nav.stack.map((e) => `${e.kind}:${e.name}`)).toEqual(left);
+    // The PIN is set on the server: the account is reloaded unless its user has logged out.
+    expect(accountInfo).toHaveBeenCalledTimes(reload);
+    expect(onPin).not.toHaveBeenCalled();
+  });
+
+  it('the set-PIN answer while the dialog is up closes it and opens the sheet over the page', async () => {
+    const { answer, confirmed } = await setPinDialogOverPage();
+    vi.spyOn(logic, 'accountInfo').mockResolvedValue();
+    answer();
+    await confirmed;
+    expect(Nav.stack.map((e) => `${e.kind}:${e.name}`)).toEqual(['page:/home', 'page:/NewWithdrawPage', 'sheet:/NewWithdrawPage']);
+  });
+
+  it('no PIN sheet opens when its code loads after the page was left', async () => {
+    void Nav.toNamed('/NewWithdrawPage');
+    logic.state.setUserInfo(new AccountInfo({ pinCodeState: 1 }));
+    const opened = logic.validPin(onPin, 'CURRENCY_OUT');
+    Nav.back();
+    await opened;
+    expect(Nav.stack.map((e) => `${e.kind}:${e.name}`)).toEqual(['page:/home']);
   });
 
   it('a failed code request starts no countdown', async () => {

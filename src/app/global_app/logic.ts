@@ -27,12 +27,22 @@ export interface ValidPinOptions {
   isCheckPin?: boolean;
 }
 
-/** One run of the PIN check flow, as the set-PIN dialogs carry it along. */
+/**
+ * One run of the PIN check flow, as the set-PIN dialogs carry it along. The run goes on after an
+ * await only while its context holds: no log-out meanwhile, the page it was started from still on
+ * the stack and, while one of its dialogs is up, that dialog too.
+ */
 export interface PinFlow {
-  onPin: (pin: string) => void;
-  featureCode: string;
-  clearFocus: boolean;
-  isCheckPin: boolean;
+  readonly onPin: (pin: string) => void;
+  readonly featureCode: string;
+  readonly clearFocus: boolean;
+  readonly isCheckPin: boolean;
+  /** The log-out count when the run started. */
+  readonly session: number;
+  /** The stack entry of the page the run was started from. */
+  readonly origin: string | undefined;
+  /** The run's dialog or sheet now on the stack. */
+  overlay?: string;
 }
 
 /** Seconds before the set-PIN dialog offers a new e-mail code. */
@@ -85,6 +95,8 @@ export class GlobalAppLogic {
   private opening = false;
   /** The PIN sheets and set-PIN dialogs on the stack that this flow opened. */
   private readonly flowOverlays = new Set<string>();
+  /** The run that opened the newest of them. */
+  private active: PinFlow | undefined;
 
   constructor(state: GlobalAppState) {
     this.state = state;
@@ -261,7 +273,14 @@ export class GlobalAppLogic {
    * top of the stack, a further call shows nothing (a double tap must not ask twice).
    */
   async validPin(onPin: (pin: string) => void, featureCode: string, opts: ValidPinOptions = {}): Promise<void> {
-    const flow: PinFlow = { onPin, featureCode, clearFocus: opts.clearFocus ?? true, isCheckPin: opts.isCheckPin ?? false };
+    const flow: PinFlow = {
+      onPin,
+      featureCode,
+      clearFocus: opts.clearFocus ?? true,
+      isCheckPin: opts.isCheckPin ?? false,
+      session: this.session,
+      origin: Nav.topPage?.id,
+    };
     const top = Nav.top;
     if (this.opening || (top && this.flowOverlays.has(top.id))) return;
     this.state.pinController.clear();
@@ -275,21 +294,31 @@ export class GlobalAppLogic {
     this.opening = true;
     try {
       const dialogs = await this.load(() => import('./pin_dialogs'));
-      if (dialogs) this.track(dialogs.showSetPinNotice(this, flow));
+      if (dialogs && this.holds(flow)) this.track(flow, dialogs.showSetPinNotice(this, flow));
     } finally {
       this.opening = false;
     }
   }
 
-  /** The notice dialog's "确定": sends the e-mail code and shows the set-PIN dialog. */
-  async confirmNotice(flow: PinFlow, closeNotice: () => void): Promise<void> {
-    closeNotice();
-    void this.sendPinCode();
-    const dialogs = await this.load(() => import('./pin_dialogs'));
-    if (dialogs) this.track(dialogs.showSetPinDialog(this, flow));
+  /** The run of the PIN flow whose dialog or sheet is on the stack now, if any. */
+  get activeFlow(): PinFlow | undefined {
+    return this.active !== undefined && this.holds(this.active, true) ? this.active : undefined;
   }
 
-  /** The set-PIN dialog's "确定": sets the PIN, then opens the PIN sheet unless only checking. */
+  /** The notice dialog's "确定": sends the e-mail code and shows the set-PIN dialog. */
+  async confirmNotice(flow: PinFlow, closeNotice: () => void): Promise<void> {
+    const dialogs = await this.load(() => import('./pin_dialogs'));
+    if (!dialogs || !this.holds(flow, true)) return;
+    closeNotice();
+    void this.sendPinCode();
+    this.track(flow, dialogs.showSetPinDialog(this, flow));
+  }
+
+  /**
+   * The set-PIN dialog's "确定": sets the PIN, then opens the PIN sheet unless only checking. An
+   * answer that comes after a log-out changes nothing; one that comes after the dialog was closed
+   * (or its page left) still reloads the account, whose PIN is set now, but opens no sheet.
+   */
   async confirmSetPin(flow: PinFlow, closeDialog: () => void): Promise<void> {
     const { pinController, codeController } = this.state;
     if (pinController.text === '' || codeController.text === '') {
@@ -305,11 +334,13 @@ export class GlobalAppLogic {
     } finally {
       this.settingPin = false;
     }
-    closeDialog();
+    if (flow.session !== this.session) return;
+    const goOn = this.holds(flow, true);
+    if (goOn) closeDialog();
     this.accountInfo().catch(ignore);
     pinController.clear();
     codeController.clear();
-    if (!flow.isCheckPin) await this.openPinSheet(flow);
+    if (goOn && !flow.isCheckPin) await this.openPinSheet(flow);
   }
 
   /** The set-PIN dialog's code button: does nothing while it counts down. */
@@ -372,10 +403,22 @@ export class GlobalAppLogic {
     this.opening = true;
     try {
       const sheet = await this.load(() => import('../../account/pin_code/open_sheet'));
-      if (sheet) this.track(sheet.showPinCode({ callback: flow.onPin, featureCode: flow.featureCode, clearFocus: flow.clearFocus }));
+      if (!sheet || !this.holds(flow)) return;
+      // The accepted PIN goes to the page only while the run's context holds.
+      const callback = (pin: string) => {
+        if (this.holds(flow)) flow.onPin(pin);
+      };
+      this.track(flow, sheet.showPinCode({ callback, featureCode: flow.featureCode, clearFocus: flow.clearFocus }));
     } finally {
       this.opening = false;
     }
+  }
+
+  /** The run may go on: no log-out since it started, its page is still open, and (`withOverlay`) its dialog or sheet too. */
+  private holds(flow: PinFlow, withOverlay = false): boolean {
+    if (flow.session !== this.session) return false;
+    if (flow.origin !== undefined && Nav.indexOf(flow.origin) < 0) return false;
+    return !withOverlay || (flow.overlay !== undefined && Nav.indexOf(flow.overlay) >= 0);
   }
 
   /** Loads a part of the flow's code; a part that can't load (offline) is reported. */
@@ -389,7 +432,9 @@ export class GlobalAppLogic {
     }
   }
 
-  private track(opened: { id: string; closed: Promise<unknown> }): void {
+  private track(flow: PinFlow, opened: { id: string; closed: Promise<unknown> }): void {
+    flow.overlay = opened.id;
+    this.active = flow;
     this.flowOverlays.add(opened.id);
     void opened.closed.then(() => this.flowOverlays.delete(opened.id));
   }
