@@ -4,11 +4,12 @@ import { CrashLog } from './plugins/crash_log';
 
 describe('toast and logger', () => {
   beforeEach(() => CrashLog.clear());
+  afterEach(() => vi.restoreAllMocks());
 
   it('toast logs "message  " and the text before it shows the toast', () => {
     let shownWhenLogged: unknown = 'not logged';
     const log = CrashLog.log.bind(CrashLog);
-    const spy = vi.spyOn(CrashLog, 'log').mockImplementation((line) => {
+    vi.spyOn(CrashLog, 'log').mockImplementation((line) => {
       shownWhenLogged = overlay.toast?.text;
       log(line);
     });
@@ -16,7 +17,6 @@ describe('toast and logger', () => {
     expect(CrashLog.snapshot().lines).toEqual(['message  余额不足']);
     expect(shownWhenLogged).not.toBe('余额不足');
     expect(overlay.toast).toMatchObject({ text: '余额不足', durationMs: 2000 });
-    spy.mockRestore();
   });
 
   it('logger writes to the crash log and never to the console', () => {

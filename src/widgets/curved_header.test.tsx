@@ -2,7 +2,11 @@
 import { cleanup, render } from '@testing-library/react';
 import { BottomClipper, bottomClipperPath } from './curved_header';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  document.documentElement.style.removeProperty('--u');
+});
 
 /** The point on the quadratic curve from (0, s) through control (W/2, H) to (W, s) at parameter t. */
 function curveAt(W: number, H: number, s: number, t: number): [number, number] {
@@ -27,7 +31,7 @@ describe('BottomClipper', () => {
 
   it('clips its content with the path for its size in design units', () => {
     document.documentElement.style.setProperty('--u', '2px');
-    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 750, height: 260 } as DOMRect);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 750, height: 260 } as DOMRect);
     const { container } = render(
       <BottomClipper>
         <img alt="ad" />
@@ -35,7 +39,5 @@ describe('BottomClipper', () => {
     );
     const box = container.firstElementChild as HTMLElement;
     expect(box.dataset.clipPath).toBe(bottomClipperPath(750, 260, 64));
-    rect.mockRestore();
-    document.documentElement.style.removeProperty('--u');
   });
 });

@@ -17,6 +17,7 @@ beforeAll(async () => {
   sb = await startRecordingSandbox();
 });
 afterAll(() => sb.close());
+afterEach(() => vi.restoreAllMocks());
 beforeEach(async () => {
   await sb.reset();
   await setAppLocale({ languageCode: 'en', countryCode: 'US' });
@@ -112,7 +113,6 @@ describe('PIN sheet', () => {
     await logic.validPinCode(DEMO_PIN, report);
     expect(report).not.toHaveBeenCalled();
     expect(logic.state.isError).toBe(false);
-    vi.restoreAllMocks();
   });
 
   it('"forgot" replaces the sheet with the change-PIN page (code type 14); the callback never runs', () => {

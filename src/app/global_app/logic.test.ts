@@ -45,7 +45,20 @@ vi.mock('@capacitor/network', () => ({
 let sb: RecordingSandbox;
 let requests: RequestCapture;
 const paths = () => sb.seen.map((r) => r.path);
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/**
+ * Lets the code finish whatever it would still do without the network: every pending promise
+ * continuation and every timer it set, run on a fake clock. A check that nothing more happened
+ * comes after this, and after the answers it depends on have arrived.
+ */
+async function drain(): Promise<void> {
+  vi.useFakeTimers();
+  try {
+    await vi.runAllTimersAsync();
+  } finally {
+    vi.useRealTimers();
+  }
+}
+const sentPaths = () => requests.sent.map((r) => r.path);
 
 const SET_LANGUAGE = '/api/v1/app/setLanguage';
 const ACCOUNT = '/api/v1/account/info';
@@ -71,6 +84,8 @@ let logic: GlobalAppLogic;
 
 beforeAll(async () => {
   sb = await startRecordingSandbox();
+  // The user data load's API modules, loaded as at run time before any check that nothing was sent.
+  await import('./user_data_apis');
 });
 afterAll(() => sb.close());
 beforeEach(async () => {
@@ -92,8 +107,8 @@ afterEach(() => {
 describe('user data load', () => {
   it('sends nothing while nobody is logged in', async () => {
     await logic.loadUserData();
-    await sleep(50);
-    expect(sb.seen).toEqual([]);
+    await drain();
+    expect(requests.sent).toEqual([]);
     expect(logic.state.userInfo).toBeUndefined();
     expect(logic.state.unreadCount).toBe(0);
   });
@@ -124,8 +139,8 @@ describe('user data load', () => {
     sb.loginDemo();
     sb.ctx.faults.set({ path: failing, status: 500 });
     await expect(logic.loadUserData()).rejects.toBeTruthy();
-    await sleep(100);
-    const sent = requests.sent.map((r) => r.path);
+    await drain();
+    const sent = sentPaths();
     expect(sent).toContain(failing);
     for (const p of notSent) expect(sent).not.toContain(p);
     expect(overlay.toast?.text).toBe(tr('服务器异常'));
@@ -188,7 +203,7 @@ describe('log-out', () => {
     } finally {
       AppConfig.API_HOST = host;
     }
-    await sleep(100);
+    await drain();
     expect(events.fired).toEqual(['home', 'loggedOut']);
     events.stop();
     expectLoggedOut();
@@ -205,12 +220,12 @@ describe('log-out', () => {
 
   it('with isDestroy logs out at once, without a request', async () => {
     await loggedInWithData();
-    const before = sb.seen.length;
+    const before = requests.sent.length;
     const events = recordEvents();
     logic.logout({ isDestroy: true });
     expectLoggedOut();
-    await sleep(100);
-    expect(sb.seen.length).toBe(before);
+    await drain();
+    expect(requests.sent.length).toBe(before);
     expect(events.fired).toEqual(['home', 'loggedOut']);
   });
 
@@ -220,7 +235,7 @@ describe('log-out', () => {
     sb.ctx.faults.set({ path: ASSETS, code: 10005, msg: 'Please log in' });
     const events = recordEvents();
     await Promise.allSettled([NoticeApi.messageUnread(), logic.assetList()]);
-    await sleep(100);
+    await drain();
     expect(events.fired).toEqual(['home', 'loggedOut']);
     expect(paths()).not.toContain(LOGOUT);
     expectLoggedOut();
@@ -232,7 +247,7 @@ describe('log-out', () => {
     const events = recordEvents();
     logic.logout();
     await vi.waitFor(() => expect(events.fired).toContain('loggedOut'));
-    await sleep(100);
+    await drain();
     expect(events.fired).toEqual(['home', 'loggedOut']);
   });
 });
@@ -323,8 +338,8 @@ describe('PIN check flow', () => {
 
     // While it counts down the code button sends nothing.
     logic.tapCodeButton();
-    await sleep(100);
-    expect(outboxFor(user.email, 13)).toHaveLength(1);
+    await drain();
+    expect(sentPaths().filter((p) => p === '/api/v1/validate/getMsgCode')).toHaveLength(1);
 
     const dialog = top()!.id;
     const flow = logic.activeFlow!;

@@ -36,7 +36,10 @@ beforeEach(async () => {
   // Texts as written.
   await setAppLocale(parseLocale('zh_CN'));
 });
-afterEach(() => setAppLocale(parseLocale('en_US')));
+afterEach(() => {
+  vi.restoreAllMocks();
+  return setAppLocale(parseLocale('en_US'));
+});
 
 /** The files the sandbox holds, with their bytes read from its upload folder. */
 function stored(): Stored[] {
@@ -114,7 +117,6 @@ describe('FileUpload.pickFile', () => {
     expect(await FileUpload.pickFile(['pdf'], 6, { picker })).toBeNull();
     expect(calls).toEqual([]);
     expect(showLoading).not.toHaveBeenCalled();
-    showLoading.mockRestore();
   });
 
   it.each([
@@ -157,7 +159,7 @@ describe('ImageUpload.pickImage', () => {
     const { picker, calls } = fakePicker(photo);
     const crop = vi.spyOn(ImageUpload, '_cropImage').mockResolvedValue(cropped.path);
     const texts: Array<string | undefined> = [];
-    const show = vi.spyOn(overlay, 'showLoading').mockImplementation(function (this: typeof overlay, text?: string) {
+    vi.spyOn(overlay, 'showLoading').mockImplementation(function (this: typeof overlay, text?: string) {
       texts.push(text);
       this.loadingCount = 1;
       this.loadingText = text;
@@ -170,18 +172,15 @@ describe('ImageUpload.pickImage', () => {
     expect(stored().map((f) => [f.name, f.fileType, f.mime])).toEqual([['IMG_2.jpg', 2, 'image/jpeg']]);
     expect(texts[0]).toBe('上传中...');
     expect(overlay.isLoading).toBe(false);
-    crop.mockRestore();
-    show.mockRestore();
   });
 
   it('a cancelled crop gives null and sends nothing', async () => {
     const { picker } = fakePicker(file('a.png', 20, 'image/png'));
-    const crop = vi.spyOn(ImageUpload, '_cropImage').mockResolvedValue(null);
+    vi.spyOn(ImageUpload, '_cropImage').mockResolvedValue(null);
     answerSheet(0);
     expect(await ImageUpload.pickImage({ ratioX: 1, ratioY: 1 }, picker)).toBeNull();
     expect(stored()).toEqual([]);
     expect(overlay.isLoading).toBe(false);
-    crop.mockRestore();
   });
 
   it('a refused camera gives null without a toast of its own', async () => {
