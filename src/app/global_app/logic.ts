@@ -87,6 +87,10 @@ export class GlobalAppLogic {
   timer: ReturnType<typeof setInterval> | undefined;
 
   private networkWatch: Promise<PluginListenerHandle> | undefined;
+  /** The global start of this app run, once begun. */
+  private initRun: Promise<void> | undefined;
+  /** The main page's part of the app start (push messages, version check) has been taken. */
+  private appStartTaken = false;
   /** Bumped by every local log-out: answers to requests sent before it are dropped. */
   private session = 0;
   private sendingCode = false;
@@ -120,8 +124,33 @@ export class GlobalAppLogic {
   /**
    * The global start: system bars, the connectivity watch (awaited), then the support chat and the
    * user data load without waiting. The log needs no set-up: it is the crash log's ring.
+   *
+   * It runs once per app run: a main page made again (after a log-in, which loads the user's data
+   * itself) or a page that waits for the start gets the first run's completion. A run that failed
+   * is tried again by the next caller.
    */
-  async init(): Promise<void> {
+  init(): Promise<void> {
+    if (!this.initRun) {
+      const run = this.runInit();
+      this.initRun = run;
+      run.catch(() => {
+        if (this.initRun === run) this.initRun = undefined;
+      });
+    }
+    return this.initRun;
+  }
+
+  /**
+   * True the first time it is asked in this app run, false after: the main page starts push
+   * messages and the version check only once, however often it is made again.
+   */
+  takeAppStart(): boolean {
+    if (this.appStartTaken) return false;
+    this.appStartTaken = true;
+    return true;
+  }
+
+  private async runInit(): Promise<void> {
     await showSystemBars();
     await this.initConnectivity();
     void this.startSupportChat();

@@ -21,7 +21,8 @@ import { buildingNavigator, buildingRoute, NavigatorContext, RouteContext, type 
 export abstract class BaseLogic {
   /** The stack entry this controller was made for; absent when no route was open. */
   readonly route: RouteHandle | undefined;
-  private readonly navigator: Navigator;
+  /** The navigator whose stack holds `route`. */
+  protected readonly navigator: Navigator;
   private readonly cancels: Array<() => void> = [];
   private disposed = false;
 

@@ -4,7 +4,8 @@ import { MemoryDeviceStore, setDeviceStore } from '../../../utils/device_store';
 import { SpUtils } from '../../../utils/sp_utils';
 import { eventBus } from '../../config/event_bus';
 import { ToHomeCardTab, ToHomeEvent, ToNotice, ToTab } from '../../config/events';
-import type { GlobalAppLogic } from '../../global_app/logic';
+import { GlobalAppLogic } from '../../global_app/logic';
+import { GlobalAppState } from '../../global_app/state';
 import { closeOnce } from '../../nav/container';
 import { Nav } from '../../nav/navigator';
 import { MainLogic, tabPositionOf } from './logic';
@@ -48,6 +49,7 @@ function fakeGlobal(opts: { initFails?: boolean } = {}) {
     },
     initFireBase: async () => void calls.log.push('initFireBase'),
     messageUnread: async () => void calls.log.push('messageUnread'),
+    takeAppStart: () => true,
   } as unknown as GlobalAppLogic;
 }
 
@@ -81,6 +83,7 @@ beforeEach(async () => {
 afterEach(() => {
   if (logic) closeOnce(logic);
   logic = undefined;
+  vi.restoreAllMocks();
 });
 
 describe('MainLogic', () => {
@@ -126,7 +129,6 @@ describe('MainLogic', () => {
     expect(Nav.currentRoute).toBe('/register');
     l.selectedNavigationBar(3);
     expect(l.state.currentIndex).toBe(3);
-    expect([...l.state.visited].sort()).toEqual([0, 1, 3]);
   });
 
   it('first start: stores "is_init", opens the onboarding, starts neither push nor the version check', async () => {
@@ -156,6 +158,40 @@ describe('MainLogic', () => {
     expect(calls.log).toEqual(['releaseLaunchScreen', 'init']);
     expect(SpUtils.getInstance().get('is_init')).toBeUndefined();
     expect(Nav.currentRoute).toBe('/home');
+  });
+
+  it('a main page made again (after a log-in) runs no second global start and no second version check', async () => {
+    const global = new GlobalAppLogic(new GlobalAppState());
+    const load = vi.spyOn(global, 'loadUserData').mockResolvedValue();
+    vi.spyOn(global, 'initConnectivity').mockResolvedValue();
+    vi.spyOn(global, 'startSupportChat').mockResolvedValue();
+    const push = vi.spyOn(global, 'initFireBase').mockResolvedValue();
+    await makeLogic(global).start();
+    void Nav.offAllNamed('/home');
+    const again = new MainLogic(global);
+    await again.start();
+    closeOnce(again);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(calls.log.filter((c) => c === 'checkAppVersion')).toHaveLength(1);
+  });
+
+  it('with a second main page on the stack, only the higher one follows the events', async () => {
+    const below = makeLogic();
+    await below.start();
+    void Nav.toNamed('/home');
+    const above = new MainLogic(fakeGlobal());
+    await above.start();
+    eventBus.fire(new ToTab(1));
+    eventBus.fire(new ToNotice());
+    await tick();
+    expect([below.state.currentIndex, above.state.currentIndex]).toEqual([0, 1]);
+    expect(calls.log.filter((c) => c === 'messageUnread')).toHaveLength(1);
+    Nav.back();
+    eventBus.fire(new ToTab(5));
+    await tick();
+    expect(below.state.currentIndex).toBe(3);
+    closeOnce(above);
   });
 
   it.each([

@@ -62,7 +62,6 @@ export class MainLogic extends BaseLogic {
   now: () => number = () => performance.now();
 
   private readonly global: GlobalAppLogic;
-  private closed = false;
   /** Settles when the start hook has run to its end (tests wait for it). */
   started: Promise<void> = Promise.resolve();
 
@@ -75,19 +74,22 @@ export class MainLogic extends BaseLogic {
     this.started = this.start();
   }
 
-  override onClose(): void {
-    this.closed = true;
-  }
-
-  /** The start hook: event subscriptions, the launch screen, the global start, then the first-start test. */
+  /**
+   * The start hook: event subscriptions, the launch screen, the global start, then the first-start
+   * test. The global start and what follows it run once per app run: a main page made again (after
+   * a log-in or the onboarding) only follows the tab events.
+   */
   async start(): Promise<void> {
-    this.listen(ToHomeEvent, () => this.selectedNavigationBar(TAB_HOME));
-    this.listen(ToTab, (e) => {
-      const position = tabPositionOf(e.index);
-      if (position !== undefined) this.selectedNavigationBar(position);
-    });
-    this.listen(ToHomeCardTab, () => this.selectedNavigationBar(TAB_ASSETS));
-    this.listen(ToNotice, () => void this.global.messageUnread());
+    this.listen(ToHomeEvent, this.onTop(() => this.selectedNavigationBar(TAB_HOME)));
+    this.listen(
+      ToTab,
+      this.onTop((e: ToTab) => {
+        const position = tabPositionOf(e.index);
+        if (position !== undefined) this.selectedNavigationBar(position);
+      }),
+    );
+    this.listen(ToHomeCardTab, this.onTop(() => this.selectedNavigationBar(TAB_ASSETS)));
+    this.listen(ToNotice, this.onTop(() => void this.global.messageUnread()));
     void releaseLaunchScreen();
     try {
       await this.global.init();
@@ -96,15 +98,34 @@ export class MainLogic extends BaseLogic {
       if (!isReported(err)) CrashLog.recordError(err);
       return;
     }
-    if (this.closed) return;
+    if (this.isClosed) return;
     const sp = SpUtils.getInstance();
     if (sp.get(SpKeys.isInit) === undefined) {
       sp.setData(SpKeys.isInit, IS_INIT_FIRST);
       void Nav.offAllNamed(STEER_ROUTE);
       return;
     }
+    if (!this.global.takeAppStart()) return;
     void this.global.initFireBase();
     void this.checkAppVersion();
+  }
+
+  /** Wraps an event handler so that only the highest main page on the stack acts on the event. */
+  private onTop<E>(handler: (event: E) => void): (event: E) => void {
+    return (event) => {
+      if (this.isTopMainPage()) handler(event);
+    };
+  }
+
+  /** No other main page lies over this one (dialogs and other pages may). */
+  private isTopMainPage(): boolean {
+    const own = this.route;
+    if (own === undefined) return true;
+    const stack = this.navigator.stack;
+    for (let i = stack.length - 1; i >= 0; i--) {
+      if (stack[i].kind === 'page' && stack[i].name === own.name) return stack[i].id === own.id;
+    }
+    return false;
   }
 
   /**
@@ -152,10 +173,10 @@ export class MainLogic extends BaseLogic {
     } catch {
       return; // the HTTP layer has shown the failure; no dialog
     }
-    if (this.closed || !list.some((v) => v.type === 1)) return;
+    if (this.isClosed || !list.some((v) => v.type === 1)) return;
     const upgrade = await import('../../../widgets/upgrade_dialog');
     const offered = upgrade.versionToOffer(list, info.buildNumber, SpUtils.getInstance());
-    if (offered === undefined || this.closed) return;
+    if (offered === undefined || this.isClosed) return;
     upgrade.showUpgradeDialog(Nav, list, offered.force);
   }
 

@@ -36,39 +36,32 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: MainLogic }) {
 });
 
 /**
- * The main page ("/home"): the four tabs over the bottom bar. A tab's page is made when the tab is
- * first shown and kept alive, with its state, while another tab is shown; the user switches tabs
- * only through the bar. A back press here asks for a second one before the app closes.
+ * The main page ("/home"): the four tabs over the bottom bar. The four tab pages are made with the
+ * main page, so each tab's controller exists (and hears the app's events) from the start; a tab not
+ * selected stays mounted, with its state, out of sight. The user switches tabs only through the
+ * bar. A back press here asks for a second one before the app closes.
  */
 const MainPage = observer(function MainPage() {
   const logic = usePageLogic(() => new MainLogic());
   useWillPop(() => logic.onWillPop());
   // The tab pages, made once for the life of this page.
-  const [pages] = useState<Map<number, ReactElement>>(() => new Map());
-  const { currentIndex, visited } = logic.state;
+  const [pages] = useState<ReactElement[]>(() => MAIN_TABS.map((tab) => tab.build()));
+  const { currentIndex } = logic.state;
   return (
     <main className={styles.page}>
       <div className={styles.body}>
-        {MAIN_TABS.map((tab, i) => {
-          if (!visited.has(i)) return null;
-          let view = pages.get(i);
-          if (!view) {
-            view = tab.build();
-            pages.set(i, view);
-          }
-          return (
-            <KeepAliveWidget
-              key={tab.label}
-              active={i === currentIndex}
-              child={
-                <div id={`main-panel-${i}`} role="tabpanel" aria-labelledby={`main-tab-${i}`} className={styles.panel}>
-                  {/* A tab page that loads as a chunk of its own keeps the bar and the other tabs up meanwhile. */}
-                  <Suspense fallback={null}>{view}</Suspense>
-                </div>
-              }
-            />
-          );
-        })}
+        {MAIN_TABS.map((tab, i) => (
+          <KeepAliveWidget
+            key={tab.label}
+            active={i === currentIndex}
+            child={
+              <div id={`main-panel-${i}`} role="tabpanel" aria-labelledby={`main-tab-${i}`} className={styles.panel}>
+                {/* A tab page that loads as a chunk of its own keeps the bar and the other tabs up meanwhile. */}
+                <Suspense fallback={null}>{pages[i]}</Suspense>
+              </div>
+            }
+          />
+        ))}
       </div>
       <BottomBar logic={logic} />
     </main>

@@ -1,0 +1,66 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { MemoryDeviceStore, setDeviceStore } from '../../../utils/device_store';
+import { SpUtils } from '../../../utils/sp_utils';
+import { eventBus } from '../../config/event_bus';
+import { ToHomeCardTab, ToTab } from '../../config/events';
+import { GlobalAppLogic } from '../../global_app/logic';
+import { Container } from '../../nav/container';
+import { Nav } from '../../nav/navigator';
+import { NavigatorView } from '../../nav/outlet';
+import { BaseLogic, usePageLogic } from '../../nav/page_logic';
+import { installRoutes } from '../../router';
+import { installMainTabs } from './tabs';
+
+/** The assets tab's stand-in: its controller notes the tab events it hears. */
+class AssetTabLogic extends BaseLogic {
+  readonly heard: string[] = [];
+  override onInit(): void {
+    this.listen(ToTab, (e) => this.heard.push(`ToTab(${e.index})`));
+    this.listen(ToHomeCardTab, () => this.heard.push('ToHomeCardTab'));
+  }
+}
+function AssetTab() {
+  usePageLogic(() => new AssetTabLogic());
+  return <p>assets tab</p>;
+}
+
+installRoutes();
+installMainTabs({ 2: () => <AssetTab /> });
+
+const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+
+beforeEach(async () => {
+  const device = new MemoryDeviceStore();
+  device.data.set('is_init', 'is_init_first');
+  device.data.set('user_token', 'tok');
+  setDeviceStore(device);
+  SpUtils.resetForTests();
+  await SpUtils.preInit();
+  const global = GlobalAppLogic.ensure();
+  // The app start itself is not what this page is tested for.
+  vi.spyOn(global, 'init').mockResolvedValue();
+  vi.spyOn(global, 'takeAppStart').mockReturnValue(false);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('MainPage', () => {
+  it('builds all four tabs at start: an assets tab never shown has its controller and hears the tab events', async () => {
+    act(() => Nav.start());
+    render(<NavigatorView nav={Nav} />);
+    await flush();
+    const tab = Container.find(AssetTabLogic);
+    expect(screen.getAllByRole('tabpanel', { hidden: true })).toHaveLength(4);
+    expect(screen.getByRole('tab', { name: 'Assets' }).getAttribute('aria-selected')).toBe('false');
+    eventBus.fire(new ToTab(3));
+    await flush();
+    expect(screen.getByRole('tab', { name: 'Assets' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByText('assets tab')).toBeTruthy();
+    eventBus.fire(new ToHomeCardTab());
+    await flush();
+    expect(tab.heard).toEqual(['ToTab(3)', 'ToHomeCardTab']);
+  });
+});
