@@ -109,10 +109,47 @@ describe('BrowserHistorySync', () => {
     nav.toNamed('/c');
     nav.offAllNamed('/steer');
     await settle();
-    expect(tab.urls).toEqual(['/steer']);
+    // The entry under the new bottom page is ours now (see the forward cut below).
+    expect(tab.urls).toEqual(['/steer', '/steer']);
     nav.off('/register');
     await settle();
-    expect(tab.urls).toEqual(['/register']);
+    expect(tab.urls).toEqual(['/steer', '/register']);
+  });
+
+  it('after a log-out or a replace-all no cleared route is left ahead in the history', async () => {
+    const { nav, tab } = open('/');
+    const ahead = () => tab.entries.slice(tab.index + 1).map((e) => e.url);
+    nav.toNamed('/a', { parameters: { orderNo: '77' } });
+    nav.toNamed('/b');
+    await settle();
+    nav.until('/home');
+    await settle();
+    expect(ahead()).toEqual([]);
+    expect(tab.entries.map((e) => e.url)).toEqual(['/home', '/home']);
+    // A later clear reuses the entry under the bottom one: the history does not grow.
+    nav.toNamed('/c');
+    nav.toNamed('/d');
+    await settle();
+    nav.offAllNamed('/home');
+    await settle();
+    expect(tab.entries.map((e) => e.url)).toEqual(['/home', '/home']);
+    // Clearing down to a page above the bottom one.
+    nav.toNamed('/x');
+    nav.toNamed('/y', { parameters: { id: '1' } });
+    nav.toNamed('/z');
+    await settle();
+    nav.until('/x');
+    await settle();
+    expect(tab.urls.slice(-2)).toEqual(['/home', '/x']);
+    expect(ahead()).toEqual([]);
+    // The browser's back goes down the stack, and from the bottom page onto the entry under it, still in the app.
+    tab.traverse(-1);
+    await settle();
+    expect(names(nav)).toEqual(['/home']);
+    tab.traverse(-1);
+    await settle();
+    expect(names(nav)).toEqual(['/home']);
+    expect(tab.index).toBe(0);
   });
 
   it("turns the browser's back into the navigator's back press, which a page may refuse", async () => {
@@ -124,7 +161,7 @@ describe('BrowserHistorySync', () => {
     await settle();
     expect(names(nav)).toEqual(['/home', '/a']);
     await expect(b).resolves.toBeUndefined();
-    nav.setWillPop(nav.top!.id, () => false);
+    nav.addWillPop(nav.top!.id, () => false);
     tab.traverse(-1);
     await settle();
     // Refused: the page stays, and so does its history entry.

@@ -42,6 +42,10 @@ export class BrowserHistorySync {
   private base = 0;
   /** Ids of the stack entries that have a history entry now, bottom first, up to the current one. */
   private owned: string[] = [];
+  /** The history entry just under the bottom one is ours, left there when forward entries were cut. */
+  private floor = false;
+  /** The navigator's count of clears already followed by a cut of the forward entries. */
+  private cutsSeen = 0;
   private pendingGo: Array<() => void> = [];
   private syncing = false;
   private popping = false;
@@ -61,6 +65,7 @@ export class BrowserHistorySync {
     if ('scrollRestoration' in history) history.scrollRestoration = 'manual';
     const asked = routeOfLocation(location);
     this.nav.start(asked.name, { parameters: asked.parameters });
+    this.cutsSeen = this.nav.forwardCuts;
     const stack = this.nav.stack;
     const mark = markOf(history.state);
     if (mark && mark.pos - mark.base >= stack.length - 1) {
@@ -178,6 +183,7 @@ export class BrowserHistorySync {
       if (mark.pos < this.base) {
         // Back past the bottom page of this run: the bottom page stays and takes this entry.
         this.base = mark.pos;
+        this.floor = false;
         this.owned = this.owned.slice(0, 1);
         while (this.nav.back()) {
           // closes everything over the bottom page
@@ -210,6 +216,32 @@ export class BrowserHistorySync {
     });
   }
 
+  /**
+   * Goes back to the `keep` bottom entries and drops every entry after them: a browser drops the
+   * forward entries only on a push, so the last kept entry is pushed anew from the one under it.
+   * With only the bottom entry kept, the entry under it becomes ours for that (the floor): once
+   * made, a later cut reuses it, so the history grows by one entry at most.
+   */
+  private async shrinkCuttingForward(keep: number): Promise<void> {
+    if (keep >= 2) {
+      await this.go(keep - 1 - this.owned.length);
+      this.owned.length = keep - 1;
+      this.pushEntry(keep - 1);
+      return;
+    }
+    if (this.floor) {
+      await this.go(-this.owned.length);
+    } else {
+      await this.go(1 - this.owned.length);
+      this.base += 1;
+      this.floor = true;
+    }
+    // The floor shows the bottom page's address too; going back onto it keeps the app on that page.
+    this.win.history.replaceState({ [KEY]: { pos: this.base - 1, base: this.base - 1 } }, '', this.urlOf(0));
+    this.owned = [];
+    this.pushEntry(0);
+  }
+
   /** Brings the history in line with the stack: back to the longest common bottom, then pushes. */
   private async sync(): Promise<void> {
     for (;;) {
@@ -227,6 +259,14 @@ export class BrowserHistorySync {
       }
       const keep = Math.max(common, 1);
       if (this.owned.length > keep) {
+        // After a clear (a log-out, a replace-all) nothing it removed may stay reachable by the
+        // forward button. A push cuts the forward entries by itself; a pure shrink cuts them here.
+        const cut = this.nav.forwardCuts !== this.cutsSeen && wanted.length === keep;
+        this.cutsSeen = this.nav.forwardCuts;
+        if (cut) {
+          await this.shrinkCuttingForward(keep);
+          continue;
+        }
         const delta = keep - this.owned.length;
         this.owned.length = keep;
         await this.go(delta);

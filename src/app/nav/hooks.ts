@@ -30,7 +30,8 @@ export function useCanGoBack(): boolean {
 
 /**
  * Lets this route decide about the user's back presses (hardware key, browser back, Escape on a
- * dialog): return false to stay. On the bottom page, true lets the app close.
+ * dialog): return false to stay. On the bottom page, true lets the app close. Several views of one
+ * route may each have one (a main page and its tab): the newest is asked first.
  */
 export function useWillPop(onWillPop: () => boolean | Promise<boolean>): void {
   const route = useContext(RouteContext);
@@ -39,7 +40,6 @@ export function useWillPop(onWillPop: () => boolean | Promise<boolean>): void {
   latest.current = onWillPop;
   useEffect(() => {
     if (!route) return;
-    nav.setWillPop(route.id, () => latest.current());
-    return () => nav.setWillPop(route.id, undefined);
+    return nav.addWillPop(route.id, () => latest.current());
   }, [route, nav]);
 }

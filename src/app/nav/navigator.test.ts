@@ -188,9 +188,74 @@ describe('Navigator', () => {
     const nav = makeNav();
     nav.start();
     if (depth === 2) nav.toNamed('/a');
-    if (guard !== undefined) nav.setWillPop(nav.top!.id, async () => guard);
+    if (guard !== undefined) nav.addWillPop(nav.top!.id, async () => guard);
     await expect(nav.backPress()).resolves.toBe(outcome);
     expect(nav.stack).toHaveLength(left);
+  });
+
+  it.each([
+    { what: 'until', clear: (n: Navigator) => n.until('/home'), left: ['page:/home', 'dialog:/b'] },
+    { what: 'offAllNamed', clear: (n: Navigator) => void n.offAllNamed('/register'), left: ['page:/register', 'dialog:/b'] },
+  ])('a persistent dialog (a forced upgrade) stays on top through $what; back() passes it by', ({ clear, left }) => {
+    const nav = makeNav();
+    nav.start();
+    nav.toNamed('/a');
+    nav.toNamed('/b');
+    const upgrade = nav.dialog(() => null, { persistent: true, barrierDismissible: false });
+    const id = nav.top!.id;
+    nav.toNamed('/c');
+    clear(nav);
+    expect(names(nav)).toEqual(left);
+    nav.toNamed('/d');
+    expect(nav.back()).toBe(true);
+    expect(nav.back()).toBe(false);
+    expect(names(nav)).toEqual(left);
+    // Only its own close removes it.
+    expect(nav.remove(id, 'later')).toBe(true);
+    return expect(upgrade).resolves.toBe('later');
+  });
+
+  it('keeps every back-press guard of an entry: the newest is asked first, each leaves with its own cancel', async () => {
+    const nav = makeNav();
+    nav.start();
+    const asked: string[] = [];
+    const mainGuard = nav.addWillPop(nav.top!.id, () => {
+      asked.push('main');
+      return false;
+    });
+    let tabAllows = true;
+    const tabGuard = nav.addWillPop(nav.top!.id, () => {
+      asked.push('tab');
+      return tabAllows;
+    });
+    await expect(nav.backPress()).resolves.toBe('stayed');
+    tabAllows = false;
+    await expect(nav.backPress()).resolves.toBe('stayed');
+    expect(asked).toEqual(['tab', 'main', 'tab']);
+    tabGuard();
+    await nav.backPress();
+    expect(asked.at(-1)).toBe('main');
+    mainGuard();
+    await expect(nav.backPress()).resolves.toBe('exit');
+  });
+
+  it.each([
+    { what: 'the same route twice at once opens it once', gap: 100, second: { arguments: { id: 1 } }, pages: 2 },
+    { what: 'the same route after the repeat window opens it again', gap: 600, second: { arguments: { id: 1 } }, pages: 3 },
+    { what: 'the same route with other arguments opens it again', gap: 100, second: { arguments: { id: 2 } }, pages: 3 },
+  ])('$what', async ({ gap, second, pages }) => {
+    const nav = makeNav();
+    let now = 1_000;
+    nav.now = () => now;
+    nav.start();
+    const first = nav.toNamed('/CardDetailPage', { arguments: { id: 1 } });
+    now += gap;
+    const again = nav.toNamed('/CardDetailPage', second);
+    expect(nav.stack).toHaveLength(pages);
+    if (pages === 2) {
+      nav.back('closed');
+      await expect(Promise.all([first, again])).resolves.toEqual(['closed', 'closed']);
+    }
   });
 
   it('tells its listeners about every change', () => {

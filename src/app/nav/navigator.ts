@@ -8,8 +8,18 @@ import type { RouteOpener } from './route_opener';
 
 export type { OpenedRoute, RouteOpener } from './route_opener';
 
+/**
+ * What a route is opened with. The two differ in what survives:
+ *
+ * - `arguments` are any value (a map, a text, a record) and live only in memory: a reload or a deep
+ *   link opens the route without them. Use them for what the opener hands over in this run (a
+ *   picked record, a callback's data). A page opened with arguments must cope with their absence:
+ *   it shows its empty or error state, it never crashes.
+ * - `parameters` are texts that also go into the address as its query, so they survive a reload
+ *   and can be written in a link. Use them for what names the page's content (an order number).
+ */
 export interface RouteOptions {
-  /** Any value: a map, a text, a record. Read with `useRouteArguments()` or `Nav.arguments`. */
+  /** Any value; gone after a reload. Read with `useRouteArguments()` or `Nav.arguments`. */
   arguments?: unknown;
   /** Texts that also go into the address as its query, so they survive a reload. */
   parameters?: Record<string, string>;
@@ -24,6 +34,11 @@ export interface OverlayOptions {
   label?: string;
   /** For a bottom sheet: the background behind its content (the content draws its own by default). */
   background?: string;
+  /**
+   * Stays on the stack, above everything, when `until` or `offAllNamed` clear it (a log-out, say),
+   * and `back()` passes it by: only its own close removes it (a forced upgrade).
+   */
+  persistent?: boolean;
 }
 
 /** Renders an overlay's content; `close(result)` closes this overlay whatever lies above it. */
@@ -49,6 +64,24 @@ type WillPop = () => boolean | Promise<boolean>;
 
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
 
+/** A second opening of the route on top, with the same arguments, this soon after the first is the same tap twice. */
+export const REPEAT_OPEN_MS = 500;
+
+/** Compares route options as a second tap would repeat them. */
+function sameOptions(a: RouteOptions, b: { arguments: unknown; parameters: Readonly<Record<string, string>> }): boolean {
+  if (queryKey(a.parameters ?? {}) !== queryKey(b.parameters)) return false;
+  if (a.arguments === b.arguments) return true;
+  try {
+    return JSON.stringify(a.arguments) === JSON.stringify(b.arguments);
+  } catch {
+    return false;
+  }
+}
+
+function queryKey(parameters: Readonly<Record<string, string>>): string {
+  return JSON.stringify(Object.entries(parameters).sort(([x], [y]) => (x < y ? -1 : x > y ? 1 : 0)));
+}
+
 /** Entry ids are unique in the app's run, across navigators: they tag controllers in the one container. */
 let entrySeq = 0;
 
@@ -63,7 +96,17 @@ export class Navigator {
   stack: StackEntry[] = [];
 
   private readonly settle = new Map<string, (value: unknown) => void>();
-  private readonly guards = new Map<string, WillPop>();
+  /** Per entry, its back-press guards, oldest first. */
+  private readonly guards = new Map<string, WillPop[]>();
+  /** The last page opened by `toNamed`, and when: a repeat of it right after is dropped. */
+  private lastOpen: { id: string; at: number } | undefined;
+  /**
+   * Counts the clears by `until` and `offAllNamed`: the browser history then drops its forward
+   * entries, so the routes cleared (another user's, after a log-out) can't be reached again.
+   */
+  forwardCuts = 0;
+  /** The clock of repeated opens (milliseconds). */
+  now: () => number = () => performance.now();
   private readonly changeListeners = new Set<() => void>();
   private opener: RouteOpener;
 
@@ -148,9 +191,17 @@ export class Navigator {
     this.changed();
   }
 
-  /** Opens a route over the current one; settles with the page's result when it leaves the stack. */
+  /**
+   * Opens a route over the current one; settles with the page's result when it leaves the stack.
+   * The same route with the same options asked again while the first is still on top and less
+   * than `REPEAT_OPEN_MS` old (two quick taps) is opened once: both get its result.
+   */
   toNamed(name: string, opts: RouteOptions = {}): Promise<unknown> {
+    const top = this.top;
+    const now = this.now();
+    if (top && this.lastOpen?.id === top.id && now - this.lastOpen.at < REPEAT_OPEN_MS && top.name === name && sameOptions(opts, top)) return top.result;
     const entry = this.push(this.pageEntry(name, opts, true));
+    this.lastOpen = { id: entry.id, at: now };
     this.changed();
     return entry.result;
   }
@@ -172,17 +223,22 @@ export class Navigator {
     return entry.result;
   }
 
-  /** Removes every entry (each settles with no result) and opens the route alone. */
+  /**
+   * Removes every entry (each settles with no result) and opens the route alone; a persistent
+   * overlay stays over it.
+   */
   offAllNamed(name: string, opts: RouteOptions = {}): Promise<unknown> {
-    this.detachFrom(0);
-    const entry = this.push(this.pageEntry(name, opts, false));
+    this.detachFrom(0, true);
+    const entry = this.pageEntry(name, opts, false);
+    this.stack.splice(0, 0, entry);
+    this.forwardCuts += 1;
     this.changed();
     return entry.result;
   }
 
   /**
    * Pops entries until the top is the highest page named `name`; with no such page, down to the
-   * bottom entry. The popped entries settle with no result.
+   * bottom entry. The popped entries settle with no result; a persistent overlay stays on top.
    */
   until(name: string): void {
     let keep = 0;
@@ -192,16 +248,23 @@ export class Navigator {
         break;
       }
     }
-    if (keep < this.stack.length - 1) {
-      this.detachFrom(keep + 1);
+    const before = this.stack.length;
+    this.detachFrom(keep + 1, true);
+    if (this.stack.length !== before) {
+      this.forwardCuts += 1;
       this.changed();
     }
   }
 
-  /** Closes the top entry with `result`. The bottom entry is never closed; then nothing happens and false is returned. */
+  /**
+   * Closes the top entry with `result` (a persistent overlay is passed by: the entry under it
+   * closes). The bottom entry is never closed; then nothing happens and false is returned.
+   */
   back(result?: unknown): boolean {
-    if (this.stack.length <= 1) return false;
-    this.removeAt(this.stack.length - 1, result);
+    let i = this.stack.length - 1;
+    while (i > 0 && this.stack[i].overlay.persistent) i--;
+    if (i <= 0) return false;
+    this.removeAt(i, result);
     this.changed();
     return true;
   }
@@ -235,26 +298,40 @@ export class Navigator {
 
   // ---- back presses --------------------------------------------------------------------------
 
-  /** Lets a route decide about back presses (the hardware key, the browser's back): false keeps it. */
-  setWillPop(id: string, fn: WillPop | undefined): void {
-    if (fn) this.guards.set(id, fn);
-    else this.guards.delete(id);
+  /**
+   * Lets a view of a route decide about back presses (the hardware key, the browser's back): false
+   * keeps the route. A route may have several (the main page's and its tab's); each stays until
+   * its own cancel, which this returns.
+   */
+  addWillPop(id: string, fn: WillPop): () => void {
+    const list = this.guards.get(id) ?? [];
+    list.push(fn);
+    this.guards.set(id, list);
+    return () => {
+      const now = this.guards.get(id);
+      const at = now?.indexOf(fn) ?? -1;
+      if (!now || at < 0) return;
+      now.splice(at, 1);
+      if (now.length === 0) this.guards.delete(id);
+    };
   }
 
   /**
-   * A back press from the user: the top entry's guard may keep it; otherwise the top entry is
-   * closed. On the bottom entry the outcome is 'exit' when its guard (or the lack of one) lets the
-   * app close.
+   * A back press from the user: the top entry's guards may keep it, the newest asked first and the
+   * first false ending it; otherwise the top entry is closed. On the bottom entry the outcome is
+   * 'exit' when its guards (or the lack of them) let the app close.
    */
   async backPress(): Promise<BackPressOutcome> {
     const top = this.top;
     if (!top) return 'exit';
-    const guard = this.guards.get(top.id);
-    const allowed = guard ? await guard() : true;
-    if (!allowed) return 'stayed';
-    if (this.top !== top) return 'stayed'; // the guard navigated itself
+    for (const guard of [...(this.guards.get(top.id) ?? [])].reverse()) {
+      if (!(await guard())) return 'stayed';
+      if (this.top !== top) return 'stayed'; // the guard navigated itself
+    }
     if (this.stack.length <= 1) return 'exit';
-    this.back();
+    // The press is on the top entry itself, a persistent one included.
+    this.removeAt(this.stack.length - 1, undefined);
+    this.changed();
     return 'popped';
   }
 
@@ -309,9 +386,9 @@ export class Navigator {
     return entry;
   }
 
-  /** Removes the entries from `index` up, the top first. */
-  private detachFrom(index: number): void {
-    for (let i = this.stack.length - 1; i >= index; i--) this.removeAt(i, undefined);
+  /** Removes the entries from `index` up, the top first (with `keepPersistent`, all but persistent overlays). */
+  private detachFrom(index: number, keepPersistent = false): void {
+    for (let i = this.stack.length - 1; i >= index; i--) if (!keepPersistent || !this.stack[i].overlay.persistent) this.removeAt(i, undefined);
   }
 
   private removeAt(index: number, result: unknown): void {

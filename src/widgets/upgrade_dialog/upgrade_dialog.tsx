@@ -82,13 +82,16 @@ export const UpgradeView = observer(function UpgradeView({ logic, close }: { log
 
 /**
  * Opens the upgrade dialog over the host: first stops any download an earlier dialog left running.
- * Not forced, it closes by its close icon, a tap outside or the back key; forced (1), not at all.
+ * Not forced, it closes by its close icon, a tap outside or the back key; forced (1), not at all,
+ * and it stays above a log-out's or a replace-all's clearing of the stack.
  */
 export function showUpgradeDialog(context: DialogHost, list: readonly AppVersion[], force: number | undefined, deps: UpgradeDeps = defaultUpgradeDeps()): UpgradeLogic {
   deps.updates.cancel();
   const logic = new UpgradeLogic(list, force, deps);
   void hostOf(context).dialog((close) => <UpgradeView logic={logic} close={() => close()} />, {
     barrierDismissible: !logic.forced,
+    // Forced, it stays over everything a log-out or a replace-all clears.
+    persistent: logic.forced,
     label: tr('升级提醒'),
   });
   return logic;
