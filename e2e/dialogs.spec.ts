@@ -202,13 +202,14 @@ test.describe('the upgrade dialog', () => {
   });
 
   test('a forced upgrade has no close icon and no Next Reminder, and nothing closes it', async ({ page }) => {
+    await page.clock.install();
     await openSection(page, 'upgrade');
     await open(page, 'Forced');
     await expect(dialog(page).getByRole('button')).toHaveText(['Upgrade Now']);
     await tapOutside(page);
     await page.keyboard.press('Escape');
     await page.goBack();
-    await page.waitForTimeout(300);
+    await page.clock.runFor(2000);
     await expect(dialog(page)).toBeVisible();
     await expect(page).toHaveURL(/\/WidgetGallery/);
   });
@@ -317,8 +318,16 @@ test.describe('card faces, ticker and curved header', () => {
   });
 
   test('the ticker shows its items in order every 5 seconds, the first after the last', async ({ page }) => {
-    await page.clock.install();
-    await openSection(page, 'ticker');
+    // The page's clock is paused from the start: only runFor moves it, so no real time leaks in.
+    const start = new Date('2025-03-01T09:00:00Z');
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(new Date(start.getTime() + 1000));
+    await page.goto('/WidgetGallery?section=ticker');
+    // The app's start needs its timers: move the clock on in small steps until the gallery is up,
+    // well within the ticker's first 5 seconds.
+    const gallery = page.getByRole('heading', { name: 'Widget gallery' });
+    for (let step = 0; step < 40 && !(await gallery.isVisible()); step++) await page.clock.runFor(50);
+    await expect(gallery).toBeVisible();
     // The item whose page lies exactly in the ticker's window.
     const shown = () =>
       page.getByTestId('ticker').evaluate((el) => {
@@ -333,6 +342,8 @@ test.describe('card faces, ticker and curved header', () => {
       await page.clock.runFor(5000);
       await showing(next);
     }
+    // The accessibility check runs on timers of its own.
+    await page.clock.resume();
     await expectAccessible(page);
   });
 });

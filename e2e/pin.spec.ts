@@ -32,6 +32,7 @@ test.describe('PIN check before a money-moving operation', () => {
     errors,
     openLoggedIn,
   }) => {
+    await page.clock.install();
     await openLoggedIn(page, DEMO_EMAIL);
     await askForPin(page, 'CURRENCY_OUT');
     await expect(sheet(page)).toBeVisible();
@@ -54,12 +55,18 @@ test.describe('PIN check before a money-moving operation', () => {
     await page.keyboard.type(DEMO_PIN);
     await expect(sheet(page)).toBeHidden();
     await expect.poll(() => handedPins(page)).toEqual([DEMO_PIN]);
-    await page.waitForTimeout(300);
+    // Whatever the app's timers would still do, done now: the operation still ran once.
+    await page.clock.runFor(2000);
     expect(await handedPins(page)).toEqual([DEMO_PIN]);
     expect(errors).toEqual([]);
   });
 
   test('an account without a PIN: notice, e-mail code from the outbox, PIN set, then the sheet', async ({ page, sandbox, openLoggedIn }) => {
+    await page.clock.install();
+    const codeRequests: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/v1/validate/getMsgCode')) codeRequests.push(r.url());
+    });
     await openLoggedIn(page, NO_PIN_EMAIL);
     await askForPin(page, 'OPEN_CARD');
 
@@ -77,9 +84,10 @@ test.describe('PIN check before a money-moving operation', () => {
     await expectAccessible(page);
 
     // The code button does nothing while it counts down (it says so to assistive technology; a tap still lands).
+    expect(codeRequests).toHaveLength(1);
     await dialog.getByRole('button', { name: /^\d+s$/ }).click({ force: true });
-    await page.waitForTimeout(300);
-    expect(await outboxCodes(sandbox, NO_PIN_EMAIL, 13)).toHaveLength(1);
+    await page.clock.runFor(1000);
+    expect(codeRequests).toHaveLength(1);
 
     // Letters are dropped; a seventh digit is refused.
     await pin.pressSequentially('ab12cd');
@@ -107,13 +115,15 @@ test.describe('PIN check before a money-moving operation', () => {
   });
 
   test('isCheckPin with a PIN shows nothing; without one it has the PIN set and opens no sheet', async ({ page, sandbox, browser, openLoggedIn }) => {
+    await page.clock.install();
     await openLoggedIn(page, DEMO_EMAIL);
     await askForPin(page, 'CURRENCY_OUT', { isCheckPin: true });
-    await page.waitForTimeout(300);
+    await page.clock.runFor(2000);
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     const other = await browser.newPage();
     try {
+      await other.clock.install();
       await openLoggedIn(other, NO_PIN_EMAIL);
       await askForPin(other, 'CURRENCY_OUT', { isCheckPin: true });
       await setPinDialog(other).getByRole('button', { name: 'Confirm', exact: true }).click();
@@ -123,10 +133,11 @@ test.describe('PIN check before a money-moving operation', () => {
       await dialog.getByLabel('Please enter the email verification code').fill((await outboxCodes(sandbox, NO_PIN_EMAIL, 13))[0]);
       await dialog.getByRole('button', { name: 'Confirm', exact: true }).click();
       await expect(setPinDialog(other)).toBeHidden();
-      await other.waitForTimeout(300);
+      // The account reload that follows the PIN's setting has answered; the flow is over.
+      await expect.poll(() => other.evaluate(() => (window as unknown as { __kivoGlobal: Hook }).__kivoGlobal.snapshot().pinCodeState)).toBe(1);
+      await other.clock.runFor(2000);
       await expect(other.getByRole('dialog')).toHaveCount(0);
       expect(await handedPins(other)).toEqual([]);
-      await expect.poll(() => other.evaluate(() => (window as unknown as { __kivoGlobal: Hook }).__kivoGlobal.snapshot().pinCodeState)).toBe(1);
     } finally {
       await other.close();
     }

@@ -71,6 +71,7 @@ test.describe('push messages', () => {
   });
 
   test('a message in the foreground reloads the unread count; listeners are attached once', async ({ page, sandbox }) => {
+    await page.clock.install();
     await openLoggedIn(page, sandbox);
     // The listeners come after the first token try (no token in a browser: a 5-second wait).
     await expect.poll(() => push(page).status().then((s) => s.listeners), { timeout: 10_000 }).toEqual({ foreground: 1, background: 1, opened: 1 });
@@ -85,7 +86,7 @@ test.describe('push messages', () => {
     expect(await push(page).status()).toEqual({ runs: 2, listeners: { foreground: 1, background: 1, opened: 1 } });
     await push(page).receive({ title: 'again' });
     await expect.poll(() => counts.length).toBe(2);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(2000);
     expect(counts).toHaveLength(2);
   });
 

@@ -182,6 +182,7 @@ test.describe('common controls', () => {
   });
 
   test('load more: a full page, then a short page; a pull to refresh starts over', async ({ page }) => {
+    await page.clock.install();
     await openSection(page, 'list');
     await expect(counters(page)).toHaveText('Rows 20 · loads 0 · refreshes 1');
     await expectAccessible(page);
@@ -195,7 +196,8 @@ test.describe('common controls', () => {
     // Nothing more is asked for.
     await wheel(page, -600);
     await wheel(page, 5000);
-    await page.waitForTimeout(400);
+    // What a late scroll handler or timer would still ask for, asked now.
+    await page.clock.runFor(2000);
     await expect(counters(page)).toHaveText('Rows 45 · loads 2 · refreshes 1');
     // After a pull to refresh the list loads more again.
     await page.getByRole('button', { name: 'full' }).tap();
@@ -207,6 +209,7 @@ test.describe('common controls', () => {
   });
 
   test('load more: a failed page is retried by scrolling to the end again, or by a pull to refresh', async ({ page, errors }) => {
+    await page.clock.install();
     await openSection(page, 'list');
     await expect(counters(page)).toHaveText('Rows 20 · loads 0 · refreshes 1');
     await page.getByRole('button', { name: 'fail' }).tap();
@@ -215,7 +218,8 @@ test.describe('common controls', () => {
     await expect(counters(page)).toHaveText('Rows 20 · loads 1 · refreshes 1');
     // More scrolling at the end does not hammer the server.
     await wheel(page, 5000);
-    await page.waitForTimeout(400);
+    // What a late scroll handler or timer would still ask for, asked now.
+    await page.clock.runFor(2000);
     await expect(counters(page)).toHaveText('Rows 20 · loads 1 · refreshes 1');
     // Back to the end again: the page is asked for once more, fails again, then succeeds.
     await wheel(page, -400);
