@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, presetSettings, test } from './fixtures';
+import { DEMO_EMAIL, expect, expectAccessible, presetSettings, test } from './fixtures';
 
 /** The page on top of the stack (pages under it stay mounted, hidden). */
 const top = (page: Page) => page.locator('[data-nav-layer="top"]');
@@ -118,6 +118,45 @@ test.describe('the main page', () => {
     // The card tab is kept, out of sight.
     await expect(top(page).getByRole('tabpanel', { name: 'Card', includeHidden: true })).toBeAttached();
     await expect(top(page).getByRole('tabpanel', { name: 'Card' })).toBeHidden();
+  });
+
+  test('the four tabs are built at start: a menu link to the wallet account shows the assets tab never opened before', async ({ page, errors, openLoggedIn }) => {
+    void errors; // fails the test on any page error
+    await openLoggedIn(page, DEMO_EMAIL);
+    await expect(top(page).getByRole('tabpanel', { includeHidden: true })).toHaveCount(4);
+    await expect(top(page).getByRole('tabpanel')).toHaveCount(1);
+    type W = Window & { __kivoRouting: { clickMenu(j: unknown): void } };
+    await page.evaluate(() => (window as unknown as W).__kivoRouting.clickMenu({ type: 2, path: '/FundingAccountPage' }));
+    await expect(top(page).getByRole('tab', { name: 'Assets' })).toHaveAttribute('aria-selected', 'true');
+    await expect(top(page).getByRole('tabpanel', { name: 'Assets' })).toBeVisible();
+    await expectAccessible(page);
+  });
+
+  test('a second main page runs no second start: no user data load, no version check; only it follows the tab links', async ({ page, errors, openLoggedIn }) => {
+    void errors; // fails the test on any page error
+    await page.clock.install();
+    const sent = { account: 0, version: 0 };
+    page.on('request', (r) => {
+      if (r.url().includes('/api/v1/account/info')) sent.account += 1;
+      if (r.url().includes('/api/v1/app/version')) sent.version += 1;
+    });
+    await openLoggedIn(page, DEMO_EMAIL);
+    await expect.poll(() => sent.version).toBe(1);
+    expect(sent.account).toBe(1);
+    type W = Window & { __kivoRouting: { clickMenu(j: unknown): void; openRoute(name: string): Promise<unknown> } };
+    await page.evaluate(() => {
+      void (window as unknown as W).__kivoRouting.openRoute('/home');
+    });
+    await expect(page.locator('[data-nav-layer]')).toHaveCount(2);
+    await expect(top(page).getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    // Past whatever the new page's start would still do.
+    await page.clock.runFor(5000);
+    expect(sent).toEqual({ account: 1, version: 1 });
+
+    await page.evaluate(() => (window as unknown as W).__kivoRouting.clickMenu({ type: 2, path: '/MinePage' }));
+    await expect(top(page).getByRole('tab', { name: 'Mine' })).toHaveAttribute('aria-selected', 'true');
+    const below = page.locator('[data-nav-layer="covered"]');
+    await expect(below.getByRole('tab', { name: 'Home', includeHidden: true })).toHaveAttribute('aria-selected', 'true');
   });
 
   test('logged out, "Assets" opens the registration page and the bar stays on the tab before', async ({ page, errors }) => {

@@ -1,4 +1,4 @@
-import { expect, expectAccessible, presetSettings, test } from './fixtures';
+import { DEMO_EMAIL, expect, expectAccessible, presetSettings, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /** The page on top of the stack (pages under it stay mounted, hidden). */
@@ -37,6 +37,39 @@ test.describe('navigation and the log-in gate', () => {
       await expectAccessible(page);
     });
   }
+
+  test("after a log-out the browser's forward button reaches none of the previous user's pages", async ({ page, errors, openLoggedIn }) => {
+    void errors; // fails the test on any page error
+    await openLoggedIn(page, DEMO_EMAIL, '/withdrawDetailPage?orderNo=W123');
+    await expect(top(page).getByTestId('placeholder-route')).toHaveText('/withdrawDetailPage');
+    type W = Window & { __kivoGlobal: { logout(isDestroy?: boolean): void } };
+    await page.evaluate(() => (window as unknown as W).__kivoGlobal.logout(true));
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('[data-nav-layer]')).toHaveCount(1);
+    const visited: string[] = [];
+    page.on('framenavigated', (f) => visited.push(f.url()));
+    await page.goForward();
+    await page.goForward();
+    expect(visited.filter((u) => u.includes('withdrawDetailPage'))).toEqual([]);
+    await expect(page).toHaveURL(/\/home$/);
+    // Back from here stays in the app, on the main page.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(top(page).getByRole('tab', { name: 'Home' })).toBeVisible();
+  });
+
+  test('a forced upgrade dialog stays up through a forced log-out', async ({ page, sandbox, openLoggedIn }) => {
+    await sandbox.post('/__sandbox/app-version', { versionNo: '9.0.0', constructNo: '999', force: true });
+    await openLoggedIn(page, DEMO_EMAIL);
+    const upgrade = page.getByRole('dialog', { name: 'Upgrade reminder' });
+    await expect(upgrade.getByText('Latest version detected: 9.0.0')).toBeVisible();
+    await sandbox.fault({ path: '/api/v1/account/info', code: 10005, msg: null });
+    type W = Window & { __kivoGlobal: { loadUserData(): Promise<void> } };
+    await page.evaluate(() => (window as unknown as W).__kivoGlobal.loadUserData().catch(() => undefined));
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user_token'))).toBeNull();
+    await expect(upgrade).toBeVisible();
+    await expect(upgrade.getByRole('button')).toHaveText(['Upgrade Now']);
+  });
 
   test('an unknown name shows the not-found page, whose back arrow leads home', async ({ page, errors }) => {
     void errors; // fails the test on any page error
