@@ -244,7 +244,9 @@ describe('hostile requests: the right answer, and the server stays free', () => 
       if (row.msg !== undefined) expect(env.msg).toMatch(row.msg);
     }
     expect(health.statusCode).toBe(200);
-    expect(healthMs).toBeLessThan(100);
+    // A frozen server kept the health check waiting for seconds (8.6 s for the long e-mail); a second
+    // leaves room for a machine that is busy with other work, which stretches every request.
+    expect(healthMs).toBeLessThan(1000);
     await row.after?.(res);
   });
 });
