@@ -3,12 +3,33 @@ import { DEMO_EMAIL, expect, expectAccessible, type SandboxControl, test } from 
 
 const STATE_PATH = '/api/v1/remitter/remitter/state';
 
-/** The seeded payees as the sandbox holds them, by audit state. */
+interface SeededPayee {
+  /** The id's digits as the sandbox sent them (long ids do not fit a double). */
+  id: string;
+  stateAudit: number;
+  deleted: boolean;
+}
+
+/** The user's payees as the sandbox holds them, read from the raw answer so ids keep all their digits. */
+async function sandboxPayees(sandbox: SandboxControl): Promise<SeededPayee[]> {
+  const text = await (await fetch(`${sandbox.url}/__sandbox/remit`)).text();
+  const rows = text.matchAll(/\{"id":"?(\d+)"?,"state":\d+,"stateAudit":(\d+),"deleted":(true|false)\}/g);
+  return [...rows].map((m) => ({ id: m[1], stateAudit: Number(m[2]), deleted: m[3] === 'true' }));
+}
+
+/** The seeded payees, by audit state. */
 async function seededPayees(sandbox: SandboxControl) {
-  const { data } = await sandbox.get('/__sandbox/remit');
-  const payees = data.payees as Array<{ id: number; stateAudit: number; deleted: boolean }>;
+  const payees = await sandboxPayees(sandbox);
+  expect(payees).toHaveLength(3);
   const byAudit = (a: number) => payees.find((p) => p.stateAudit === a)!;
-  return { approved: byAudit(5), inReview: byAudit(1), rejected: byAudit(2), all: () => sandbox.get('/__sandbox/remit').then((r) => r.data.payees as typeof payees) };
+  return { approved: byAudit(5), inReview: byAudit(1), rejected: byAudit(2), all: () => sandboxPayees(sandbox) };
+}
+
+/** The placeholder page's arguments as shown, and whether they carry exactly this id (a JSON number or its text). */
+async function shownArguments(page: Page, id: string) {
+  const text = (await page.getByTestId('placeholder-arguments').textContent())!;
+  expect(text).toMatch(new RegExp(`"id": "?${id}"?[,\\n]`));
+  return JSON.parse(text);
 }
 
 /** A payee row of the home, by a text it shows. */
@@ -58,8 +79,7 @@ test.describe('remittance home', () => {
     await rowTap(page, 'Approved').click();
     await remit.click();
     await expect(page.getByTestId('placeholder-route')).toHaveText('/RemitPage');
-    const args = JSON.parse((await page.getByTestId('placeholder-arguments').textContent())!);
-    expect(args).toMatchObject({ id: approved.id, accountName: 'MING LI', stateAudit: 5, state: 1 });
+    expect(await shownArguments(page, approved.id)).toMatchObject({ accountName: 'MING LI', accountNumber: '072-012345-6', stateAudit: 5, state: 1 });
   });
 
   test('a delete is confirmed first: cancelling or closing sends nothing; confirming removes the payee and the choice', async ({ page, sandbox, openLoggedIn }) => {
@@ -114,7 +134,7 @@ test.describe('remittance home', () => {
       await row(page, text).getByRole('button', { name: action }).click();
       await expect(page.getByTestId('placeholder-route')).toHaveText('/poopaddpayeePage');
       expect(JSON.parse((await page.getByTestId('placeholder-parameters').textContent())!)).toEqual({ stateAudit });
-      expect(JSON.parse((await page.getByTestId('placeholder-arguments').textContent())!)).toMatchObject({ id: payee.id });
+      await shownArguments(page, payee.id);
       await page.getByRole('button', { name: 'Cancel' }).click();
       await expect(page.getByRole('heading', { name: 'Remit' })).toBeVisible();
     }

@@ -5,15 +5,17 @@ import { ReraApi } from '../../data/apis/rera_api';
 import { PopoPayeeInfo } from '../../data/entity/PopoPayeeInfo';
 import { RemitterState } from '../../data/entity/RemitterState';
 import { ReraPayeeListInfo } from '../../data/entity/ReraPayeeListInfo';
+import { payeeIdText } from '../payee_audit';
 import { type RemitterAction, remitterGuard } from './guards';
 import { ReraHomeLogic } from './logic';
 import { keptSelection } from './state';
 
-const payee = (id: number, state = 1, stateAudit = 5) => new ReraPayeeListInfo({ id, state, stateAudit, accountName: `P${id}` });
+// Records made as the network layer makes them, so ids are whatever type the records hold them in.
+const payee = (id: number, state = 1, stateAudit = 5) => ReraPayeeListInfo.fromJson({ id, state, stateAudit, accountName: `P${id}` });
 
 const NOT_LOADED = undefined;
-const NO_RECORD = new RemitterState({ exitRemitter: false });
-const withState = (state: number) => new RemitterState({ exitRemitter: true, id: 1, state });
+const NO_RECORD = RemitterState.fromJson({ exitRemitter: false });
+const withState = (state: number) => RemitterState.fromJson({ exitRemitter: true, id: 1, state });
 const SUPERVISED = { toast: '您的账户正在接受监察，暂不支持此操作' };
 const CLOSED = { toast: '您的账户已关闭，暂不支持此操作' };
 const APPLY_FIRST = { toast: '请先申请同名汇款' };
@@ -28,7 +30,7 @@ describe('remitterGuard', () => {
     ['7', withState(7), { remit: CLOSED, addPayee: CLOSED, edit: CLOSED }],
     ['other (0)', withState(0), { remit: 'nothing', addPayee: NOT_APPROVED, edit: 'go' }],
     ['other (2)', withState(2), { remit: 'nothing', addPayee: NOT_APPROVED, edit: 'go' }],
-    ['5, flag missing', new RemitterState({ state: 5 }), { remit: 'go', addPayee: 'go', edit: 'go' }],
+    ['5, flag missing', RemitterState.fromJson({ state: 5 }), { remit: 'go', addPayee: 'go', edit: 'go' }],
   ])('state %s', (_name, state, outcomes) => {
     for (const action of ['remit', 'addPayee', 'edit'] as const) expect([action, remitterGuard(action, state)]).toEqual([action, outcomes[action]]);
   });
@@ -94,7 +96,7 @@ describe('ReraHomeLogic', () => {
     logic.remit();
     expect(toNamed).toHaveBeenCalledTimes(1);
     expect(toNamed.mock.calls[0][0]).toBe('/RemitPage');
-    expect((toNamed.mock.calls[0][1] as { arguments: ReraPayeeListInfo }).arguments.id).toBe(2);
+    expect(payeeIdText((toNamed.mock.calls[0][1] as { arguments: ReraPayeeListInfo }).arguments)).toBe('2');
 
     // Once it is no longer approved, the choice goes and stays gone when it is approved again.
     vi.spyOn(ReraApi, 'getPayeeList').mockResolvedValueOnce([payee(4), payee(2, 1, 3)]).mockResolvedValueOnce([payee(4), payee(2)]);
@@ -124,7 +126,7 @@ describe('ReraHomeLogic', () => {
     await logic.onRefresh();
     olderList.resolve([payee(1), payee(9)]);
     await older;
-    expect(logic.state.payeeList.map((p) => p.id)).toEqual([2]);
+    expect(logic.state.payeeList.map(payeeIdText)).toEqual(['2']);
 
     // The older reload's remitter record comes last.
     const olderState = deferred<RemitterState>();
@@ -136,7 +138,7 @@ describe('ReraHomeLogic', () => {
     await logic.onRefresh();
     olderState.resolve(withState(7));
     await third;
-    expect([logic.state.payeeList.map((p) => p.id), logic.state.remitterState?.state]).toEqual([[3], 5]);
+    expect([logic.state.payeeList.map(payeeIdText), logic.state.remitterState?.state]).toEqual([['3'], 5]);
   });
 
   it('a failed reload leaves the list, the record and the choice as they were', async () => {
@@ -148,10 +150,10 @@ describe('ReraHomeLogic', () => {
   });
 
   it('guards act before any request: a refused view sends nothing; an allowed one opens the payee with its audit state', async () => {
-    const info = new PopoPayeeInfo({ id: 3 });
+    const info = PopoPayeeInfo.fromJson({ id: 3 });
     const getInfo = vi.spyOn(ReraApi, 'getPayeeInfo').mockResolvedValue(info);
     vi.spyOn(ReraApi, 'remitterState').mockResolvedValueOnce(withState(6));
-    const logic = await loaded([payee(3, 1, 2), new ReraPayeeListInfo({ id: 4, state: 1 })]);
+    const logic = await loaded([payee(3, 1, 2), ReraPayeeListInfo.fromJson({ id: 4, state: 1 })]);
     logic.editPayee(logic.state.payeeList[0]);
     expect(getInfo).not.toHaveBeenCalled();
     expect(overlay.toast?.text).toBe('Your account is under supervision; this operation is not supported for now');
