@@ -6,6 +6,8 @@ export type Validator = (text: string) => string | null | undefined;
 interface FieldHandle {
   /** Shows the field's error (if any) and answers whether the field is valid. */
   validate(): boolean;
+  /** Hides the field's error until the user edits the field again. */
+  reset(): void;
 }
 
 /**
@@ -25,6 +27,11 @@ export class FormState {
     let valid = true;
     for (const field of [...this.fields]) if (!field.validate()) valid = false;
     return valid;
+  }
+
+  /** Hides every field's error until the user edits it again (after the page has emptied the fields). */
+  reset(): void {
+    for (const field of [...this.fields]) field.reset();
   }
 
   /** @internal */
@@ -61,6 +68,10 @@ export function useFormField(text: string, validator: Validator | undefined, liv
         if (live) setChecking(true);
         else setSnapshot(error || undefined);
         return !error;
+      },
+      reset: () => {
+        setChecking(false);
+        setSnapshot(undefined);
       },
     });
   }, [form, live]);

@@ -277,10 +277,11 @@ export class GlobalAppLogic {
   }
 
   /**
-   * The local log-out: removes the log-in keys, clears the user's data, returns to "/home" and
-   * fires `ToHomeEvent`, then `LoginOutEvent`. The hide-amounts and network flags stay.
+   * Forgets the log-in on this device only: removes the log-in keys, clears the user's data and
+   * drops the answers to requests sent before. No page moves and no event fires: a log-in whose
+   * user data could not be loaded is undone with it, and the log-in page stays as it was.
    */
-  logoutState(): void {
+  clearLogin(): void {
     this.session += 1;
     void SpUtils.getInstance().logout();
     this.state.setUserInfo(undefined);
@@ -288,6 +289,14 @@ export class GlobalAppLogic {
     // The first wallet asset belongs to the user too: the next user must not see this balance.
     this.state.setAssetInfo(undefined);
     this.state.setUnreadCount(0);
+  }
+
+  /**
+   * The local log-out: removes the log-in keys, clears the user's data, returns to "/home" and
+   * fires `ToHomeEvent`, then `LoginOutEvent`. The hide-amounts and network flags stay.
+   */
+  logoutState(): void {
+    this.clearLogin();
     Nav.until(HOME_ROUTE);
     eventBus.fire(new ToHomeEvent());
     eventBus.fire(new LoginOutEvent());
