@@ -10,11 +10,12 @@ async function storeWith(seed: Record<string, string>) {
   return SpUtils.preInit();
 }
 
-/** The page an opened route shows: placeholders name theirs, real pages are named by their component. */
+/** The page an opened route shows: placeholders name theirs; of the real pages the registration page is told apart. */
 function pageShown(name: string): string {
   const { view } = RouteConfig.open(name);
   const props = view.props as { page?: string };
-  return props.page ?? 'real page';
+  if (props.page) return props.page;
+  return view.type === RouteConfig.entry('/register')!.builder().type ? 'RegisterPage' : 'real page';
 }
 
 const OPEN_ROUTES = [

@@ -50,6 +50,8 @@ function componentOf(page: string, source?: PageSource): () => ReactElement {
 const PAGE_SOURCES: Readonly<Record<string, PageSource>> = {
   '/splash': () => import('./pages/splash/view'),
   '/steer': () => import('./pages/steer/view'),
+  '/register': () => import('../account/register/view'),
+  '/forget': () => import('../account/forget/view'),
   '/home': eager(MainPage),
   '/webPage': () => import('./pages/web/view'),
   '/PreviewPage': () => import('./pages/preview/view'),
