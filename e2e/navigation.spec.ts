@@ -30,9 +30,14 @@ test.describe('navigation and the log-in gate', () => {
       }
       await presetSettings(page, settings);
       await page.goto(c.route);
-      await expect(top(page).getByRole('heading', { name: c.shows, exact: true })).toBeVisible();
+      if (c.shows === 'RegisterPage') {
+        await expect(top(page).getByRole('button', { name: 'Forgot password?' })).toBeVisible();
+      } else {
+        await expect(top(page).getByRole('heading', { name: c.shows, exact: true })).toBeVisible();
+        await expect(top(page).getByTestId('placeholder-route')).toHaveText(c.route);
+      }
       // The route keeps the name that was asked for.
-      await expect(top(page).getByTestId('placeholder-route')).toHaveText(c.route);
+      await expect(top(page)).toHaveAttribute('data-route', c.route);
       await expect(page).toHaveURL(new RegExp(`${c.route}$`));
       await expectAccessible(page);
     });
@@ -100,8 +105,8 @@ test.describe('navigation and the log-in gate', () => {
     await top(page).getByLabel('result').fill('typed before leaving');
     await openFromPlaceholder(page, '/CurrencySelectPage', '{"coin":"USDT"}');
     // A route that needs a log-in, opened while logged out, shows the registration page under its own name.
-    await expect(top(page).getByRole('heading', { name: 'RegisterPage' })).toBeVisible();
-    await expect(top(page).getByTestId('placeholder-arguments')).toContainText('"coin": "USDT"');
+    await expect(top(page).getByRole('button', { name: 'Forgot password?' })).toBeVisible();
+    await expect(top(page)).toHaveAttribute('data-route', '/CurrencySelectPage');
     await expect(page).toHaveURL(/\/CurrencySelectPage$/);
 
     await page.goBack();
