@@ -269,8 +269,16 @@ describe('sign-up', () => {
 });
 
 describe('password recovery', () => {
-  it('checks the code, then sets the password; every shared box empties, the count stops, the page leaves', async () => {
+  /** The recovery page opened over the log-in page, as the forgot link opens it. */
+  const openRecovery = () => {
+    void Nav.toNamed('/forget');
+    return Nav.top;
+  };
+  const routes = () => Nav.stack.map((e) => e.name);
+
+  it('checks the code, then sets the password; every shared box empties, the count stops, the recovery page ends', async () => {
     const { logic, state } = page();
+    const recovery = openRecovery();
     state.loginEmail.setText('typed@kivo.test');
     state.forgetEmail.setText(sb.demoEmail);
     await logic.forgetValidate();
@@ -278,30 +286,43 @@ describe('password recovery', () => {
     expect(state.countdown).toBe(60);
     state.forgetCode.setText(sb.ctx.store.outbox.at(-1).code);
     state.forgetPwd.setText(NEW_PASSWORD);
-    const leave = vi.fn();
-    await logic.forget(leave);
+    await logic.forget(recovery);
     expect(paths().slice(-2)).toEqual(['/api/v1/account/checkRetrievePwd', '/api/v1/account/retrievePwd']);
-    expect(leave).toHaveBeenCalledTimes(1);
+    expect(routes()).toEqual(['/home', '/register']);
     expect(toastText()).toBe('Changed successfully');
     expect(state.countdown).toBe(0);
     expect(state.textBoxes.map((b) => b.text)).toEqual(Array(10).fill(''));
     await expect(AccountApi.login2(sb.demoEmail, NEW_PASSWORD)).resolves.toBeTruthy();
   });
 
-  it('a refused code keeps the boxes and the count and sends no reset', async () => {
+  it('a refused code keeps the page, its boxes and the count and sends no reset', async () => {
     const { logic, state } = page();
+    const recovery = openRecovery();
     state.forgetEmail.setText(sb.demoEmail);
     await logic.forgetValidate();
     state.forgetCode.setText('000000');
     state.forgetPwd.setText(NEW_PASSWORD);
-    const leave = vi.fn();
-    await logic.forget(leave);
+    await logic.forget(recovery);
     expect(paths()).not.toContain('/api/v1/account/retrievePwd');
-    expect(leave).not.toHaveBeenCalled();
+    expect(routes()).toEqual(['/home', '/register', '/forget']);
     expect(toastText()).toBe('The verification code is wrong');
     expect([state.forgetEmail.text, state.forgetCode.text, state.forgetPwd.text]).toEqual([sb.demoEmail, '000000', NEW_PASSWORD]);
     expect(state.countdown).toBe(60);
     logic.onClose();
+  });
+
+  it('a reset answered after the user went back closes nothing', async () => {
+    const { logic, state } = page();
+    const recovery = openRecovery();
+    state.forgetEmail.setText(sb.demoEmail);
+    await logic.forgetValidate();
+    state.forgetCode.setText(sb.ctx.store.outbox.at(-1).code);
+    state.forgetPwd.setText(NEW_PASSWORD);
+    const done = logic.forget(recovery);
+    Nav.back();
+    await done;
+    expect(routes()).toEqual(['/home', '/register']);
+    expect(toastText()).toBe('Changed successfully');
   });
 });
 

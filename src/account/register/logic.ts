@@ -7,6 +7,7 @@ import { toast } from '../../app/helper';
 import { tr } from '../../app/language/translation';
 import { Nav } from '../../app/nav/navigator';
 import { BaseLogic } from '../../app/nav/page_logic';
+import type { RouteHandle } from '../../app/nav/route_context';
 import { CrashLog, isReported } from '../../app/plugins/crash_log';
 import { HOME_ROUTE } from '../../app/route_names';
 import { AccountApi } from '../../data/apis/account_api';
@@ -50,7 +51,6 @@ export class RegisterLogic extends BaseLogic {
   private registering = false;
   private resetting = false;
   private sendingCode = false;
-  private closed = false;
 
   constructor(state: RegisterState = new RegisterState()) {
     super();
@@ -58,7 +58,6 @@ export class RegisterLogic extends BaseLogic {
   }
 
   override onClose(): void {
-    this.closed = true;
     this.timerCancel();
   }
 
@@ -134,7 +133,8 @@ export class RegisterLogic extends BaseLogic {
       dismissLoading();
       eventBus.fire(new LoginEvent());
       this.timerCancel();
-      if (!this.closed) void Nav.offAllNamed(HOME_ROUTE);
+      // A page the user has left meanwhile moves nobody; the log-in itself stands.
+      if (!this.isClosed) void Nav.offAllNamed(HOME_ROUTE);
     } catch (err) {
       reportUnexpected(err);
     } finally {
@@ -234,10 +234,10 @@ export class RegisterLogic extends BaseLogic {
   /**
    * The recovery page's "提交": checks the form, has the server check the code, then sets the
    * password (the boxes are read again for that second request). On success every box of the
-   * shared state empties, the countdown stops, a toast confirms and `leave` takes the recovery page
-   * away. A refused request changes nothing.
+   * shared state empties, the countdown stops, a toast confirms and the recovery page `page` ends
+   * (this controller's own page when none is named). A refused request changes nothing.
    */
-  async forget(leave: () => void): Promise<void> {
+  async forget(page: RouteHandle | undefined = this.route): Promise<void> {
     const { state } = this;
     if (this.resetting) return;
     if (!state.forgetFormKey.validate()) return;
@@ -251,7 +251,7 @@ export class RegisterLogic extends BaseLogic {
       this.clear();
       dismissLoading();
       toast(tr('修改成功'));
-      leave();
+      this.back(undefined, page);
     } catch (err) {
       reportUnexpected(err);
     } finally {
