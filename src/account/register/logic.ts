@@ -1,4 +1,4 @@
-import { dismissLoading, overlay, showLoading } from '../../app/components/overlay';
+import { dismissLoading, showLoading } from '../../app/components/overlay';
 import { CommonConfig } from '../../app/config/common_config';
 import { eventBus } from '../../app/config/event_bus';
 import { LoginEvent } from '../../app/config/events';
@@ -174,8 +174,6 @@ export class RegisterLogic extends BaseLogic {
    */
   async registerCheck(): Promise<void> {
     const { state } = this;
-    // Whatever a toast still says (an earlier refusal, say) no longer applies.
-    if (overlay.toast) overlay.dismissToast(overlay.toast.id);
     if (!state.registerFormKey.validate()) return;
     showLoading();
     await AccountApi.register({
