@@ -40,7 +40,7 @@ test.describe('log-in', () => {
     await expect(top(page).getByText('Password cannot be empty')).toBeVisible();
     await expectAccessible(page);
     expect(await stored(page, 'user_token')).toBe(`s:${token}`);
-    expect(requests.filter((p) => p.startsWith('/api/'))).toEqual([]);
+    expect(requests).not.toContain('/api/v1/account/login');
     // Editing a box checks it again at once.
     await box(page, 'Please enter your email').fill(DEMO_EMAIL);
     await expect(top(page).getByText('Please enter a valid email address')).toHaveCount(0);

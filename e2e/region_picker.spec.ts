@@ -15,6 +15,8 @@ async function start(page: Page, locale: string): Promise<void> {
   await presetSettings(page, { locale });
   await page.goto('/');
   await page.waitForFunction(() => '__kivoRouting' in window);
+  // The hook is there before the navigator starts: a route opened earlier would be swept away by the start.
+  await expect(page.getByRole('tablist')).toBeVisible();
 }
 
 const picker = (page: Page) => page.locator('main').last();
