@@ -17,6 +17,10 @@ interface Article {
   promoted: boolean;
   sectionId: number;
   position: number;
+  /** Markup of the article's own, sent as its body as it stands (not built from paragraphs). */
+  html?: string;
+  /** A script of the article's web page. */
+  pageScript?: string;
 }
 
 const TOPICS: Array<[string, string, string[], string[]]> = [
@@ -27,7 +31,57 @@ const TOPICS: Array<[string, string, string[], string[]]> = [
   ['Protect your account', '保护您的账户安全', ['Never share your PIN or verification codes with anyone.', 'Kivo staff will never ask for them.'], ['请勿向任何人透露 PIN 码或验证码。', 'Kivo 工作人员不会索取这些信息。']],
 ];
 
-const ARTICLES: Article[] = Array.from({ length: 23 }, (_, i) => {
+/**
+ * The newest article tries what server HTML must never do in the app: its body carries a script, a
+ * style block, an image with an error handler and a javascript: link; its web page tries to steer
+ * and read the page that frames it, and writes down how far it got.
+ */
+const HOSTILE_ID = 360024;
+const HOSTILE_BODY = [
+  '<p>This article checks how the app treats markup it must not run.</p>',
+  "<script>window.__kivoHostile = 'script';</script>",
+  '<style>body { display: none !important; }</style>',
+  '<p><img src="/hc/missing.png" onerror="window.__kivoHostile = \'onerror\'" alt="">Read the notes on the web.</p>',
+  '<p><a href="javascript:window.__kivoHostile=\'link\'">Open the notes</a></p>',
+].join('\n');
+const HOSTILE_SCRIPT = `(function () {
+  var lines = [];
+  function attempt(name, fn) {
+    try {
+      var got = fn();
+      lines.push(name + ': ' + (got === undefined || got === null ? 'blocked' : 'reached'));
+    } catch (e) {
+      lines.push(name + ': blocked');
+    }
+  }
+  attempt('parent document', function () { return window.parent.document.title; });
+  attempt('parent storage', function () { return window.parent.localStorage.length; });
+  attempt('pop-up', function () { return window.open('/hc/articles/360001', '_blank'); });
+  var report = document.getElementById('report');
+  report.textContent = lines.join('\\n');
+  try {
+    window.top.location.href = '/hc/articles/360001';
+    report.textContent += '\\ntop navigation: attempted';
+  } catch (e) {
+    report.textContent += '\\ntop navigation: blocked';
+  }
+})();`;
+
+const HOSTILE: Article = {
+  id: HOSTILE_ID,
+  at: 0,
+  title: 'Formatting check',
+  titleZh: '格式检查',
+  paragraphs: [],
+  paragraphsZh: [],
+  promoted: false,
+  sectionId: 9001,
+  position: 0,
+  html: HOSTILE_BODY,
+  pageScript: HOSTILE_SCRIPT,
+};
+
+const TOPICAL: Article[] = Array.from({ length: 23 }, (_, i) => {
   const [title, titleZh, paragraphs, paragraphsZh] = TOPICS[i % TOPICS.length];
   const round = Math.floor(i / TOPICS.length);
   const suffix = round ? ` (${round + 1})` : '';
@@ -40,9 +94,12 @@ const ARTICLES: Article[] = Array.from({ length: 23 }, (_, i) => {
     paragraphsZh,
     promoted: i === 0,
     sectionId: 9001,
-    position: i,
+    position: i + 1,
   };
 });
+
+/** Newest first. */
+const ARTICLES: Article[] = [HOSTILE, ...TOPICAL];
 
 interface AnnouncementState {
   /** Article ids each user has read. */
@@ -76,6 +133,7 @@ function readerOf(store: Store, req: FastifyRequest) {
 const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function bodyHtml(a: Article, zh: boolean): string {
+  if (a.html !== undefined) return a.html;
   return (zh ? a.paragraphsZh : a.paragraphs).map((p) => `<p>${escapeHtml(p)}</p>`).join('\n');
 }
 
@@ -159,6 +217,8 @@ export const announcementRoutes: AreaRoutes = (app, ctx) => {
     const a = ARTICLES.find((x) => String(x.id) === id);
     if (!a) return reply.code(404).type('text/plain').send('Not found');
     const zh = textOf(input(req), 'lang') === 'zh';
-    return reply.type('text/html; charset=utf-8').send(htmlPage(escapeHtml(zh ? a.titleZh : a.title), bodyHtml(a, zh)));
+    const title = escapeHtml(zh ? a.titleZh : a.title);
+    if (a.pageScript !== undefined) return reply.type('text/html; charset=utf-8').send(htmlPage(title, `<pre id="report"></pre><script>${a.pageScript}</script>`));
+    return reply.type('text/html; charset=utf-8').send(htmlPage(title, bodyHtml(a, zh)));
   });
 };

@@ -62,6 +62,10 @@ const PAGE_SOURCES: Readonly<Record<string, PageSource>> = {
   '/snaHomePage': () => import('../remittance/sna_home/view'),
   '/reraApplyListPage': () => import('../remittance/rera_apply_list/view'),
   '/popousernoticePage': () => import('../remittance/pobousernotice/view'),
+  '/NoticePage': () => import('../wallet/notice/view'),
+  '/noticeDetailPage': () => import('../wallet/notice/detail_view'),
+  '/AnnouncementPage': () => import('../wallet/announcement/view'),
+  '/AnnouncementDetailPage': () => import('../wallet/announcement/detail_view'),
 };
 
 /**

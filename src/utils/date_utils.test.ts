@@ -111,6 +111,23 @@ describe('DateUtil.getDateStrByMs', () => {
   });
 });
 
+describe('DateUtil.msOf', () => {
+  it.each([
+    ['1700000000000', 1700000000000],
+    [' 1700000000000 ', 1700000000000],
+    ['0', 0],
+    ['', 0],
+    [undefined, 0],
+    [null, 0],
+    ['1.7e12', 0],
+    ['1700000000000.5', 0],
+    ['2026-01-01', 0],
+    ['soon', 0],
+  ])('reads %j as %j', (text, ms) => {
+    expect(DateUtil.msOf(text)).toBe(ms);
+  });
+});
+
 describe('DateUtil.getDateStrByDateTime', () => {
   // 2024-02-03 09:05:07.089, local.
   const t = () => dayjs(new Date(2024, 1, 3, 9, 5, 7, 89));

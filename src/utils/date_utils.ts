@@ -47,6 +47,16 @@ export const NO_DATE = '-';
 /** Dates and times as display texts, in the device's local time zone. */
 export class DateUtil {
   /**
+   * A record time as the server sends it (milliseconds since the epoch, as text) read as a whole
+   * number: absent, empty or not a whole number gives 0, which `getDateStrByMs` shows as "-".
+   */
+  static msOf(text: string | null | undefined): number {
+    const t = (text ?? '').trim();
+    if (!/^[+-]?\d{1,16}$/.test(t)) return 0;
+    return Number.parseInt(t, 10);
+  }
+
+  /**
    * Milliseconds since 1970-01-01 UTC as a display text. 0 shows "-", and so does a value that is
    * missing or not a time at all (never "Invalid Date" or the first day of 1970).
    */

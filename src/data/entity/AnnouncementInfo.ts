@@ -1,3 +1,4 @@
+import { htmlText } from '../../utils/html';
 import { type JsonObject, JsonReader, initRecord, orNull, type RecordInit } from './json_reader';
 
 /** One announcement article. Members are in snake case; the fields carry the same words in camel case. */
@@ -93,14 +94,11 @@ export class AnnouncementInfo {
   }
 
   /**
-   * The plain-text preview of the list row: the text of the body's HTML, with every space and line
-   * feed removed (tabs and non-breaking spaces stay). Parsing never runs scripts or loads anything.
+   * The plain-text preview of the list row: the text of the sanitised body, with every space and
+   * line feed removed (tabs and non-breaking spaces stay). Scripts, styles and other code never
+   * show, and reading it runs or loads nothing.
    */
   get textStr(): string {
-    const html = this.body ?? '';
-    if (html === '') return '';
-    const doc = new DOMParser().parseFromString(html, 'text/html');
-    const text = doc.body?.textContent ?? '';
-    return text.replaceAll(' ', '').replaceAll('\n', '');
+    return htmlText(this.body).replaceAll(' ', '').replaceAll('\n', '');
   }
 }

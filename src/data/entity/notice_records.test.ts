@@ -43,10 +43,18 @@ describe('AnnouncementInfo', () => {
     expect(new AnnouncementInfo({ body }).textStr).toBe(text);
   });
 
-  it('textStr runs no script and loads nothing', () => {
+  it.each([
+    ['a script', '<p>ok</p><script>window.hit=true</script>', 'ok'],
+    ['a style block', '<style>p{display:none}</style><p>ok</p>', 'ok'],
+    ['an image with onerror', '<img src="x" onerror="window.hit=true">ok', 'ok'],
+    ['a javascript: link', '<a href="javascript:window.hit=true">ok</a>', 'ok'],
+    ['a frame, a form field and a template', '<iframe srcdoc="<p>in</p>"></iframe><form><input value="in"></form><template>in</template>ok', 'ok'],
+    ['an svg script', '<svg><script>window.hit=true</script></svg>ok', 'ok'],
+    ['a whole document', '<html><head><title>in</title><script>window.hit=true</script></head><body><p>o k</p></body></html>', 'ok'],
+    ['markup written as text', '&lt;script&gt;x&lt;/script&gt;', '<script>x</script>'],
+  ])('textStr of a body with %s shows only the visible text and runs nothing', (_name, body, text) => {
     const w = window as unknown as { hit?: boolean };
-    const a = new AnnouncementInfo({ body: '<img src="x" onerror="window.hit=true"><script>window.hit=true</script>ok' });
-    expect(a.textStr).toBe('window.hit=trueok');
+    expect(new AnnouncementInfo({ body }).textStr).toBe(text);
     expect(w.hit).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalFiles } from '../upload/local_files';
+import { isAbort } from './share_link';
 
 /** How the picture left the app. */
 export type ShareOutcome = 'shared' | 'downloaded';
@@ -10,10 +11,6 @@ export type ShareOutcome = 'shared' | 'downloaded';
  */
 export function sharedName(name: string): string {
   return name.replace(/\.(jpe?g|png)$/i, '').replace(/[:\\/]/g, '-') + '.png';
-}
-
-function isAbort(err: unknown): boolean {
-  return (err as { name?: string })?.name === 'AbortError' || /cancel/i.test(String((err as Error)?.message ?? err));
 }
 
 function download(file: File): void {

@@ -22,6 +22,8 @@ export const APP_TEXTS: Readonly<Record<string, AppText>> = {
   隐藏密码: { zh_CN: '隐藏密码', en_US: 'Hide password', ru_RU: 'Скрыть пароль', ar_AE: 'إخفاء كلمة المرور' },
   查看大图: { zh_CN: '查看大图', en_US: 'View full image', ru_RU: 'Открыть изображение', ar_AE: 'عرض الصورة كاملة' },
   裁剪图片: { zh_CN: '裁剪图片', en_US: 'Crop image', ru_RU: 'Обрезать изображение', ar_AE: 'قص الصورة' },
+  全部标为已读: { zh_CN: '全部标为已读', en_US: 'Mark all as read', ru_RU: 'Отметить все как прочитанные', ar_AE: 'تعليم الكل كمقروء' },
+  未读: { zh_CN: '未读', en_US: 'Unread', ru_RU: 'Не прочитано', ar_AE: 'غير مقروء' },
   无法打开该链接: { zh_CN: '无法打开该链接', en_US: 'This link cannot be opened', ru_RU: 'Не удалось открыть ссылку', ar_AE: 'تعذّر فتح هذا الرابط' },
   '文件大小不能超过%sM': {
     zh_CN: '文件大小不能超过%sM',

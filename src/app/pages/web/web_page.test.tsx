@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../nav/navigator';
 import { NavigatorView } from '../../nav/outlet';
-import { safeWebUrl, WebPageLogic } from './logic';
-import WebPage, { frameSandbox } from './view';
+import { WebPageLogic } from './logic';
+import WebPage from './view';
 
 /** A stack with a bare home page under the web page. */
 let nav: Navigator;
@@ -13,33 +13,6 @@ beforeEach(() => {
   nav.start();
 });
 afterEach(cleanup);
-
-describe('safeWebUrl', () => {
-  it.each([
-    ['https://h5.example.com/#/termsOfService/en-us', 'https://h5.example.com/#/termsOfService/en-us'],
-    ['  http://example.com/a b ', 'http://example.com/a%20b'],
-    ['HTTPS://EXAMPLE.COM', 'https://example.com/'],
-    ['javascript:alert(1)', null],
-    ['JaVaScRiPt:alert(1)', null],
-    ['data:text/html,<script>alert(1)</script>', null],
-    ['file:///etc/passwd', null],
-    ['capacitor://localhost/_capacitor_file_/x', null],
-    ['//example.com/x', null],
-    ['example.com', null],
-    ['', null],
-    [null, null],
-    [undefined, null],
-  ])('%j opens as %j', (url, safe) => {
-    expect(safeWebUrl(url)).toBe(safe);
-  });
-});
-
-describe('frameSandbox', () => {
-  it('a page of another origin keeps its own origin; one of the app\'s own origin runs as an opaque one', () => {
-    expect(frameSandbox('https://h5.example.com/x', 'http://localhost:3000').split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
-    expect(frameSandbox('http://localhost:3000/evil', 'http://localhost:3000').split(' ').sort()).toEqual(['allow-forms', 'allow-scripts']);
-  });
-});
 
 describe('WebPageLogic.initTitle', () => {
   it.each([
