@@ -94,11 +94,11 @@ export class AnnouncementInfo {
   }
 
   /**
-   * The plain-text preview of the list row: the text of the sanitised body, with every space and
-   * line feed removed (tabs and non-breaking spaces stay). Scripts, styles and other code never
-   * show, and reading it runs or loads nothing.
+   * The plain-text preview of the list row: the text of the sanitised body on one line, each run of
+   * spaces and line feeds as one space (tabs and non-breaking spaces stay). Scripts, styles and
+   * other code never show, and reading it runs or loads nothing.
    */
   get textStr(): string {
-    return htmlText(this.body).replaceAll(' ', '').replaceAll('\n', '');
+    return htmlText(this.body).replace(/[ \n]+/g, ' ').trim();
   }
 }

@@ -35,8 +35,9 @@ describe('AnnouncementInfo', () => {
   });
 
   it.each([
-    ['two paragraphs with spaces and line feeds', '<p>Hello world\nagain</p>\n<p> Second  one </p>', 'HelloworldagainSecondone'],
-    ['nested markup and entities', '<div><b>A&nbsp;B</b>\tC &amp; D</div>', 'A\u00a0B\tC&D'],
+    ['two paragraphs with spaces and line feeds', '<p>Hello world\nagain</p>\n<p> Second  one </p>', 'Hello world again Second one'],
+    ['Chinese paragraphs', '<p>实体卡现可寄送。</p><p>请在卡片页申请。</p>', '实体卡现可寄送。请在卡片页申请。'],
+    ['nested markup and entities', '<div><b>A&nbsp;B</b>\tC &amp; D</div>', 'A\u00a0B\tC & D'],
     ['an empty body', '', ''],
     ['no body', undefined, ''],
   ])('textStr of %s', (_name, body, text) => {
@@ -50,7 +51,7 @@ describe('AnnouncementInfo', () => {
     ['a javascript: link', '<a href="javascript:window.hit=true">ok</a>', 'ok'],
     ['a frame, a form field and a template', '<iframe srcdoc="<p>in</p>"></iframe><form><input value="in"></form><template>in</template>ok', 'ok'],
     ['an svg script', '<svg><script>window.hit=true</script></svg>ok', 'ok'],
-    ['a whole document', '<html><head><title>in</title><script>window.hit=true</script></head><body><p>o k</p></body></html>', 'ok'],
+    ['a whole document', '<html><head><title>in</title><script>window.hit=true</script></head><body><p>ok</p></body></html>', 'ok'],
     ['markup written as text', '&lt;script&gt;x&lt;/script&gt;', '<script>x</script>'],
   ])('textStr of a body with %s shows only the visible text and runs nothing', (_name, body, text) => {
     const w = window as unknown as { hit?: boolean };

@@ -37,7 +37,9 @@ const AnnouncementDetailView = observer(function AnnouncementDetailView({ logic 
             ) : (
               <div className={css.scroll}>
                 <article className={css.article}>
-                  {detail.title && <h2 className={css.articleTitle}>{detail.title}</h2>}
+                  {detail.title && <h2 className={css.articleTitle}>
+                      <bdi>{detail.title}</bdi>
+                    </h2>}
                   <HtmlText html={detail.body} onLink={(href) => ClickUtils.clickUrl(href)} />
                 </article>
               </div>

@@ -40,11 +40,13 @@ const ArticleItem = observer(function ArticleItem({ article, logic }: { article:
           <span className={css.firstLine}>
             {unread && <span className={css.dot} role="img" aria-label={tr('未读')} />}
             <span className={css.title} style={{ color: article.state === UNREAD ? '#111A34' : '#41485D' }}>
-              {article.title ?? ''}
+              <bdi>{article.title ?? ''}</bdi>
             </span>
           </span>
-          <span className={css.date}>{DateUtil.getDateStrByMs(DateUtil.msOf(article.createdAt), { format: DateFormat.MONTH_DAY_HOUR_MINUTE })}</span>
-          {preview !== '' && <span className={css.preview}>{preview}</span>}
+          <span className={css.date}><bdi>{DateUtil.getDateStrByMs(DateUtil.msOf(article.createdAt), { format: DateFormat.MONTH_DAY_HOUR_MINUTE })}</bdi></span>
+          {preview !== '' && <span className={css.preview}>
+              <bdi>{preview}</bdi>
+            </span>}
         </button>
         {shareUrl !== undefined && <ShareButton url={shareUrl} className={css.share} />}
       </div>

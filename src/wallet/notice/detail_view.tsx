@@ -23,9 +23,13 @@ const NoticeDetailView = observer(function NoticeDetailView({ logic }: { logic: 
           child={
             <div className={css.scroll}>
               <article className={css.card}>
-                {detail.title && <h2 className={css.detailTitle}>{detail.title}</h2>}
-                {detail.body && <p className={css.detailBody}>{detail.body}</p>}
-                <p className={css.detailTime}>{DateUtil.getDateStrByMs(DateUtil.msOf(detail.createTime))}</p>
+                {detail.title && <h2 className={css.detailTitle}>
+                    <bdi>{detail.title}</bdi>
+                  </h2>}
+                {detail.body && <p className={css.detailBody}>
+                    <bdi>{detail.body}</bdi>
+                  </p>}
+                <p className={css.detailTime}><bdi>{DateUtil.getDateStrByMs(DateUtil.msOf(detail.createTime))}</bdi></p>
               </article>
             </div>
           }

@@ -50,11 +50,13 @@ const NoticeRow = observer(function NoticeRow({ notice, onTap }: { notice: Notic
           {notice.title && (
             <span className={`${css.line} ${css.titleLine} ${tone}`}>
               {unread && <span className={css.dot} />}
-              <span>{notice.title}</span>
+              <bdi>{notice.title}</bdi>
             </span>
           )}
-          {notice.body && <span className={`${css.line} ${css.bodyLine} ${tone}`}>{notice.body}</span>}
-          <span className={`${css.line} ${css.time}`}>{DateUtil.getDateStrByMs(DateUtil.msOf(notice.createTime))}</span>
+          {notice.body && <span className={`${css.line} ${css.bodyLine} ${tone}`}>
+              <bdi>{notice.body}</bdi>
+            </span>}
+          <span className={`${css.line} ${css.time}`}><bdi>{DateUtil.getDateStrByMs(DateUtil.msOf(notice.createTime))}</bdi></span>
         </span>
       </button>
     </div>
