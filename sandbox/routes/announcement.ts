@@ -21,6 +21,10 @@ interface Article {
   html?: string;
   /** A script of the article's web page. */
   pageScript?: string;
+  /** The address sent as "html_url" in place of the article's page: null sends none. */
+  htmlUrl?: string | null;
+  /** The text sent as "created_at" in place of the creation time. */
+  createdAt?: string;
 }
 
 const TOPICS: Array<[string, string, string[], string[]]> = [
@@ -106,12 +110,15 @@ interface AnnouncementState {
   read: Map<string, Set<number>>;
   /** Creation times, fixed when the store is (re)made so "newest" stays stable during a run. */
   times: Map<number, number>;
+  /** Articles added through the back-office control, newest last. */
+  added: Article[];
+  nextId: number;
 }
 
 function state(store: Store): AnnouncementState {
   return store.area('announcement', () => {
     const now = Date.now();
-    return { read: new Map(), times: new Map(ARTICLES.map((a, i) => [a.id, now - (i + 1) * 26 * 3600_000])) };
+    return { read: new Map(), times: new Map(ARTICLES.map((a, i) => [a.id, now - (i + 1) * 26 * 3600_000])), added: [], nextId: 370001 };
   });
 }
 
@@ -139,7 +146,7 @@ function bodyHtml(a: Article, zh: boolean): string {
 
 function articleJson(store: Store, req: FastifyRequest, a: Article) {
   const zh = langOf(req) === 'zh';
-  const at = String(state(store).times.get(a.id) ?? 0);
+  const at = a.createdAt ?? String(state(store).times.get(a.id) ?? 0);
   const reader = readerOf(store, req);
   const read = reader ? readSetOf(store, reader.id).has(a.id) : false;
   const o = originOf(req);
@@ -150,7 +157,7 @@ function articleJson(store: Store, req: FastifyRequest, a: Article) {
     created_at: at,
     draft: false,
     edited_at: at,
-    html_url: `${o}/hc/articles/${a.id}?lang=${zh ? 'zh' : 'en'}`,
+    html_url: a.htmlUrl !== undefined ? a.htmlUrl : `${o}/hc/articles/${a.id}?lang=${zh ? 'zh' : 'en'}`,
     id: a.id,
     local: zh ? 'zh-cn' : 'en-us',
     name: zh ? a.titleZh : a.title,
@@ -170,9 +177,14 @@ function articleJson(store: Store, req: FastifyRequest, a: Article) {
   };
 }
 
+/** The seeded articles and those added since. */
+function articlesOf(store: Store): Article[] {
+  return [...state(store).added, ...ARTICLES];
+}
+
 function byNewest(store: Store): Article[] {
   const t = state(store).times;
-  return [...ARTICLES].sort((a, b) => (t.get(b.id) ?? 0) - (t.get(a.id) ?? 0));
+  return articlesOf(store).sort((a, b) => (t.get(b.id) ?? 0) - (t.get(a.id) ?? 0));
 }
 
 export const announcementRoutes: AreaRoutes = (app, ctx) => {
@@ -183,8 +195,10 @@ export const announcementRoutes: AreaRoutes = (app, ctx) => {
   app.get('/api/v1/app/announcement/home', async (req) => {
     const reader = readerOf(store, req);
     const zh = langOf(req) === 'zh';
+    // The home bar carries the operator's news, not the markup check.
     return ok(
       byNewest(store)
+        .filter((a) => a.id !== HOSTILE_ID)
         .slice(0, 5)
         .map((a) => ({
           createdAt: String(state(store).times.get(a.id) ?? 0),
@@ -198,13 +212,13 @@ export const announcementRoutes: AreaRoutes = (app, ctx) => {
   app.get('/api/v1/app/announcement/read/all', async (req) => {
     const user = requireUser(ctx, req);
     const set = readSetOf(store, user.id);
-    for (const a of ARTICLES) set.add(a.id);
+    for (const a of articlesOf(store)) set.add(a.id);
     return ok(null);
   });
 
   app.get('/api/v1/app/announcement/:id', async (req) => {
     const { id } = req.params as { id: string };
-    const a = /^\d+$/.test(id) ? ARTICLES.find((x) => x.id === Number(id)) : undefined;
+    const a = /^\d+$/.test(id) ? articlesOf(store).find((x) => x.id === Number(id)) : undefined;
     if (!a) throw refuse(req, '公告不存在', 'No such announcement');
     const reader = readerOf(store, req);
     const json = articleJson(store, req, a);
@@ -214,11 +228,40 @@ export const announcementRoutes: AreaRoutes = (app, ctx) => {
 
   app.get('/hc/articles/:id', async (req, reply) => {
     const { id } = req.params as { id: string };
-    const a = ARTICLES.find((x) => String(x.id) === id);
+    const a = articlesOf(store).find((x) => String(x.id) === id);
     if (!a) return reply.code(404).type('text/plain').send('Not found');
     const zh = textOf(input(req), 'lang') === 'zh';
     const title = escapeHtml(zh ? a.titleZh : a.title);
     if (a.pageScript !== undefined) return reply.type('text/html; charset=utf-8').send(htmlPage(title, `<pre id="report"></pre><script>${a.pageScript}</script>`));
     return reply.type('text/html; charset=utf-8').send(htmlPage(title, bodyHtml(a, zh)));
+  });
+
+  /**
+   * Publishes an article, the newest: {"title"?, "body" (HTML, sent as it stands), "htmlUrl"?
+   * (null or "" for none; absent for its own page), "createdAt"? (sent as "created_at")}.
+   */
+  app.post('/__sandbox/announcements', async (req) => {
+    const b = input(req);
+    const s = state(store);
+    const id = s.nextId++;
+    const title = typeof b.title === 'string' ? b.title : '';
+    const url = b.htmlUrl;
+    const a: Article = {
+      id,
+      at: 0,
+      title,
+      titleZh: title,
+      paragraphs: [],
+      paragraphsZh: [],
+      promoted: false,
+      sectionId: 9001,
+      position: 0,
+      html: typeof b.body === 'string' ? b.body : '',
+      htmlUrl: url === undefined ? undefined : typeof url === 'string' && url !== '' ? url : null,
+      createdAt: typeof b.createdAt === 'string' ? b.createdAt : undefined,
+    };
+    s.added.push(a);
+    s.times.set(id, Date.now() + s.added.length);
+    return ok(articleJson(store, req, a));
   });
 };

@@ -36,7 +36,7 @@ describe('AnnouncementInfo', () => {
 
   it.each([
     ['two paragraphs with spaces and line feeds', '<p>Hello world\nagain</p>\n<p> Second  one </p>', 'Hello world again Second one'],
-    ['Chinese paragraphs', '<p>实体卡现可寄送。</p><p>请在卡片页申请。</p>', '实体卡现可寄送。请在卡片页申请。'],
+    ['paragraphs and a line break without blanks between them', '<p>One</p><p>two<br>three</p><ul><li>four</li><li>five</li></ul>', 'One two three four five'],
     ['nested markup and entities', '<div><b>A&nbsp;B</b>\tC &amp; D</div>', 'A\u00a0B\tC & D'],
     ['an empty body', '', ''],
     ['no body', undefined, ''],

@@ -28,7 +28,8 @@ const MarkAllBadge = observer(function MarkAllBadge({ logic }: { logic: NoticeLo
       tr('提醒'),
     );
   return (
-    <button type="button" className={css.badge} onClick={confirm} aria-label={tr('全部标为已读')}>
+    <button type="button" className={css.badge} onClick={confirm}>
+      <span className={css.hidden}>{`${tr('全部标为已读')} `}</span>
       {count}
     </button>
   );
