@@ -117,8 +117,8 @@ test.describe('navigation and the log-in gate', () => {
     await expect(top(page).getByTestId('placeholder-returned')).toHaveText('—');
 
     // Push again and hand a result back through the page's own button.
-    await openFromPlaceholder(page, '/AnnouncementPage', '');
-    await expect(top(page).getByRole('heading', { name: 'AnnouncementPage' })).toBeVisible();
+    await openFromPlaceholder(page, '/KYCCountryAndRegionPage', '');
+    await expect(top(page).getByRole('heading', { name: 'KYCCountryAndRegionPage' })).toBeVisible();
     await top(page).getByLabel('result').fill('{"picked":3}');
     await top(page).getByRole('button', { name: 'Confirm' }).click();
     await expect(top(page).getByTestId('placeholder-returned')).toContainText('"picked": 3');
@@ -132,9 +132,9 @@ test.describe('navigation and the log-in gate', () => {
     await presetSettings(page, { locale: 'ar_AE' });
     await page.goto('/NewCardPage');
     await expect(top(page).getByRole('heading', { name: 'NewCardPage' })).toBeVisible();
-    await openFromPlaceholder(page, '/AnnouncementPage');
+    await openFromPlaceholder(page, '/KYCCountryAndRegionPage');
     const layer = top(page);
-    await expect(layer.getByRole('heading', { name: 'AnnouncementPage' })).toBeVisible();
+    await expect(layer.getByRole('heading', { name: 'KYCCountryAndRegionPage' })).toBeVisible();
     const anim = await layer.evaluate((el) => {
       const s = getComputedStyle(el);
       return { name: s.animationName, ms: parseFloat(s.animationDuration) * 1000 };

@@ -129,6 +129,16 @@ test.describe('the message centre', () => {
     expect(await page.evaluate(() => (window as unknown as { __staleShown: boolean }).__staleShown)).toBe(false);
   });
 
+  test('opened without the list, as from a push message, the detail loads its message itself', async ({ page, openLoggedIn }) => {
+    await openLoggedIn(page, DEMO_EMAIL, '/');
+    type Hook = { openRoute(name: string, opts: { arguments: unknown }): Promise<unknown> };
+    void page.evaluate(() => (window as unknown as { __kivoRouting: Hook }).__kivoRouting.openRoute('/noticeDetailPage', { arguments: '30007' }));
+    await expect(top(page).getByRole('heading', { name: 'Notification details' })).toBeVisible();
+    await expect(top(page).getByRole('heading', { name: 'Scheduled maintenance' })).toBeVisible();
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
   test('titles and bodies are text: markup in a message shows as written and runs nothing', async ({ page, openLoggedIn, sandbox }) => {
     await sandbox.post('/__sandbox/messages', { title: '<b>Bold</b> offer', body: '<img src=x onerror="window.__ran=1">Read on', type: 0 });
     await openLoggedIn(page, DEMO_EMAIL, '/NoticePage');
