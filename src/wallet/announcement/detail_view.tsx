@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../app/language/translation';
 import { useRouteArguments } from '../../app/nav/hooks';
+import { usePageLogic } from '../../app/nav/page_logic';
 import { ClickUtils } from '../../app/routing/click_utils';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { HtmlText } from '../../widgets/html_text';
 import { NoDataView } from '../../widgets/no_data_view';
 import { safeWebUrl, WebFrame } from '../../widgets/web_frame';
-import { sharedLogicPage } from '../shared_logic';
 import css from './announcement.module.css';
 import { AnnouncementLogic, articleOf } from './logic';
 import { ShareButton } from './share_button';
@@ -16,7 +16,9 @@ import { ShareButton } from './share_button';
  * One article: its web page in a frame, loaded once from the address it was opened with. An article
  * without a usable address shows its title and its sanitised body instead.
  */
-const AnnouncementDetailView = observer(function AnnouncementDetailView({ logic }: { logic: AnnouncementLogic }) {
+const AnnouncementDetailPage = observer(function AnnouncementDetailPage() {
+  // Opened from the list it works on the list's controller; opened on its own, on one of its own.
+  const logic = usePageLogic(() => new AnnouncementLogic(), { shared: true });
   const args = useRouteArguments();
   // Before the first build: the article opened is the one shown (and shared) until its answer comes.
   const [opened] = useState(() => logic.showDetail(articleOf(args)));
@@ -50,8 +52,5 @@ const AnnouncementDetailView = observer(function AnnouncementDetailView({ logic 
     </main>
   );
 });
-
-/** Opened from the list it works on the list's controller; opened on its own, on one of its own. */
-const AnnouncementDetailPage = sharedLogicPage(AnnouncementLogic, () => new AnnouncementLogic(), AnnouncementDetailView);
 
 export default AnnouncementDetailPage;

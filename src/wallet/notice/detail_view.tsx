@@ -1,15 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../app/language/translation';
 import { useRouteArguments } from '../../app/nav/hooks';
+import { usePageLogic } from '../../app/nav/page_logic';
 import { DateUtil } from '../../utils/date_utils';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { NoDataView } from '../../widgets/no_data_view';
-import { sharedLogicPage } from '../shared_logic';
 import { messageIdOf, NoticeLogic } from './logic';
 import css from './notice.module.css';
 
 /** One message in full: title, body and time, as text. Loading until this message's answer has come. */
-const NoticeDetailView = observer(function NoticeDetailView({ logic }: { logic: NoticeLogic }) {
+const NoticeDetailPage = observer(function NoticeDetailPage() {
+  // Opened from the list it works on the list's controller; opened on its own, on one of its own.
+  const logic = usePageLogic(() => new NoticeLogic(), { shared: true });
   const id = messageIdOf(useRouteArguments());
   const { detail } = logic.state;
   return (
@@ -38,8 +40,5 @@ const NoticeDetailView = observer(function NoticeDetailView({ logic }: { logic: 
     </main>
   );
 });
-
-/** Opened from the message centre it works on the centre's controller; from a push message, on its own. */
-const NoticeDetailPage = sharedLogicPage(NoticeLogic, () => new NoticeLogic(), NoticeDetailView);
 
 export default NoticeDetailPage;

@@ -34,7 +34,6 @@ export class NoticeLogic extends BaseLogic {
   private generation = 0;
   /** Bumped by every detail opened: only the answer for the message shown is taken. */
   private detailRequest = 0;
-  private closed = false;
 
   constructor(global: GlobalAppLogic = GlobalAppLogic.find()) {
     super();
@@ -43,10 +42,6 @@ export class NoticeLogic extends BaseLogic {
 
   override onInit(): void {
     this.listen(ToNotice, () => void this.load());
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   /**
@@ -94,7 +89,7 @@ export class NoticeLogic extends BaseLogic {
   messageRead(id: string | undefined): void {
     NoticeApi.messageRead(id).then(() => {
       eventBus.fire(new ToNotice());
-      if (this.closed) return;
+      if (this.isClosed) return;
       this.setRead(id);
       void this.load();
     }, ignore);
@@ -114,7 +109,7 @@ export class NoticeLogic extends BaseLogic {
   /** Marks every message read at the server; on success reloads and tells the app. */
   setAllRead(): Promise<void> {
     return NoticeApi.messageReadAll().then(() => {
-      if (!this.closed) void this.load();
+      if (!this.isClosed) void this.load();
       eventBus.fire(new ToNotice());
     }, ignore);
   }
