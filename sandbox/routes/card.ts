@@ -1048,14 +1048,15 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
     return ok(pageOf(rows.map((b) => billJson(req, store, b)), body));
   });
 
+  // Someone else's card or bill answers as an unknown one: the answer never tells whether it exists.
   app.get('/api/v2/accountCard/cardBillInfo', async (req) => {
     const user = requireUser(ctx, req);
     const body = input(req);
-    const card = needCard(req, store, user, textOf(body, 'accountCardId'));
+    const card = cardOf(store, user.id, textOf(body, 'accountCardId'));
     const id = textOf(body, 'id');
     const type = intOf(body, 'type');
-    const b = billsOf(store, card.accountCardId).find((x) => x.id === id);
-    if (!b || (type !== undefined && type !== b.type)) throw refuse(req, '账单不存在', 'No such bill');
+    const b = card ? billsOf(store, card.accountCardId).find((x) => x.id === id) : undefined;
+    if (!b || (type !== undefined && type !== b.type)) throw refuse(req, '记录不存在', 'No such record');
     return ok(billJson(req, store, b));
   });
 
@@ -1178,7 +1179,10 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
     return ok({ ...t });
   });
 
-  /** A card transaction from the card network: {"accountCardId", "type" (2 to 7), "amount", "state"?, "merchantName"?}. */
+  /**
+   * Card transactions from the card network: {"accountCardId", "type" (2 to 7), "amount", "state"?,
+   * "merchantName"?, "count"? (1 to 200 alike, default 1)}. Answers the newest bill.
+   */
   app.post('/__sandbox/card/transaction', async (req) => {
     const body = input(req);
     const user = controlUser(ctx, body);
@@ -1188,25 +1192,34 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
     if (type === undefined || type < 2 || type > 7) throw new BizError(Codes.badRequest, '"type" must be 2 to 7');
     const amount = parseAmount(req, body.amount, 2);
     const state = intOf(body, 'state', 1)!;
-    if (state === 1 && EXPENSE_TYPES.has(type) && card.balance.lt(amount)) throw new BizError(Codes.badRequest, 'the card balance is too small');
-    const at = Date.now();
-    const bill: BillRow = {
-      id: newBillId(store),
-      accountCardId: card.accountCardId,
-      type,
-      state,
-      amount: amount.toFixed(2),
-      fee: type === 6 ? '2.00' : '0',
-      feeCurrency: card.currency,
-      merchantName: textOf(body, 'merchantName') || ([2, 3, 4, 7].includes(type) ? 'Northwind Grocers' : ''),
-      orderNo: nextOrderNo(store, 'CT', at),
-      transactionId: `TX${at}`,
-      tradeTime: at,
-      operateType: 1,
-    };
-    cardArea(store).bills.push(bill);
-    if (state === 1) card.balance = INCOME_TYPES.has(type) ? card.balance.plus(amount) : card.balance.minus(amount);
-    return ok(billJson(req, store, bill));
+    const count = intOf(body, 'count', 1)!;
+    if (count < 1 || count > 200) throw new BizError(Codes.badRequest, '"count" must be 1 to 200');
+    const total = amount.times(count);
+    if (state === 1 && EXPENSE_TYPES.has(type) && card.balance.lt(total)) throw new BizError(Codes.badRequest, 'the card balance is too small');
+    const now = Date.now();
+    let bill: BillRow | undefined;
+    for (let i = 0; i < count; i++) {
+      // One millisecond apart, the last one newest, so the list's order is fixed.
+      const at = now - (count - 1 - i);
+      const id = newBillId(store);
+      bill = {
+        id,
+        accountCardId: card.accountCardId,
+        type,
+        state,
+        amount: amount.toFixed(2),
+        fee: type === 6 ? '2.00' : '0',
+        feeCurrency: card.currency,
+        merchantName: textOf(body, 'merchantName') || ([2, 3, 4, 7].includes(type) ? 'Northwind Grocers' : ''),
+        orderNo: nextOrderNo(store, 'CT', at),
+        transactionId: `TX${at}${id}`,
+        tradeTime: at,
+        operateType: 1,
+      };
+      cardArea(store).bills.push(bill);
+    }
+    if (state === 1) card.balance = INCOME_TYPES.has(type) ? card.balance.plus(total) : card.balance.minus(total);
+    return ok(billJson(req, store, bill!));
   });
 
   /** Sets a card's state directly: {"accountCardId", "cardState"}. */

@@ -66,6 +66,10 @@ const PAGE_SOURCES: Readonly<Record<string, PageSource>> = {
   '/noticeDetailPage': () => import('../wallet/notice/detail_view'),
   '/AnnouncementPage': () => import('../wallet/announcement/view'),
   '/AnnouncementDetailPage': () => import('../wallet/announcement/detail_view'),
+  '/CardBillPage': () => import('../cards/card_bill/view'),
+  '/CardBillDetailPage': () => import('../cards/card_bill_detail/view'),
+  '/CardRecordPage': () => import('../cards/card_record/view'),
+  '/paymentDetailPage': () => import('../cards/payment_detail/view'),
 };
 
 /**

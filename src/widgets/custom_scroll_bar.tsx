@@ -83,6 +83,11 @@ export interface CustomScrollBarProps {
   children: ReactNode[];
   /** The footer shows once there are at least this many rows (20 for paged lists; 1000 or 10000 for none). */
   pageSize: number;
+  /**
+   * A value that changes whenever the page reloads its list from the first page by other means than
+   * a pull (another tab, filter or card): loading more then starts over, as after a pull.
+   */
+  resetKey?: unknown;
 }
 
 /**
@@ -90,9 +95,10 @@ export interface CustomScrollBarProps {
  * showing the load state. Rows are rendered virtually, so long lists stay smooth.
  *
  * A failed page shows "数据加载失败" and is tried again when the user scrolls to the end again or
- * pulls to refresh; after a short page ("已全部显示") a pull to refresh makes loading possible again.
+ * pulls to refresh; after a short page ("已全部显示") a pull to refresh, or a new `resetKey`, makes
+ * loading possible again.
  */
-export const CustomScrollBar = observer(function CustomScrollBar({ onLoadMore, onRefresh, children, pageSize }: CustomScrollBarProps) {
+export const CustomScrollBar = observer(function CustomScrollBar({ onLoadMore, onRefresh, children, pageSize, resetKey }: CustomScrollBarProps) {
   const [state, setState] = useState<LoadingMoreState>('complete');
   const latest = useRef(onLoadMore);
   latest.current = onLoadMore;
@@ -102,6 +108,12 @@ export const CustomScrollBar = observer(function CustomScrollBar({ onLoadMore, o
     const m = machine.current!;
     return () => m.dispose();
   }, []);
+  const shownKey = useRef(resetKey);
+  useEffect(() => {
+    if (Object.is(shownKey.current, resetKey)) return;
+    shownKey.current = resetKey;
+    machine.current!.refreshed();
+  }, [resetKey]);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useEffect(() => {
     if (!scroller) return undefined;

@@ -25,6 +25,7 @@ import { PhysicalCard } from '../entity/PhysicalCard';
 import { RecommendCard } from '../entity/RecommendCard';
 import { AccountApi } from './account_api';
 import { CardApi } from './card_api';
+import { DepositApi } from './deposit_api';
 import { PhoneApi } from './phone_api';
 import { type ApiSandbox, startApiSandbox } from './test_sandbox';
 
@@ -695,6 +696,33 @@ describe('the record routines', () => {
     const one = await CardApi.assetsConsumeList(1, c.euro.accountCardId);
     expect(sentTo('/api/v1/accountCard/assetsConsumeList').at(-1)?.query[2]).toEqual(['accountCardId', c.euro.accountCardId]);
     expect(one.map((x) => x.ditchCode)).toEqual(['passto', 'passto', 'passto']);
+  });
+});
+
+describe('bills and transactions of someone else', () => {
+  it('answer "No such record", as an unknown id does, and never the record', async () => {
+    const [bill] = await CardApi.cardBill(c.virtual.accountCardId, '', 1, '', 4);
+    const [payment] = await CardApi.assetsConsumeList(1, c.virtual.accountCardId);
+    sb.setToken(sb.ctx.store.login(sb.ctx.store.userByEmail('nopin@kivo.test')!));
+    await expect(CardApi.cardBillInfo(c.virtual.accountCardId, bill.id ?? '', 4)).rejects.toThrow('No such record');
+    await expect(DepositApi.assetsConsumeInfo(payment.id ?? '')).rejects.toThrow('No such record');
+    sb.loginDemo();
+    await expect(CardApi.cardBillInfo(c.virtual.accountCardId, 'no-such-bill', 4)).rejects.toThrow('No such record');
+    await expect(CardApi.cardBillInfo(c.virtual.accountCardId, '', 4)).rejects.toThrow('No such record');
+    await expect(DepositApi.assetsConsumeInfo('no-such-payment')).rejects.toThrow('No such record');
+    expect((await CardApi.cardBillInfo(c.virtual.accountCardId, bill.id ?? '', 4)).id).toBe(bill.id);
+  });
+
+  it('the back office adds several alike transactions at once, newest last', async () => {
+    const before = (await CardApi.cardBill(c.virtual.accountCardId, '', 1, '', 4)).length;
+    await control('/__sandbox/card/transaction', { accountCardId: c.virtual.accountCardId, type: 4, amount: '1.00', count: 20 });
+    const first = await CardApi.cardBill(c.virtual.accountCardId, '', 1, '', 4);
+    const second = await CardApi.cardBill(c.virtual.accountCardId, '', 2, '', 4);
+    expect(first).toHaveLength(20);
+    expect(first.length + second.length).toBe(before + 20);
+    expect(Number(first[0].id)).toBeGreaterThan(Number(first[1].id));
+    expect((await cardState()).cards.find((x) => x.accountCardId === c.virtual.accountCardId)?.balance).toBe((Number(c.virtual.balance) - 20).toFixed(2));
+    await expect(control('/__sandbox/card/transaction', { accountCardId: c.virtual.accountCardId, type: 4, amount: '1.00', count: 201 })).rejects.toThrow('"count" must be 1 to 200');
   });
 });
 

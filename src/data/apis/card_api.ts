@@ -219,7 +219,8 @@ export class CardApi {
       .then(asPage(CardBill.fromJson));
   }
 
-  static cardBillInfo(accountCardId: string, id: string, type: number): Promise<CardBill> {
+  /** One bill; a `type` left empty is not sent. */
+  static cardBillInfo(accountCardId: string, id: string, type?: number | null): Promise<CardBill> {
     return api.get2('/api/v2/accountCard/cardBillInfo', { accountCardId, id, type }).then(asObject(CardBill.fromJson));
   }
 

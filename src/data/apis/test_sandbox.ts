@@ -40,6 +40,7 @@ export interface SandboxState {
     demoPassword: string;
     reset(): void;
     demoUser(): { id: string; email: string };
+    userByEmail(email: string): { id: string; email: string } | undefined;
     login(user: unknown): string;
     outbox: Array<{ to: string; type: number; code: string; at: number }>;
     [more: string]: unknown;

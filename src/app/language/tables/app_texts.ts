@@ -51,5 +51,6 @@ export const APP_TEXTS: Readonly<Record<string, AppText>> = {
   查看: { zh_CN: '查看', en_US: 'View', ru_RU: 'Просмотр', ar_AE: 'عرض' },
   编辑: { zh_CN: '编辑', en_US: 'Edit', ru_RU: 'Изменить', ar_AE: 'تعديل' },
   删除: { zh_CN: '删除', en_US: 'Delete', ru_RU: 'Удалить', ar_AE: 'حذف' },
+  提现金额: { zh_CN: '提现金额', en_US: 'Withdrawal amount', ru_RU: 'Сумма вывода', ar_AE: 'مبلغ السحب' },
 };
 

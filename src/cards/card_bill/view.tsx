@@ -1,0 +1,90 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { assetUrl } from '../../app/assets';
+import { tr } from '../../app/language/translation';
+import { usePageLogic } from '../../app/nav/page_logic';
+import { PageStyle } from '../../app/theme/page_style';
+import { SimpleAppbar } from '../../widgets/app_bars';
+import { CardBillRow } from '../../widgets/card_bill_row';
+import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
+import { CustomTabView2 } from '../../widgets/custom_tab_view';
+import { LoadingPage, NoData } from '../../widgets/no_data_view';
+import { objectKey } from '../../widgets/object_key';
+import styles from './card_bill.module.css';
+import { BILL_CHIPS, BILLS_PER_PAGE, CardBillLogic } from './logic';
+import { EXPENSE_TAB, INCOME_TAB } from './state';
+
+/** The tab labels, the chips of the shown tab and the card row with its chooser. */
+const Filters = observer(function Filters({ logic }: { logic: CardBillLogic }) {
+  const { state } = logic;
+  const name = state.selectedCard.displayName;
+  return (
+    <div className={styles.head}>
+      <div className={styles.tabs} data-testid="bill-tabs">
+        <CustomTabView2 title={tr('收入')} selected={state.tab === INCOME_TAB} onTap={() => logic.tapTab(INCOME_TAB)} />
+        <CustomTabView2 title={tr('支出')} selected={state.tab === EXPENSE_TAB} onTap={() => logic.tapTab(EXPENSE_TAB)} />
+      </div>
+      <div className={styles.chips} data-testid="bill-chips">
+        {BILL_CHIPS[state.tab].map(([key, code]) => {
+          const selected = code === state.type;
+          return (
+            <button
+              key={code}
+              type="button"
+              className={`${styles.chip} ${selected ? styles.chipSelected : ''}`}
+              style={selected ? PageStyle.ts_ffffff_12sp : PageStyle.ts_41485D_12sp}
+              aria-pressed={selected}
+              onClick={() => logic.tapChip(code)}
+            >
+              {tr(key)}
+            </button>
+          );
+        })}
+      </div>
+      <button
+        type="button"
+        className={styles.cardRow}
+        aria-haspopup="dialog"
+        aria-label={name === '' ? tr('选择卡片') : undefined}
+        onClick={() => logic.openCardSheet()}
+      >
+        <span className={styles.cardName} style={PageStyle.ts_111A34_14sp_w500}>
+          {name}
+        </span>
+        <img className={styles.arrow} src={assetUrl('assets/images/icon_arrow_down.png')} alt="" />
+      </button>
+    </div>
+  );
+});
+
+/** The list's rows: a spinner while the first page is on its way, the placeholder for no bills, else one row per bill. */
+function billRows(logic: CardBillLogic): ReactNode[] {
+  const { state } = logic;
+  if (state.bills.length === 0) {
+    return [
+      <div key="placeholder" className={styles.placeholder}>
+        {state.loading ? <LoadingPage /> : <NoData text="没有可显示的记录" />}
+      </div>,
+    ];
+  }
+  const ditchCode = state.selectedCard.ditchCode;
+  return state.bills.map((bill) => <CardBillRow key={objectKey(bill)} bill={bill} ditchCode={ditchCode} onTap={(b) => logic.openBill(b)} />);
+}
+
+/** A card's bills by income and expense, filtered by type, page after page; the card can be switched. */
+const CardBillPage = observer(function CardBillPage() {
+  const logic = usePageLogic(() => new CardBillLogic());
+  return (
+    <main className={styles.page}>
+      {SimpleAppbar({ title: tr('卡片账单') })}
+      <Filters logic={logic} />
+      <div className={styles.body}>
+        <CustomScrollBar onRefresh={logic.load} onLoadMore={logic.onLoadMore} pageSize={BILLS_PER_PAGE} resetKey={logic.state.reloads}>
+          {billRows(logic)}
+        </CustomScrollBar>
+      </div>
+    </main>
+  );
+});
+
+export default CardBillPage;
