@@ -64,7 +64,7 @@ function Row({ row, logic }: { row: BillDetailRow; logic: CardBillDetailLogic })
       <button type="button" className={`${styles.row} ${styles.copyRow}`} onClick={() => void copyText(row.value)}>
         {label}
         <span className={styles.value} style={PageStyle.ts_41485D_14sp}>
-          <span>{row.value}</span>
+          <bdi>{row.value}</bdi>
           <img className={styles.copyIcon} src={assetUrl('assets/images/ic_copy.png')} alt="" />
         </span>
       </button>
@@ -74,13 +74,13 @@ function Row({ row, logic }: { row: BillDetailRow; logic: CardBillDetailLogic })
     return (
       <div className={styles.row}>
         {label}
-        <span className={styles.value} style={PageStyle.ts_41485D_14sp}>
+        <span className={`${styles.value} ${styles.cardValue}`} style={PageStyle.ts_41485D_14sp}>
           {row.showCardNumber && (
             <button type="button" className={styles.cardButton} style={PageStyle.ts_145D63_12sp} onClick={() => logic.showCardInfo()}>
               {tr('查看卡号')}
             </button>
           )}
-          <span className={styles.ellipsis}>{row.value}</span>
+          <bdi className={styles.ellipsis}>{row.value}</bdi>
         </span>
       </div>
     );
@@ -89,7 +89,7 @@ function Row({ row, logic }: { row: BillDetailRow; logic: CardBillDetailLogic })
     <div className={styles.row}>
       {label}
       <span className={styles.value} style={PageStyle.ts_41485D_14sp}>
-        {row.value}
+        <bdi>{row.value}</bdi>
       </span>
     </div>
   );

@@ -37,7 +37,7 @@ const PaymentBlock = observer(function PaymentBlock({ logic }: { logic: PaymentD
             {tr(label)}
           </span>
           <span className={styles.value} style={PageStyle.ts_41485D_14sp}>
-            {value}
+            <bdi>{value}</bdi>
           </span>
         </div>
       ))}
