@@ -8,11 +8,13 @@ import { CardRecordType } from './state';
 const topUps = (n: number) => Array.from({ length: n }, (_, i) => new CardDepositItem({ orderNo: `o${i}` }));
 const payments = (n: number) => Array.from({ length: n }, (_, i) => new CardExpenseItem({ id: `p${i}` }));
 
-let deposit: ReturnType<typeof vi.spyOn>;
-let consume: ReturnType<typeof vi.spyOn>;
+let deposit: ReturnType<typeof spyDeposit>;
+let consume: ReturnType<typeof spyConsume>;
+const spyDeposit = () => vi.spyOn(CardApi, 'accountDepositList');
+const spyConsume = () => vi.spyOn(CardApi, 'assetsConsumeList');
 beforeEach(() => {
-  deposit = vi.spyOn(CardApi, 'accountDepositList').mockResolvedValue(topUps(20));
-  consume = vi.spyOn(CardApi, 'assetsConsumeList').mockResolvedValue(payments(20));
+  deposit = spyDeposit().mockResolvedValue(topUps(20));
+  consume = spyConsume().mockResolvedValue(payments(20));
 });
 afterEach(() => vi.restoreAllMocks());
 
