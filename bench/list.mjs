@@ -1,8 +1,9 @@
 // Long-list benchmark: a production build of a 10,000-row bill list (CustomScrollBar) in headless
-// Chromium at 375 x 667, unthrottled and with the CPU throttled. The list is scrolled down and back
+// Chromium at 375 x 667, unthrottled and with the CPU throttled, once with plain tiles and once with
+// the card bill page's own rows (CardBillRow over CardBill records). The list is scrolled down and back
 // up by fast flings, then through its whole length; printed are the long tasks (> 50 ms) seen
 // while scrolling, frame times, and the JS heap and DOM node counts after a GC before and after.
-// Usage: CHROMIUM_PATH=/usr/bin/chromium node bench/list.mjs [--rows 10000] [--cpu 4] [--keep]
+// Usage: CHROMIUM_PATH=/usr/bin/chromium node bench/list.mjs [--rows 10000] [--cpu 4] [--kind tiles|cardBills] [--keep]
 import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -17,6 +18,8 @@ const arg = (name, fallback) => {
 const rows = Number(arg('rows', 10000));
 const throttles = [1, Number(arg('cpu', 4))];
 const keep = process.argv.includes('--keep');
+const kinds = arg('kind', undefined) ? [arg('kind')] : ['tiles', 'cardBills'];
+const KIND_NAMES = { tiles: 'plain tiles (CustomListTile)', cardBills: 'card bill rows (CardBillRow over CardBill records)' };
 
 const out = mkdtempSync(join(tmpdir(), 'kivo-bench-list-'));
 await build({
@@ -51,7 +54,7 @@ async function heap(cdp) {
   return { heapMB: m.JSHeapUsedSize / 1048576, nodes: m.Nodes };
 }
 
-async function run(cpu) {
+async function run(cpu, kind) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -63,8 +66,8 @@ async function run(cpu) {
     }).observe({ type: 'longtask', buffered: true });
   });
   const t0 = Date.now();
-  await page.goto(`${origin}/bench/list.html?rows=${rows}`);
-  await page.getByText('Card top-up #1', { exact: true }).waitFor();
+  await page.goto(`${origin}/bench/list.html?rows=${rows}&kind=${kind}`);
+  await page.locator('[data-index="0"]').waitFor();
   const firstRender = Date.now() - t0;
   await page.waitForTimeout(500);
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -111,7 +114,7 @@ async function run(cpu) {
     const el = document.querySelector('.ion-content-scroll-host');
     el.scrollTop = el.scrollHeight;
     await new Promise((r) => setTimeout(r, 300));
-    return document.body.textContent.includes(`Card top-up #${n}`);
+    return document.querySelector(`[data-index="${n - 1}"]`) !== null;
   }, rows);
   const after = await heap(cdp);
   await context.close();
@@ -120,9 +123,10 @@ async function run(cpu) {
 
 try {
   console.log(`list bench: ${rows} rows, CustomScrollBar (react-virtuoso in IonContent), production build, headless Chromium 375x667`);
-  for (const cpu of throttles) {
-    const r = await run(cpu);
-    console.log(`\nCPU ${cpu === 1 ? 'unthrottled' : `throttled ${cpu}x`}:`);
+  const runs = kinds.flatMap((kind) => throttles.map((cpu) => [kind, cpu]));
+  for (const [kind, cpu] of runs) {
+    const r = await run(cpu, kind);
+    console.log(`\n${KIND_NAMES[kind] ?? kind}, CPU ${cpu === 1 ? 'unthrottled' : `throttled ${cpu}x`}:`);
     console.log(`  first render ${r.firstRender} ms; rows in the DOM ${r.domRows}; last row reachable: ${r.lastRowSeen}`);
     for (const [name, m] of [['fast flings (1/4 screen per frame)', r.fling], ['whole list (1.5 screens per frame)', r.stress]]) {
       const long = m.longTasks;

@@ -6,11 +6,16 @@ import { applyDesignScale } from '../../global_app/frame';
 import { parseLocale } from '../../language/locale';
 import { setAppLocale } from '../../language/translation';
 import { PageStyle, w } from '../../theme/page_style';
+import { CardBill } from '../../../data/entity/CardBill';
+import { CardBillRow } from '../../../widgets/card_bill_row';
 import { CustomListTile } from '../../../widgets/custom_list_tile';
 import { CustomScrollBar } from '../../../widgets/custom_scroll_bar';
 
-// The page bench/list.mjs measures: a bill list of 10,000 rows in a production build.
-const COUNT = Number(new URLSearchParams(location.search).get('rows') ?? 10000);
+// The page bench/list.mjs measures: a bill list of 10,000 rows in a production build, either plain
+// tiles or ("?kind=cardBills") the card bill page's own rows over CardBill records.
+const query = new URLSearchParams(location.search);
+const COUNT = Number(query.get('rows') ?? 10000);
+const KIND = query.get('kind') ?? 'tiles';
 
 function BillRow({ i }: { i: number }) {
   return (
@@ -20,12 +25,32 @@ function BillRow({ i }: { i: number }) {
   );
 }
 
+/** A card's bills of every type and state, as the server would send them. */
+function cardBills(count: number): CardBill[] {
+  const start = Date.UTC(2026, 0, 1);
+  return Array.from({ length: count }, (_, i) =>
+    CardBill.fromJson({
+      id: String(i + 1),
+      amount: ((i * 7.31) % 1000).toFixed(2),
+      currency: 'USD',
+      last4: String(1000 + (i % 9000)),
+      tradeTime: new Date(start + i * 60_000).toISOString().slice(0, 19).replace('T', ' '),
+      type: (i % 7) + 1,
+      state: (i % 16) + 1,
+    }),
+  );
+}
+
 async function start(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   applyDesignScale();
   await setAppLocale(parseLocale('en_US'));
   const ids = Array.from({ length: COUNT }, (_, i) => i);
-  const rows = ids.map((id) => <BillRow key={id} i={id} />);
+  const onTap = () => undefined;
+  const rows =
+    KIND === 'cardBills'
+      ? cardBills(COUNT).map((bill) => <CardBillRow key={bill.id} bill={bill} ditchCode="kivo" onTap={onTap} />)
+      : ids.map((id) => <BillRow key={id} i={id} />);
   createRoot(document.getElementById('root')!).render(
     <div className="app-frame">
       <IonApp>
