@@ -13,60 +13,74 @@ import styles from './card_record.module.css';
 import { type CardRecordLogic, RECORDS_PER_PAGE } from './logic';
 import { type CardRecordType, listsTopUps } from './state';
 
-interface RowProps<T> {
-  item: T;
+interface RecordRowProps {
+  /** The first line: the kind of entry and its amount in its colour. */
+  title: string;
+  amount: string;
+  amountColor: number;
+  /** The second line: the time and the state's text. */
+  time: string;
+  state: string;
+  /** The last row draws no border under it. */
   last: boolean;
-  onTap: (item: T) => void;
+  onTap: () => void;
 }
 
-/** A top-up order: "充值" and the amount in USD, red when it failed; its time and state text. */
-const TopUpRow = observer(function TopUpRow({ item, last, onTap }: RowProps<CardDepositItem>) {
+/** One entry of a record list: two lines, the whole row opens the entry. */
+const RecordRow = observer(function RecordRow({ title, amount, amountColor, time, state, last, onTap }: RecordRowProps) {
   return (
-    <button type="button" className={`${styles.row} ${last ? styles.lastRow : ''}`} onClick={() => onTap(item)}>
+    <button type="button" className={`${styles.row} ${last ? styles.lastRow : ''}`} onClick={onTap}>
       <span className={styles.line}>
         <span className={styles.start} style={PageStyle.ts_111A34_14sp_w500}>
-          {tr('充值')}
+          {title}
         </span>
-        <span className={styles.end} style={{ ...PageStyle.ts_111A34_14sp_w500, color: cssColor(depositAmountColor(item.state)) }}>
-          <bdi dir="ltr">{`${item.amount ?? ''} USD`}</bdi>
+        <span className={styles.end} style={{ ...PageStyle.ts_111A34_14sp_w500, color: cssColor(amountColor) }}>
+          <bdi dir="ltr">{amount}</bdi>
         </span>
       </span>
       <span className={styles.line}>
         <span className={styles.start} style={PageStyle.ts_858B9C_12sp}>
-          <bdi dir="ltr">{recordTime(item.createTime)}</bdi>
+          <bdi dir="ltr">{time}</bdi>
         </span>
         <span className={styles.end} style={PageStyle.ts_858B9C_12sp}>
-          {cardRechargeStateStr(item.state ?? 0, item.type ?? 0)}
+          {state}
         </span>
       </span>
     </button>
   );
 });
 
-/** A card transaction: its type and the signed amount in USD; its time and state text. */
-const PaymentRow = observer(function PaymentRow({ item, last, onTap }: RowProps<CardExpenseItem>) {
-  const { color } = expenseSign(item.messageType);
+/** A top-up order: "充值" and the amount in USD, red when it failed; its time and state text. */
+function topUpRow(logic: CardRecordLogic, item: CardDepositItem, last: boolean) {
   return (
-    <button type="button" className={`${styles.row} ${last ? styles.lastRow : ''}`} onClick={() => onTap(item)}>
-      <span className={styles.line}>
-        <span className={styles.start} style={PageStyle.ts_111A34_14sp_w500}>
-          {cardExpenseTypeStr(item)}
-        </span>
-        <span className={styles.end} style={{ ...PageStyle.ts_111A34_14sp_w500, color: cssColor(color) }}>
-          <bdi dir="ltr">{expenseAmountText(item.messageType, item.transCurrencyAmt)}</bdi>
-        </span>
-      </span>
-      <span className={styles.line}>
-        <span className={styles.start} style={PageStyle.ts_858B9C_12sp}>
-          <bdi dir="ltr">{recordTime(item.occurTime)}</bdi>
-        </span>
-        <span className={styles.end} style={PageStyle.ts_858B9C_12sp}>
-          {cardExpenseStateStr(item.state ?? 0)}
-        </span>
-      </span>
-    </button>
+    <RecordRow
+      key={objectKey(item)}
+      title={tr('充值')}
+      amount={`${item.amount ?? ''} USD`}
+      amountColor={depositAmountColor(item.state)}
+      time={recordTime(item.createTime)}
+      state={cardRechargeStateStr(item.state ?? 0, item.type ?? 0)}
+      last={last}
+      onTap={() => logic.openTopUp(item)}
+    />
   );
-});
+}
+
+/** A card transaction: its type and the signed amount in USD; its time and state text. */
+function paymentRow(logic: CardRecordLogic, item: CardExpenseItem, last: boolean) {
+  return (
+    <RecordRow
+      key={objectKey(item)}
+      title={cardExpenseTypeStr(item)}
+      amount={expenseAmountText(item.messageType, item.transCurrencyAmt)}
+      amountColor={expenseSign(item.messageType).color}
+      time={recordTime(item.occurTime)}
+      state={cardExpenseStateStr(item.state ?? 0)}
+      last={last}
+      onTap={() => logic.openPayment(item)}
+    />
+  );
+}
 
 export interface CardRecordViewProps {
   logic: CardRecordLogic;
@@ -80,8 +94,8 @@ export const CardRecordView = observer(function CardRecordView({ logic, type }: 
   const count = topUps ? state.topUps.length : state.payments.length;
   const refresh = () => logic.onRefresh(type);
   const rows = topUps
-    ? state.topUps.map((item, i) => <TopUpRow key={objectKey(item)} item={item} last={i === count - 1} onTap={(t) => logic.openTopUp(t)} />)
-    : state.payments.map((item, i) => <PaymentRow key={objectKey(item)} item={item} last={i === count - 1} onTap={(p) => logic.openPayment(p)} />);
+    ? state.topUps.map((item, i) => topUpRow(logic, item, i === count - 1))
+    : state.payments.map((item, i) => paymentRow(logic, item, i === count - 1));
   return (
     <div className={styles.view}>
       <NoDataView
