@@ -1,6 +1,7 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import type { RefresherCustomEvent } from '@ionic/core/components';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { observer } from 'mobx-react-lite';
-import { isValidElement, type Key, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { createElement, isValidElement, type Key, lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { tr } from '../app/language/translation';
 import { w } from '../app/theme/page_style';
@@ -51,11 +52,23 @@ function runRefresh(onRefresh: () => Promise<unknown>, e: RefresherCustomEvent):
   ).finally(() => e.detail.complete());
 }
 
+// The toolkit's content element, defined here rather than through its React wrappers, which would
+// put its code in the start bundle: only the lists use it.
+defineContent();
+
+/** The toolkit's scroll frame (its own scrolling off: the list scrolls) that the pull to refresh hangs in. */
+function Content({ children }: { children: ReactNode }) {
+  return createElement('ion-content', { scrollY: false, class: styles.content }, children);
+}
+
+const PullRefresher = lazy(() => import('./pull_refresher'));
+
+/** The pull to refresh; it appears once its code has loaded, a moment after the list. */
 function Refresher({ onRefresh }: { onRefresh: (e: RefresherCustomEvent) => void }) {
   return (
-    <IonRefresher slot="fixed" className={styles.refresher} onIonRefresh={onRefresh}>
-      <IonRefresherContent />
-    </IonRefresher>
+    <Suspense fallback={null}>
+      <PullRefresher onRefresh={onRefresh} className={styles.refresher} />
+    </Suspense>
   );
 }
 
@@ -133,7 +146,7 @@ export const CustomScrollBar = observer(function CustomScrollBar({ onLoadMore, o
   );
   const footer = children.length >= pageSize;
   return (
-    <IonContent scrollY={false} className={styles.content}>
+    <Content>
       <Refresher onRefresh={refresh} />
       <Virtuoso
         className={`ion-content-scroll-host ${styles.scroller}`}
@@ -145,7 +158,7 @@ export const CustomScrollBar = observer(function CustomScrollBar({ onLoadMore, o
         context={{ state, footer } satisfies ListContext}
         components={LIST_COMPONENTS}
       />
-    </IonContent>
+    </Content>
   );
 });
 
@@ -176,12 +189,12 @@ export const CustomScrollBar2 = observer(function CustomScrollBar2({ onRefresh, 
   }, [controller]);
   const refresh = useCallback((e: RefresherCustomEvent) => void runRefresh(onRefresh, e), [onRefresh]);
   return (
-    <IonContent scrollY={false} className={styles.content}>
+    <Content>
       <Refresher onRefresh={refresh} />
       <div ref={scroller} className={`ion-content-scroll-host ${styles.scroller}`}>
         {children}
         {children.length >= pageSize && <LoadMoreFooter state="complete" />}
       </div>
-    </IonContent>
+    </Content>
   );
 });
