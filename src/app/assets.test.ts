@@ -42,7 +42,9 @@ describe('our own images', () => {
     ...sources('src/app/pages/web'),
     ...sources('src/app/pages/preview'),
     ...sources('src/card_apply'),
-    'src/widgets/index_bar.tsx',
+    ...sources('src/account/auth'),
+    ...sources('src/account/kyc_country'),
+    'src/widgets/az_list/index_bar.tsx',
   ];
   const named = new Set(mine.flatMap((f) => [...readFileSync(f, 'utf8').matchAll(/assets\/images\/[A-Za-z0-9_]+\.png/g)].map((m) => m[0])));
 

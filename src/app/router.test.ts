@@ -65,7 +65,7 @@ describe('RouteConfig', () => {
     const sp = await storeWith({});
     expect(pageShown('/AuthPage')).toBe('RegisterPage');
     sp.setData('user_token', 'tok-2');
-    expect(pageShown('/AuthPage')).toBe('AuthPage');
+    expect(pageShown('/AuthPage')).toBe('real page');
   });
 
   it('opens "/notfound" for names not in the table', () => {

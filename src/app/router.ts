@@ -70,6 +70,8 @@ const PAGE_SOURCES: Readonly<Record<string, PageSource>> = {
   '/CardBillDetailPage': () => import('../cards/card_bill_detail/view'),
   '/CardRecordPage': () => import('../cards/card_record/view'),
   '/paymentDetailPage': () => import('../cards/payment_detail/view'),
+  '/AuthPage': () => import('../account/auth/view'),
+  '/KYCCountryAndRegionPage': () => import('../account/kyc_country/view'),
 };
 
 /**

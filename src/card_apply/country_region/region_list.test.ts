@@ -46,7 +46,12 @@ describe('ordering and grouping the loaded level', () => {
     const reads = { n: 0 };
     const many = Array.from({ length: 200 }, (_, i) => {
       const e = entry(`国${i}`, `C${i}`);
-      Object.defineProperty(e, 'sortStr', { get: () => (reads.n++, `k${String(1000 - i)}`) });
+      Object.defineProperty(e, 'sortStr', {
+        get: () => {
+          reads.n++;
+          return `k${String(1000 - i)}`;
+        },
+      });
       return e;
     });
     orderRegions(many, true);

@@ -1,5 +1,5 @@
 import type { CountryAndRegion } from '../../data/entity/CountryAndRegion';
-import { type Indexed, indexEntries, sortIndexed } from '../../widgets/indexed_list';
+import { type Indexed, indexEntries, sortIndexed } from '../../widgets/az_list/indexed_list';
 
 /** The parent id that asks for the countries in phone-area mode. */
 export const PHONE_AREA_PID = '-1';

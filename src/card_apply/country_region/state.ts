@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { CountryAndRegion } from '../../data/entity/CountryAndRegion';
 import { TextEditingController } from '../../utils/text_controller';
-import type { Indexed } from '../../widgets/indexed_list';
+import type { Indexed } from '../../widgets/az_list/indexed_list';
 
 /** The state of the country and region picker. */
 export class CountryAndRegionState {

@@ -1,14 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { assetUrl } from '../../app/assets';
 import { tr } from '../../app/language/translation';
 import { usePageLogic } from '../../app/nav/page_logic';
 import { PageStyle, w } from '../../app/theme/page_style';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { CustomEditBox } from '../../widgets/custom_edit_box';
-import { IndexBar } from '../../widgets/index_bar';
-import { groupStarts, INDEX_LETTERS } from '../../widgets/indexed_list';
+import { AzList } from '../../widgets/az_list/az_list';
 import { NoDataView } from '../../widgets/no_data_view';
 import css from './country_region.module.css';
 import { CountryAndRegionLogic } from './logic';
@@ -16,52 +13,25 @@ import { shownName, telOf } from './region_list';
 
 const RegionList = observer(function RegionList({ logic }: { logic: CountryAndRegionLogic }) {
   const { state } = logic;
-  const list = useRef<VirtuosoHandle>(null);
   const phoneArea = logic.phoneArea;
-  const shown = state.shownEntries;
-
-  /** Scrolls to the group of the letter, or to the next group after it when it has none. */
-  const jumpTo = (letter: string) => {
-    const starts = groupStarts(shown);
-    for (const l of INDEX_LETTERS.slice(INDEX_LETTERS.indexOf(letter))) {
-      const index = starts.get(l);
-      if (index !== undefined) {
-        list.current?.scrollToIndex({ index, align: 'start' });
-        return;
-      }
-    }
-  };
-
   return (
-    <div className={css.listArea}>
-      <Virtuoso
-        ref={list}
-        className={css.scroller}
-        data={shown}
-        computeItemKey={(_i, e) => `${e.item.id ?? ''}:${e.item.name ?? ''}:${e.item.tel ?? ''}`}
-        increaseViewportBy={{ top: 0, bottom: 80 }}
-        itemContent={(i, e) => (
-          <>
-            {state.indexed && e.item.showIndexTag && (
-              <div className={css.header} style={PageStyle.ts_64748B_12sp}>
-                {e.group}
-              </div>
-            )}
-            <button type="button" className={css.row} onClick={() => logic.pick(i)}>
-              <span className={css.name} style={{ ...PageStyle.ts_111A34_14sp, maxWidth: w(phoneArea ? 240 : 320) }}>
-                {shownName(e.item)}
-              </span>
-              {phoneArea && (
-                <span className={css.tel} style={PageStyle.ts_858B9C_14sp}>
-                  {telOf(e.item)}
-                </span>
-              )}
-            </button>
-          </>
-        )}
-      />
-      {state.indexed && <IndexBar onSelect={jumpTo} />}
-    </div>
+    <AzList
+      entries={state.shownEntries}
+      indexed={state.indexed}
+      keyOf={(item) => `${item.id ?? ''}:${item.name ?? ''}:${item.tel ?? ''}`}
+      row={(item, i) => (
+        <button type="button" className={css.row} onClick={() => logic.pick(i)}>
+          <span className={css.name} style={{ ...PageStyle.ts_111A34_14sp, maxWidth: w(phoneArea ? 240 : 320) }}>
+            {shownName(item)}
+          </span>
+          {phoneArea && (
+            <span className={css.tel} style={PageStyle.ts_858B9C_14sp}>
+              {telOf(item)}
+            </span>
+          )}
+        </button>
+      )}
+    />
   );
 });
 

@@ -71,10 +71,11 @@ export class ImageUpload {
   static async pickVideo(picker: MediaPicker = platformPicker): Promise<UploadFileBean | null> {
     const row = await ImageUpload._displayPickImageDialog({ isVideo: true });
     if (row === undefined || row === 2) return null;
-    showLoading(uploadingText());
     try {
+      // The recorder takes the whole screen: the spinner comes with the upload.
       const picked = await picker.pickVideo(row === 0 ? 'camera' : 'gallery');
       if (!picked) return null;
+      showLoading(uploadingText());
       const file = needsCompression(picked) ? await VideoCompress.compress(picked) : picked;
       if (!acceptFile(file, VIDEO_RULE)) return null;
       return await ImageUpload._upLoadImage(file.path, FileType.video);

@@ -11,7 +11,7 @@ export type MediaSource = 'camera' | 'gallery';
 export interface MediaPicker {
   /** A photo from the camera or the gallery; `quality` 0 to 100 where the platform re-encodes. */
   pickImage(source: MediaSource, quality: number): Promise<LocalFile | null>;
-  /** A video recorded with the camera (no length limit) or picked from the gallery. */
+  /** A video recorded with the front camera (at most 20 seconds) or picked from the gallery. */
   pickVideo(source: MediaSource): Promise<LocalFile | null>;
   /** One document, limited to these extensions ("pdf", "jpg"). */
   pickDocument(extensions: readonly string[], accept: string): Promise<LocalFile | null>;
@@ -85,7 +85,9 @@ export const platformPicker: MediaPicker = {
     return file ? LocalFiles.add(file, file.name) : null;
   },
   async pickVideo(source) {
-    const file = await chooseFile({ accept: 'video/*', capture: source === 'camera' ? 'environment' : undefined });
+    // The camera is the in-app recorder (front camera, at most 20 seconds), in the browser and in the app's web view.
+    if (source === 'camera') return (await import('./video_recorder')).recordVideo();
+    const file = await chooseFile({ accept: 'video/*' });
     return file ? LocalFiles.add(file, file.name) : null;
   },
   async pickDocument(_extensions, accept) {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type PointerEvent, useRef, useState } from 'react';
-import { trArgs } from '../app/language/translation';
-import styles from './index_bar.module.css';
+import { trArgs } from '../../app/language/translation';
+import styles from './az_list.module.css';
 import { INDEX_LETTERS } from './indexed_list';
 
 export interface IndexBarProps {
