@@ -11,6 +11,7 @@ import { HomeMenu } from '../../data/entity/HomeMenu';
 import { Notice } from '../../data/entity/Notice';
 import { ClickUtils } from './click_utils';
 import { MenuUtils } from './menu_utils';
+import { when } from 'mobx';
 import { Nav, type RouteOptions } from '../nav/navigator';
 import { NoticeUtils } from './notice_router';
 
@@ -55,6 +56,10 @@ export function installRoutingTestHook(): void {
       const notice = Notice.fromJson(json);
       NoticeUtils.clickNotice(notice.type ?? 0, notice);
     },
-    openRoute: async (name, opts = {}) => plain(await Nav.toNamed(name, opts)),
+    openRoute: async (name, opts = {}) => {
+      // The hooks are there before the app's first page: a route opened earlier would be lost when the navigator starts.
+      await when(() => Nav.stack.length > 0);
+      return plain(await Nav.toNamed(name, opts));
+    },
   };
 }
