@@ -1,6 +1,6 @@
 import { tr } from '../../app/language/translation';
 import { AuthInfo } from '../../data/entity/AuthInfo';
-import { BaseItem } from '../../data/entity/BaseItem';
+import type { BaseItem } from '../../data/entity/BaseItem';
 import { dateRange, documentNumberRule, missingItems, requiredComplete } from './auth_rules';
 import { AuthLogic } from './logic';
 
