@@ -12,13 +12,20 @@ async function openFromPlaceholder(page: Page, route: string, args?: string) {
 }
 
 test.describe('navigation and the log-in gate', () => {
+  // The test hooks are on: "/__test/<Page>" routes open placeholder pages of the tests' own.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { __KIVO_TEST__: boolean }).__KIVO_TEST__ = true;
+    });
+  });
+
   // `login`: the demo user's real token is stored (the app checks a stored token when it starts).
   const gate: Array<{ route: string; settings: Record<string, string>; shows: string; why: string; login?: boolean }> = [
     { route: '/NewWithdrawPage', settings: {}, shows: 'RegisterPage', why: 'no token' },
     { route: '/NewWithdrawPage', settings: { user_token: '' }, shows: 'RegisterPage', why: 'an empty token' },
-    { route: '/NewWithdrawPage', settings: {}, login: true, shows: 'NewWithdrawPage', why: 'a token' },
-    { route: '/NewCardPage', settings: {}, shows: 'NewCardPage', why: 'no token' },
-    { route: '/CurrencyMarketPage', settings: {}, shows: 'CurrencyMarketPage', why: 'no token' },
+    { route: '/__test/login/NewWithdrawPage', settings: {}, shows: 'RegisterPage', why: 'no token' },
+    { route: '/__test/login/NewWithdrawPage', settings: {}, login: true, shows: 'NewWithdrawPage', why: 'a token' },
+    { route: '/__test/NewCardPage', settings: {}, shows: 'NewCardPage', why: 'no token' },
   ];
   for (const c of gate) {
     test(`${c.route} with ${c.why} shows ${c.shows}`, async ({ page, sandbox, errors }) => {
@@ -45,8 +52,8 @@ test.describe('navigation and the log-in gate', () => {
 
   test("after a log-out the browser's forward button reaches none of the previous user's pages", async ({ page, errors, openLoggedIn }) => {
     void errors; // fails the test on any page error
-    await openLoggedIn(page, DEMO_EMAIL, '/withdrawDetailPage?orderNo=W123');
-    await expect(top(page).getByTestId('placeholder-route')).toHaveText('/withdrawDetailPage');
+    await openLoggedIn(page, DEMO_EMAIL, '/__test/login/withdrawDetailPage?orderNo=W123');
+    await expect(top(page).getByTestId('placeholder-route')).toHaveText('/__test/login/withdrawDetailPage');
     type W = Window & { __kivoGlobal: { logout(isDestroy?: boolean): void } };
     await page.evaluate(() => (window as unknown as W).__kivoGlobal.logout(true));
     await expect(page).toHaveURL(/\/home$/);
@@ -89,7 +96,7 @@ test.describe('navigation and the log-in gate', () => {
 
   test('a deep link survives a reload, parameters included, with home under it', async ({ page, errors }) => {
     void errors; // fails the test on any page error
-    await page.goto('/CurrencyMarketPage?symbol=BTC');
+    await page.goto('/__test/CurrencyMarketPage?symbol=BTC');
     await expect(top(page).getByRole('heading', { name: 'CurrencyMarketPage' })).toBeVisible();
     await page.reload();
     await expect(top(page).getByRole('heading', { name: 'CurrencyMarketPage' })).toBeVisible();
@@ -101,7 +108,7 @@ test.describe('navigation and the log-in gate', () => {
 
   test("the browser's back returns to the previous page with its state kept, and a page hands back its result", async ({ page, errors }) => {
     void errors; // fails the test on any page error
-    await page.goto('/NewCardPage');
+    await page.goto('/__test/NewCardPage');
     await top(page).getByLabel('result').fill('typed before leaving');
     await openFromPlaceholder(page, '/CurrencySelectPage', '{"coin":"USDT"}');
     // A route that needs a log-in, opened while logged out, shows the registration page under its own name.
@@ -112,17 +119,17 @@ test.describe('navigation and the log-in gate', () => {
     await page.goBack();
     await expect(top(page).getByRole('heading', { name: 'NewCardPage' })).toBeVisible();
     await expect(top(page).getByLabel('result')).toHaveValue('typed before leaving');
-    await expect(page).toHaveURL(/\/NewCardPage$/);
+    await expect(page).toHaveURL(/\/__test\/NewCardPage$/);
     // Back out of the await with no result.
     await expect(top(page).getByTestId('placeholder-returned')).toHaveText('—');
 
     // Push again and hand a result back through the page's own button.
-    await openFromPlaceholder(page, '/KYCCountryAndRegionPage', '');
+    await openFromPlaceholder(page, '/__test/KYCCountryAndRegionPage', '');
     await expect(top(page).getByRole('heading', { name: 'KYCCountryAndRegionPage' })).toBeVisible();
     await top(page).getByLabel('result').fill('{"picked":3}');
     await top(page).getByRole('button', { name: 'Confirm' }).click();
     await expect(top(page).getByTestId('placeholder-returned')).toContainText('"picked": 3');
-    await expect(page).toHaveURL(/\/NewCardPage$/);
+    await expect(page).toHaveURL(/\/__test\/NewCardPage$/);
     await page.goBack();
     await expect(top(page).getByRole('tab', { name: 'Home', exact: true })).toBeVisible();
   });
@@ -130,9 +137,9 @@ test.describe('navigation and the log-in gate', () => {
   test('a pushed page slides in from the inline end, mirrored right to left', async ({ page, errors }) => {
     void errors; // fails the test on any page error
     await presetSettings(page, { locale: 'ar_AE' });
-    await page.goto('/NewCardPage');
+    await page.goto('/__test/NewCardPage');
     await expect(top(page).getByRole('heading', { name: 'NewCardPage' })).toBeVisible();
-    await openFromPlaceholder(page, '/KYCCountryAndRegionPage');
+    await openFromPlaceholder(page, '/__test/KYCCountryAndRegionPage');
     const layer = top(page);
     await expect(layer.getByRole('heading', { name: 'KYCCountryAndRegionPage' })).toBeVisible();
     const anim = await layer.evaluate((el) => {

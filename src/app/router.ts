@@ -4,6 +4,7 @@ import type { OpenedRoute, RouteOpener } from './nav/route_opener';
 import { installMainTabs, type TabBuilder } from './pages/main/tabs';
 import MainPage from './pages/main/view';
 import { HOME_ROUTE, NOT_FOUND_ROUTE, REGISTER_ROUTE, ROUTE_NAMES, RouteNames } from './route_names';
+import { isTestRun } from '../utils/test_flag';
 
 export { HOME_ROUTE, NOT_FOUND_ROUTE, REGISTER_ROUTE };
 
@@ -115,6 +116,17 @@ function table(): Map<string, RouteEntry> {
   return byName;
 }
 
+/**
+ * Browser tests only: "/__test/<Page>" opens the placeholder page named <Page>, and
+ * "/__test/login/<Page>" the same behind the log-in gate, so that tests of the navigator itself
+ * keep pages of their own whatever the app's routes show.
+ */
+function testRoute(name: string): RouteEntry | undefined {
+  const m = /^\/__test\/(login\/)?([A-Za-z0-9_]+)$/.exec(name);
+  if (!m || !isTestRun()) return undefined;
+  return { name, page: m[2], needLogin: m[1] !== undefined, builder: componentOf(m[2]) };
+}
+
 /** The route table and the log-in gate. */
 export const RouteConfig = {
   /** The 80 route entries, in order; made once on first use. */
@@ -142,7 +154,7 @@ export const RouteConfig = {
    * the gate is applied now, so a route opened after log-in shows its page.
    */
   open(name: string): OpenedRoute {
-    const e = table().get(name) ?? notFound;
+    const e = table().get(name) ?? testRoute(name) ?? notFound;
     return { name: e.name, view: RouteConfig._getPage(e.builder(), { verifyLogin: e.needLogin }) };
   },
 };
