@@ -877,8 +877,9 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
     return ok(cardCheckJson(store, user, card));
   });
 
-  /** The full card data: only after the account's PIN ("code"). */
-  app.get('/api/v1/accountCard/creditCardInfo', async (req) => {
+  /** The full card data: only after the account's PIN ("code"); never kept in a cache along the way. */
+  app.get('/api/v1/accountCard/creditCardInfo', async (req, reply) => {
+    reply.header('Cache-Control', 'no-store');
     const user = requireUser(ctx, req);
     const body = input(req);
     const card = needCard(req, store, user, textOf(body, 'accountCardId'));

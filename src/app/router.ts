@@ -73,6 +73,10 @@ const PAGE_SOURCES: Readonly<Record<string, PageSource>> = {
   '/paymentDetailPage': () => import('../cards/payment_detail/view'),
   '/AuthPage': () => import('../account/auth/view'),
   '/KYCCountryAndRegionPage': () => import('../account/kyc_country/view'),
+  '/NewCardPage': () => import('../cards/card/view'),
+  '/MyCardPage': () => import('../cards/my_card/view'),
+  '/NewCardDetailPage': () => import('../cards/card_detail/view'),
+  '/NewCardListPage': () => import('../cards/card_list/view'),
 };
 
 /**
@@ -80,13 +84,15 @@ const PAGE_SOURCES: Readonly<Record<string, PageSource>> = {
  * out shows its placeholder. A tab's page in the initial bundle: `0: (props) => createElement(NewHomePage, props)`;
  * a lazily loaded one: `2: lazyTab(() => import('../wallet/asset/view'))`.
  */
-const TAB_PAGES: Readonly<Partial<Record<number, TabBuilder>>> = {};
-
 /** A tab page loaded on first build; the main page shows its tabs inside a Suspense boundary. */
 export function lazyTab(load: () => Promise<PageModule>): TabBuilder {
   const component = lazy(load);
   return (props) => createElement(component, props);
 }
+
+const TAB_PAGES: Readonly<Partial<Record<number, TabBuilder>>> = {
+  1: lazyTab(() => import('../cards/card/view')),
+};
 
 function makePages(): RouteEntry[] {
   return ROUTE_NAMES.map(({ name, page, needLogin, constant }) => {

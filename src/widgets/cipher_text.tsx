@@ -17,10 +17,12 @@ export interface CipherTextProps {
   /** A decimal text or a number. */
   amount: string | number | null | undefined;
   style?: CSSProperties;
+  /** A page's own mask toggle, in place of the app-wide one (a card's page hides its balance itself). */
+  hidden?: boolean;
 }
 
 /** An amount that shows "****" while the user hides amounts or is not logged in. */
-export const CipherText = observer(function CipherText({ amount, style }: CipherTextProps) {
-  const hide = GlobalAppState.current()?.hideAmount ?? false;
+export const CipherText = observer(function CipherText({ amount, style, hidden }: CipherTextProps) {
+  const hide = hidden ?? GlobalAppState.current()?.hideAmount ?? false;
   return <span style={style}>{cipherTextOf(amount, hide, RouteNames.checkLogin())}</span>;
 });

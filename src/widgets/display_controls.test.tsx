@@ -137,6 +137,21 @@ describe('CipherText', () => {
     });
     expect(screen.getByText('12.50')).toBeTruthy();
   });
+
+  it("a page's own toggle stands in for the app-wide flag; logged out still masks", () => {
+    SpUtils.getInstance().setData(SpKeys.userToken, 'token');
+    const state = GlobalAppLogic.ensure().state;
+    runInAction(() => {
+      state.hideAmount = true;
+    });
+    const { rerender } = render(<CipherText amount="12.5" hidden={false} />);
+    expect(screen.getByText('12.50')).toBeTruthy();
+    rerender(<CipherText amount="12.5" hidden />);
+    expect(screen.getByText('****')).toBeTruthy();
+    void SpUtils.getInstance().remove(SpKeys.userToken);
+    rerender(<CipherText amount="7" hidden={false} />);
+    expect(screen.getByText('****')).toBeTruthy();
+  });
 });
 
 describe('CustomStandardCard', () => {

@@ -7,6 +7,7 @@
  *   await page.evaluate(() => (window as any).__kivoGlobal.validPin('CURRENCY_OUT'));
  *   await expect.poll(() => page.evaluate(() => (window as any).__kivoGlobal.pins)).toEqual(['246810']);
  */
+import { CrashLog } from '../plugins/crash_log';
 import type { GlobalAppLogic, ValidPinOptions } from './logic';
 
 export interface GlobalTestHook {
@@ -17,6 +18,8 @@ export interface GlobalTestHook {
   /** The PINs handed to the callbacks of `validPin`, in order. */
   pins: string[];
   snapshot(): { loggedIn: boolean; pinCodeState: number | null; hasAsset: boolean; unreadCount: number; networkAvailable: boolean; countdown: number };
+  /** The crash log's lines and captured error messages, as a crash report would carry them. */
+  crashLog(): { lines: string[]; errors: string[] };
 }
 
 interface TestWindow {
@@ -42,5 +45,9 @@ export function installGlobalTestHook(logic: GlobalAppLogic): void {
       networkAvailable: logic.state.networkAvailable,
       countdown: logic.state.countdown,
     }),
+    crashLog: () => {
+      const { lines, errors } = CrashLog.snapshot();
+      return { lines, errors: errors.map((e) => `${e.message}\n${e.stack ?? ''}`) };
+    },
   };
 }

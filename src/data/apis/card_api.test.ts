@@ -848,6 +848,15 @@ describe('cards in use', () => {
     await expect(CardApi.creditCardInfo(c.physical.accountCardId, PIN)).rejects.toThrow('not activated');
     expect((await CardApi.creditCardInfo(c.virtual.accountCardId, PIN)).cvv2).toBe(c.virtual.cvv2);
   });
+
+  it('the full card data is answered for no cache to keep, refused or not', async () => {
+    const token = sb.loginDemo();
+    for (const code of [PIN, '000000']) {
+      const query = new URLSearchParams({ accountCardId: c.virtual.accountCardId, code });
+      const res = await fetch(`${sb.url}/api/v1/accountCard/creditCardInfo?${query}`, { headers: { Token: token } });
+      expect(res.headers.get('cache-control')).toBe('no-store');
+    }
+  });
 });
 
 describe('secrets in requests', () => {

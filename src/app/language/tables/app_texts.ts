@@ -56,5 +56,7 @@ export const APP_TEXTS: Readonly<Record<string, AppText>> = {
   编辑: { zh_CN: '编辑', en_US: 'Edit', ru_RU: 'Изменить', ar_AE: 'تعديل' },
   删除: { zh_CN: '删除', en_US: 'Delete', ru_RU: 'Удалить', ar_AE: 'حذف' },
   提现金额: { zh_CN: '提现金额', en_US: 'Withdrawal amount', ru_RU: 'Сумма вывода', ar_AE: 'مبلغ السحب' },
+  显示余额: { zh_CN: '显示余额', en_US: 'Show balance', ru_RU: 'Показать баланс', ar_AE: 'إظهار الرصيد' },
+  隐藏余额: { zh_CN: '隐藏余额', en_US: 'Hide balance', ru_RU: 'Скрыть баланс', ar_AE: 'إخفاء الرصيد' },
 };
 
