@@ -3,7 +3,6 @@ import { GlobalAppLogic } from '../../app/global_app/logic';
 import { tr } from '../../app/language/translation';
 import { Nav } from '../../app/nav/navigator';
 import { BaseLogic } from '../../app/nav/page_logic';
-import { buildingRoute } from '../../app/nav/route_context';
 import { CardApi } from '../../data/apis/card_api';
 import type { AccountInfo } from '../../data/entity/AccountInfo';
 import type { ApplyCardInfo } from '../../data/entity/ApplyCardInfo';
@@ -80,7 +79,6 @@ export class CardDetailLogic extends BaseLogic {
   readonly state = new CardDetailState();
   /** The product's id. */
   ditchCardId = '';
-  private routeId: string | undefined;
   private readonly cards = new LatestRun();
   private readonly applyInfos = new LatestRun();
 
@@ -91,7 +89,6 @@ export class CardDetailLogic extends BaseLogic {
   override onInit(): void {
     const args = Nav.arguments;
     this.ditchCardId = typeof args === 'string' ? args : typeof args === 'number' ? String(args) : '';
-    this.routeId = buildingRoute()?.id;
     this.listen(CardRefresh, () => void this.load());
   }
 
@@ -111,7 +108,8 @@ export class CardDetailLogic extends BaseLogic {
     try {
       card = await CardApi.newCardInfo(this.ditchCardId);
     } catch (err) {
-      if (current()) this.close();
+      // Only this page closes, and only while a later load has not taken over.
+      if (current()) this.back();
       throw err;
     }
     if (current()) this.state.setCard(card);
@@ -159,11 +157,5 @@ export class CardDetailLogic extends BaseLogic {
       case 'apply':
         void Nav.toNamed('/NewCardApplyPage', { arguments: { ditchCardId: this.ditchCardId } });
     }
-  }
-
-  /** Closes this page's own route entry, wherever it lies. */
-  private close(): void {
-    if (this.routeId !== undefined) Nav.remove(this.routeId);
-    else Nav.back();
   }
 }
