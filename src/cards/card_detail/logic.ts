@@ -1,6 +1,5 @@
 import { CardRefresh } from '../../app/config/events';
 import { GlobalAppLogic } from '../../app/global_app/logic';
-import { tr } from '../../app/language/translation';
 import { Nav } from '../../app/nav/navigator';
 import { BaseLogic } from '../../app/nav/page_logic';
 import { CardApi } from '../../data/apis/card_api';
@@ -8,7 +7,7 @@ import type { AccountInfo } from '../../data/entity/AccountInfo';
 import type { ApplyCardInfo } from '../../data/entity/ApplyCardInfo';
 import type { NewCardInfo } from '../../data/entity/NewCardInfo';
 import { LatestRun } from '../../utils/latest_run';
-import { CustomAlert } from '../../widgets/dialogs';
+import { DetailDialogs } from './dialogs';
 import { CardDetailState } from './state';
 
 /** A verification state of 2 is a passed one. */
@@ -138,21 +137,19 @@ export class CardDetailLogic extends BaseLogic {
         void Nav.toNamed('/CardActivationPage', { arguments: { activateCardId: action.accountCardId } });
         return;
       case 'verify':
-        // The dialog's own entry gives way to the verification page; this page stays beneath.
-        CustomAlert.infoNewTwo(Nav, tr('去实名'), tr(action.tips), '', { onConfirm: () => void Nav.off('/AuthPage') });
+        DetailDialogs.verify(action.tips);
         return;
       case 'country':
-        CustomAlert.infoNew(Nav, tr('抱歉，该卡片不支持您当前所在国家申请'));
+        DetailDialogs.notice('抱歉，该卡片不支持您当前所在国家申请');
         return;
       case 'age':
-        CustomAlert.infoNew(Nav, tr('抱歉，您的年龄不符合申请卡片要求'));
+        DetailDialogs.notice('抱歉，您的年龄不符合申请卡片要求');
         return;
       case 'email':
-        // No page binds an e-mail address yet: the button closes the dialog.
-        CustomAlert.infoNew(Nav, tr('需要绑定邮箱'), { confirmButtonText: tr('去绑定') });
+        DetailDialogs.bindEmail();
         return;
       case 'phone':
-        CustomAlert.infoNewTwo(Nav, tr('去绑定'), tr('您还未绑定手机号'), tr('提示'), { onConfirm: () => void Nav.off('/BindPhonePage') });
+        DetailDialogs.bindPhone();
         return;
       case 'apply':
         void Nav.toNamed('/NewCardApplyPage', { arguments: { ditchCardId: this.ditchCardId } });
