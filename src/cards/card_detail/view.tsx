@@ -41,6 +41,20 @@ function Box({ title, children }: { title?: string; children: ReactNode }) {
   );
 }
 
+/** A row of a title and its value; a long value wraps instead of being cut. */
+function Row({ title, value }: { title: string; value: string }) {
+  return (
+    <CustomListTile
+      title={title}
+      trailing={
+        <span className={styles.value} style={PageStyle.ts_111A34_14sp}>
+          {value}
+        </span>
+      }
+    />
+  );
+}
+
 /** A currency's logo, a blank and its code. */
 function Currency({ logo, code }: { logo: string | undefined; code: string | undefined }) {
   return (
@@ -83,35 +97,26 @@ const CardInformation = observer(function CardInformation({ card }: { card: NewC
   const collateral = card.ditchCode === COLLATERAL_CHANNEL;
   return (
     <Box title={tr('卡片信息')}>
-      <CustomListTile title={tr('卡片类型')} value={cardTypeText(card.cardType)} valueStyle={PageStyle.ts_111A34_14sp} />
+      <Row title={tr('卡片类型')} value={cardTypeText(card.cardType)} />
       <CustomListTile title={tr('卡片消费币种')} trailing={<Currency logo={card.currencyLogo} code={card.currencyCode} />} />
       <CustomListTile title={tr(collateral ? '抵押品种类' : '卡片充值币种')} trailing={<Currency logo={card.depositCryptoLogo} code={card.depositCryptoSymbol} />} />
-      <CustomListTile title={tr('发行区域')} value={card.area ?? ''} valueStyle={PageStyle.ts_111A34_14sp} />
+      <Row title={tr('发行区域')} value={card.area ?? ''} />
     </Box>
   );
 });
 
 /** The fees and limits, every amount and rate with two decimals. */
 const Fees = observer(function Fees({ card }: { card: NewCardInfo }) {
-  const v = PageStyle.ts_111A34_14sp;
   const channel = card.ditchCode;
   return (
     <Box title={tr('收费标准')}>
-      <CustomListTile title={tr('开卡费')} value={`${fixed(card.openFee)} USDT`} valueStyle={v} />
-      <CustomListTile title={replacementText(channel, tr('充值手续费'))} value={`${fixed(card.depositFee)} %`} valueStyle={v} />
-      <CustomListTile title={tr('消费手续费')} value={`${fixed(card.tradeFee)} %`} valueStyle={v} />
-      <CustomListTile title={tr('跨境手续费')} value={`${fixed(card.crossBorderCommission)} %`} valueStyle={v} />
-      <CustomListTile
-        title={replacementText(channel, tr('单次充值限额'))}
-        value={`${fixed(card.minRechargeAmount)}~${fixed(card.maxRechargeAmount)} ${card.depositCryptoSymbol ?? ''}`}
-        valueStyle={v}
-      />
-      <CustomListTile
-        title={tr('单次消费限额')}
-        value={`${fixed(card.minAuthAmount)}~${fixed(card.maxAuthAmount)} ${card.currencyCode ?? ''}`}
-        valueStyle={v}
-      />
-      <CustomListTile title={tr('月费')} value={`${fixed(card.monthlyFee)} ${card.currencyCode ?? ''}`} valueStyle={v} />
+      <Row title={tr('开卡费')} value={`${fixed(card.openFee)} USDT`} />
+      <Row title={replacementText(channel, tr('充值手续费'))} value={`${fixed(card.depositFee)} %`} />
+      <Row title={tr('消费手续费')} value={`${fixed(card.tradeFee)} %`} />
+      <Row title={tr('跨境手续费')} value={`${fixed(card.crossBorderCommission)} %`} />
+      <Row title={replacementText(channel, tr('单次充值限额'))} value={`${fixed(card.minRechargeAmount)}~${fixed(card.maxRechargeAmount)} ${card.depositCryptoSymbol ?? ''}`} />
+      <Row title={tr('单次消费限额')} value={`${fixed(card.minAuthAmount)}~${fixed(card.maxAuthAmount)} ${card.currencyCode ?? ''}`} />
+      <Row title={tr('月费')} value={`${fixed(card.monthlyFee)} ${card.currencyCode ?? ''}`} />
     </Box>
   );
 });
