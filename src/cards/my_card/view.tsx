@@ -47,7 +47,7 @@ const CardFace = observer(function CardFace({ logic }: { logic: MyCardLogic }) {
           {card.cardNumber ?? ''}
         </span>
         <span className={styles.faceBottom}>
-          <span style={PageStyle.ts_ffffff_12sp}>{`valid thru ${card.invalidTime ?? ''}`}</span>
+          <span style={PageStyle.ts_ffffff_12sp} dir="ltr">{`valid thru ${card.invalidTime ?? ''}`}</span>
           <span style={white14}>{card.cardholder ?? ''}</span>
         </span>
       </div>
@@ -110,7 +110,7 @@ function MonthFigure(p: { label: string; currency: string | undefined; amount: s
   return (
     <div className={styles.monthFigure}>
       <span style={PageStyle.ts_64748B_12sp}>{`${tr(p.label)} (${p.currency ?? ''})`}</span>
-      <span style={{ ...PageStyle.ts_111A34_16sp_w500, color: p.color }} data-testid={p.testId}>
+      <span style={{ ...PageStyle.ts_111A34_16sp_w500, color: p.color }} data-testid={p.testId} dir="ltr" className={styles.amount}>
         {p.amount}
       </span>
       {p.converted !== undefined && <span style={PageStyle.ts_64748B_12sp}>{p.converted}</span>}

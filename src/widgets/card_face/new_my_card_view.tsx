@@ -47,7 +47,7 @@ export const NewMyCardView = observer(function NewMyCardView({ card, index, step
       <span className={styles.faceContent}>
         <span className={styles.spread}>
           <span style={white14}>{card.cardName ?? ''}</span>
-          <span style={white14} data-testid="card-number">
+          <span style={white14} data-testid="card-number" dir="ltr">
             {number}
           </span>
         </span>
@@ -55,7 +55,7 @@ export const NewMyCardView = observer(function NewMyCardView({ card, index, step
           <span style={white14}>{cardTypeText(card.cardType)}</span>
         </span>
         <span className={styles.holder}>
-          <span style={PageStyle.ts_ffffff_12sp}>{`valid thru ${card.validThru ?? ''}`}</span>
+          <span style={PageStyle.ts_ffffff_12sp} dir="ltr">{`valid thru ${card.validThru ?? ''}`}</span>
           <span style={white14}>{card.owner ?? ''}</span>
         </span>
       </span>
