@@ -3,6 +3,7 @@ import { eventBus } from '../../app/config/event_bus';
 import { CardRefresh, LoginEvent, ToHomeEvent, ToNotice } from '../../app/config/events';
 import type { GlobalAppLogic } from '../../app/global_app/logic';
 import { closeOnce } from '../../app/nav/container';
+import { AskedQuestions } from '../../data/entity/AskedQuestions';
 import { HomeMenu } from '../../data/entity/HomeMenu';
 import { NewMyCard } from '../../data/entity/NewMyCard';
 import { MemoryDeviceStore, setDeviceStore } from '../../utils/device_store';
@@ -109,7 +110,7 @@ describe('reloads', () => {
 
   it('logged out: no user data load; a failed step keeps the later lists as they were', async () => {
     void SpUtils.getInstance().remove('user_token');
-    logic.state.setQuestions([{ id: 1, title: 'old' }]);
+    logic.state.setQuestions([new AskedQuestions({ id: 1, title: 'old' })]);
     const done = logic.onRefresh();
     await answer('myCards', []);
     api.pending.splice(0, 1)[0].reject(new Error('menu failed'));

@@ -17,9 +17,9 @@ import { CommonButton } from '../../widgets/common_button';
 import { CustomScrollBar2 } from '../../widgets/custom_scroll_bar';
 import { CustomDotSwiperPaginationBuilder } from '../../widgets/dot_pagination';
 import { ArrowForwardIcon } from '../../widgets/icons';
-import { NoDataView } from '../../widgets/no_data_view';
 import { ScrollController } from '../../widgets/scroll_controller';
 import { NetworkIcon } from '../../widgets/network_icon';
+import { CardPageFrame } from '../card_page';
 import styles from './card.module.css';
 import { CardLogic, isApplyEntry, menuBoxHeight, menuPages, stackHeight } from './logic';
 import type { CardState } from './state';
@@ -186,31 +186,21 @@ const NewCardPage = observer(function NewCardPage() {
   const cardsBlock = useRef<HTMLDivElement>(null);
   const onApply = () => scrollPastCards(controller, cardsBlock);
   return (
-    <div className={styles.page}>
-      {mainNewAppbar({ showNotice: false })}
-      <div className={styles.body}>
-        <NoDataView
-          hasData
-          onRefresh={logic.onRefresh}
-          emptyText="没有可显示的记录"
-          child={
-            <CustomScrollBar2 controller={controller} onRefresh={logic.onRefresh} pageSize={1000}>
-              {[
-                <div key="column" className={styles.column}>
-                  <div ref={cardsBlock}>
-                    <MyCards state={state} onApply={onApply} />
-                  </div>
-                  <CardMenu state={state} onApply={onApply} />
-                  <Recommendations state={state} />
-                  <Faqs state={state} />
-                  <div style={{ height: w(40) }} />
-                </div>,
-              ]}
-            </CustomScrollBar2>
-          }
-        />
-      </div>
-    </div>
+    <CardPageFrame bar={mainNewAppbar({ showNotice: false })} onLoad={logic.onRefresh}>
+      <CustomScrollBar2 controller={controller} onRefresh={logic.onRefresh} pageSize={1000}>
+        {[
+          <div key="column" className={styles.column}>
+            <div ref={cardsBlock}>
+              <MyCards state={state} onApply={onApply} />
+            </div>
+            <CardMenu state={state} onApply={onApply} />
+            <Recommendations state={state} />
+            <Faqs state={state} />
+            <div style={{ height: w(40) }} />
+          </div>,
+        ]}
+      </CustomScrollBar2>
+    </CardPageFrame>
   );
 });
 

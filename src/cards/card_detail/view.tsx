@@ -15,7 +15,7 @@ import { CustomListTile } from '../../widgets/custom_list_tile';
 import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
 import { HtmlText } from '../../widgets/html_text';
 import { NetworkIcon } from '../../widgets/network_icon';
-import { NoDataView } from '../../widgets/no_data_view';
+import { CardPageFrame } from '../card_page';
 import { COLLATERAL_CHANNEL } from '../card_states';
 import styles from './card_detail.module.css';
 import { CardDetailLogic } from './logic';
@@ -151,31 +151,19 @@ const NewCardDetailPage = observer(function NewCardDetailPage() {
   const logic = usePageLogic(() => new CardDetailLogic());
   const { card } = logic.state;
   return (
-    <div className={styles.page}>
-      {SimpleAppbar({ title: tr(card.ditchCode === COLLATERAL_CHANNEL ? '信用卡详情' : '卡片详情') })}
-      <div className={styles.body}>
-        <NoDataView
-          hasData
-          onRefresh={logic.load}
-          emptyText="没有可显示的记录"
-          child={
-            <>
-              <CustomScrollBar onRefresh={logic.load} pageSize={10000}>
-                {[
-                  <Head key="head" card={card} />,
-                  <CardInformation key="info" card={card} />,
-                  <Fees key="fees" card={card} />,
-                  <TextBox key="restriction" title={tr('申请限制')} text={card.applicationRestriction} />,
-                  <TextBox key="platforms" title={tr('支持消费平台')} text={card.supportPlatform} />,
-                  <div key="space" style={{ height: w(80) }} />,
-                ]}
-              </CustomScrollBar>
-              <DockedButton logic={logic} />
-            </>
-          }
-        />
-      </div>
-    </div>
+    <CardPageFrame bar={SimpleAppbar({ title: tr(card.ditchCode === COLLATERAL_CHANNEL ? '信用卡详情' : '卡片详情') })} onLoad={logic.load}>
+      <CustomScrollBar onRefresh={logic.load} pageSize={10000}>
+        {[
+          <Head key="head" card={card} />,
+          <CardInformation key="info" card={card} />,
+          <Fees key="fees" card={card} />,
+          <TextBox key="restriction" title={tr('申请限制')} text={card.applicationRestriction} />,
+          <TextBox key="platforms" title={tr('支持消费平台')} text={card.supportPlatform} />,
+          <div key="space" style={{ height: w(80) }} />,
+        ]}
+      </CustomScrollBar>
+      <DockedButton logic={logic} />
+    </CardPageFrame>
   );
 });
 

@@ -16,7 +16,7 @@ import { CustomListTile } from '../../widgets/custom_list_tile';
 import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
 import { CustomStandardCard } from '../../widgets/custom_standard_card';
 import { ArrowForwardIcon } from '../../widgets/icons';
-import { NoDataView } from '../../widgets/no_data_view';
+import { CardPageFrame } from '../card_page';
 import { COLLATERAL_CHANNEL } from '../card_states';
 import { showFullCardInfo } from './full_info';
 import { barShare, MyCardLogic, monthAmount, myCardRules } from './logic';
@@ -175,28 +175,18 @@ const MyCardPage = observer(function MyCardPage() {
   const logic = usePageLogic(() => new MyCardLogic((info) => showFullCardInfo(Nav, info)));
   const { card } = logic.state;
   return (
-    <div className={styles.page}>
-      {SimpleAppbar({ title: tr(card.ditchCode === COLLATERAL_CHANNEL ? '我的信用卡' : '我的Kivo卡') })}
-      <div className={styles.body}>
-        <NoDataView
-          hasData
-          onRefresh={logic.myCardDetail}
-          emptyText="没有可显示的记录"
-          child={
-            <CustomScrollBar onRefresh={logic.myCardDetail} pageSize={10000}>
-              {[
-                <div key="face" className={styles.faceRow}>
-                  <CardFace logic={logic} />
-                </div>,
-                <Balance key="balance" logic={logic} />,
-                <MonthBill key="month" logic={logic} />,
-                <Tiles key="tiles" logic={logic} />,
-              ]}
-            </CustomScrollBar>
-          }
-        />
-      </div>
-    </div>
+    <CardPageFrame bar={SimpleAppbar({ title: tr(card.ditchCode === COLLATERAL_CHANNEL ? '我的信用卡' : '我的Kivo卡') })} onLoad={logic.myCardDetail}>
+      <CustomScrollBar onRefresh={logic.myCardDetail} pageSize={10000}>
+        {[
+          <div key="face" className={styles.faceRow}>
+            <CardFace logic={logic} />
+          </div>,
+          <Balance key="balance" logic={logic} />,
+          <MonthBill key="month" logic={logic} />,
+          <Tiles key="tiles" logic={logic} />,
+        ]}
+      </CustomScrollBar>
+    </CardPageFrame>
   );
 });
 
