@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { devTest as test, openSection } from './dev_build';
 import { expect, expectAccessible } from './fixtures';
+import { pullDown } from './gestures';
 
 // The widget gallery exists only in development builds: these tests run against one.
 
@@ -21,22 +22,6 @@ async function wheel(page: Page, dy: number): Promise<void> {
   if (!box) throw new Error('no list on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, dy);
-}
-
-/** A finger pulling the list down from its top (pull to refresh). */
-async function pullDown(page: Page): Promise<void> {
-  const box = await listScroller(page).boundingBox();
-  if (!box) throw new Error('no list on screen');
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y0 = box.y + 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  for (let i = 1; i <= 20; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + i * 15 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const footer = (page: Page) => page.getByRole('status').filter({ hasText: /Loading|Data Loading Failed|All displayed/ });
@@ -202,7 +187,7 @@ test.describe('common controls', () => {
     // After a pull to refresh the list loads more again.
     await page.getByRole('button', { name: 'full' }).tap();
     await wheel(page, -100_000);
-    await pullDown(page);
+    await pullDown(page, listScroller(page));
     await expect(counters(page)).toHaveText('Rows 20 · loads 2 · refreshes 2');
     await wheel(page, 5000);
     await expect(counters(page)).toHaveText('Rows 40 · loads 3 · refreshes 2');
@@ -237,7 +222,7 @@ test.describe('common controls', () => {
     await expect(footer(page)).toHaveText('Data Loading Failed');
     await page.getByRole('button', { name: 'full' }).tap();
     await wheel(page, -100_000);
-    await pullDown(page);
+    await pullDown(page, listScroller(page));
     await expect(counters(page)).toHaveText('Rows 20 · loads 4 · refreshes 2');
     await wheel(page, 5000);
     await expect(counters(page)).toHaveText('Rows 40 · loads 5 · refreshes 2');

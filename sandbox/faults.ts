@@ -28,6 +28,16 @@ export class Faults {
   }
 }
 
+/** True when a raw body is JSON text, so that it goes out as a JSON answer. */
+export function isJsonText(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Checks a faults request body; answers the problem, or undefined when it is sound. */
 export function validateFault(body: unknown): string | Fault {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return 'the body must be a JSON object';

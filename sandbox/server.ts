@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
 import type { SandboxContext } from './context';
 import { BizError, Codes, fail, ok } from './envelope';
-import { Faults, validateFault } from './faults';
+import { Faults, isJsonText, validateFault } from './faults';
 import { areaRoutes } from './routes';
 import { UPLOAD_MAX_BYTES } from './routes/file';
 import { checkTextLengths } from './routes/kit';
@@ -52,7 +52,8 @@ export async function buildSandbox(opts: BuildOptions = {}): Promise<BuiltSandbo
     }
   });
 
-  // Chosen faults take over a path before its handler runs.
+  // Chosen faults take over a path before its handler runs. A raw body that is JSON (an answer of a
+  // shape the seed lacks) goes out as JSON; anything else as plain text (a broken body).
   app.addHook('onRequest', async (req, reply) => {
     const path = req.url.split('?')[0];
     if (path.startsWith('/__sandbox/')) return;
@@ -61,7 +62,7 @@ export async function buildSandbox(opts: BuildOptions = {}): Promise<BuiltSandbo
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.status !== undefined) return reply.code(fault.status).send(fail(fault.status, `HTTP ${fault.status}`));
     if (fault.code !== undefined) return reply.send(fail(fault.code, fault.msg ?? null));
-    if (fault.rawBody !== undefined) return reply.type('text/plain').send(fault.rawBody);
+    if (fault.rawBody !== undefined) return reply.type(isJsonText(fault.rawBody) ? 'application/json' : 'text/plain').send(fault.rawBody);
   });
 
   // Over-long texts are refused before a handler (or any pattern in it) reads them.

@@ -190,7 +190,7 @@ const NewCardPage = observer(function NewCardPage() {
       <CustomScrollBar2 controller={controller} onRefresh={logic.onRefresh} pageSize={1000}>
         {[
           <div key="column" className={styles.column}>
-            <div ref={cardsBlock}>
+            <div ref={cardsBlock} data-testid="my-cards">
               <MyCards state={state} onApply={onApply} />
             </div>
             <CardMenu state={state} onApply={onApply} />
