@@ -26,6 +26,7 @@ describe('sanitizeHtml', () => {
     expect(safe).toContain('href="https://kivo.test/fees"');
     expect(safe).toContain('src="https://kivo.test/a.png"');
     expect(sanitizeHtml(undefined)).toBe('');
+    expect(sanitizeHtml('<img src="https://kivo.test/b.png">')).toBe('<img src="https://kivo.test/b.png" alt="">');
   });
 });
 

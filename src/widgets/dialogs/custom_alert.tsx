@@ -215,7 +215,8 @@ export class CustomAlert {
   static infoNewTwo(context: DialogHost, confirmText: string, body: ReactNode, title: string, o: InfoNewTwoOptions = {}): void {
     void hostOf(context).dialog(
       (close) => <InfoNewTwoView confirm={confirmText} body={body} title={title ?? ''} o={o} close={() => close()} />,
-      { barrierDismissible: true, label: title || o.label || undefined },
+      // Without a title (and no name of its own) the dialog is named by what its confirm button does.
+      { barrierDismissible: true, label: title || o.label || confirmText || undefined },
     );
   }
 
