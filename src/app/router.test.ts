@@ -51,7 +51,8 @@ describe('RouteConfig', () => {
   it.each([
     { route: '/NewWithdrawPage', token: '', shown: 'RegisterPage' },
     { route: '/NewWithdrawPage', token: 'tok-1', shown: 'NewWithdrawPage' },
-    { route: '/NewCardPage', token: '', shown: 'NewCardPage' },
+    { route: '/NewCardPage', token: '', shown: 'real page' },
+    { route: '/MyCardPage', token: '', shown: 'RegisterPage' },
     { route: '/CurrencyMarketPage', token: '', shown: 'CurrencyMarketPage' },
     { route: '/reraApplyListPage', token: '', shown: 'RegisterPage' },
     { route: '/home', token: '', shown: 'real page' },
