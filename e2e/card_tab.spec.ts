@@ -36,6 +36,17 @@ test.describe('card tab', () => {
     expect(errors).toEqual([]);
   });
 
+  test('"/NewCardPage" opens the card tab as a page of its own, without log-in', async ({ page }) => {
+    await page.goto('/NewCardPage');
+    await expect(page).toHaveURL(/\/NewCardPage$/);
+    const top = page.locator('[data-nav-layer="top"]');
+    await expect(top.getByText("You don't have a card yet, apply for one now")).toBeVisible();
+    await expect(top.getByRole('heading', { name: 'Recommended cards' })).toBeAttached();
+    await expectAccessible(page);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
   test('demo: three stacked cards spread with "View all" and fold with "Collapse"; the top card opens its page', async ({ page, openLoggedIn }) => {
     await openLoggedIn(page, DEMO_EMAIL);
     await cardTab(page).click();
