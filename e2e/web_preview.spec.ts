@@ -14,7 +14,7 @@ async function appStarted(page: Page): Promise<void> {
 
 /** Opens a route with arguments from a placeholder page, as a tester types them in. */
 async function openWithArguments(page: Page, route: string, args: unknown): Promise<void> {
-  await page.goto('/NewCardPage');
+  await page.goto('/aboutPage');
   await top(page).getByLabel('route').fill(route);
   await top(page).getByLabel('arguments').fill(JSON.stringify(args));
   await top(page).getByRole('button', { name: 'open' }).click();
@@ -54,7 +54,7 @@ test.describe('the image preview page', () => {
     await swipeNext(page);
     await expect(counter).toHaveText('5/5');
     await top(page).getByRole('button', { name: /关闭|close/i }).click();
-    await expect(page).toHaveURL(/\/NewCardPage$/);
+    await expect(page).toHaveURL(/\/aboutPage$/);
   });
 
   test('arguments that are not a list of texts show an empty preview instead of failing', async ({ page, errors }) => {
