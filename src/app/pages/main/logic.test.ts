@@ -145,8 +145,8 @@ describe('MainLogic', () => {
   it('later starts: push and crash reporting, then the version check', async () => {
     const l = makeLogic();
     await l.start();
-    await tick();
-    expect(calls.log).toEqual(['releaseLaunchScreen', 'init', 'initFireBase', 'setLanguage', 'checkAppVersion']);
+    // The account routines load after start.
+    await vi.waitFor(() => expect(calls.log).toEqual(['releaseLaunchScreen', 'init', 'initFireBase', 'setLanguage', 'checkAppVersion']));
     expect(Nav.currentRoute).toBe('/home');
   });
 

@@ -1,4 +1,4 @@
-import { AccountApi } from '../../../data/apis/account_api';
+import type { AccountApi } from '../../../data/apis/account_api';
 import { IS_INIT_FIRST, SpKeys, SpUtils } from '../../../utils/sp_utils';
 import { ToHomeCardTab, ToHomeEvent, ToNotice, ToTab } from '../../config/events';
 import { GlobalAppLogic } from '../../global_app/logic';
@@ -43,6 +43,19 @@ export function tabPositionOf(index: number): number | undefined {
     default:
       return undefined;
   }
+}
+
+/** The account routines, loaded after start: the main page needs them only for the version check and the language. */
+let accountApiModule: Promise<typeof AccountApi> | undefined;
+function accountApi(): Promise<typeof AccountApi> {
+  accountApiModule ??= import('../../../data/apis/account_api').then(
+    (m) => m.AccountApi,
+    (err: unknown) => {
+      accountApiModule = undefined; // a failed load is tried again next time
+      throw err;
+    },
+  );
+  return accountApiModule;
 }
 
 function ignore(): void {
@@ -169,7 +182,7 @@ export class MainLogic extends BaseLogic {
     const info = await getPackageInfo();
     let list: Awaited<ReturnType<typeof AccountApi.checkAppVersion>>;
     try {
-      list = await AccountApi.checkAppVersion();
+      list = await (await accountApi()).checkAppVersion();
     } catch {
       return; // the HTTP layer has shown the failure; no dialog
     }
@@ -182,6 +195,8 @@ export class MainLogic extends BaseLogic {
 
   /** Tells the server the app language; the answer is not awaited. */
   initLanguage(): void {
-    AccountApi.setLanguage().catch(ignore);
+    accountApi()
+      .then((api) => api.setLanguage())
+      .catch(ignore);
   }
 }
