@@ -108,6 +108,16 @@ describe('reloads', () => {
     expect(logic.state.menu).toHaveLength(1);
   });
 
+  it("the first load leaves the user data to the app's start", async () => {
+    const done = logic.firstLoad();
+    await answer('myCards', []);
+    await answer('menu', []);
+    await answer('recommend', []);
+    await answer('faq', []);
+    await done;
+    expect(userLoads).toBe(0);
+  });
+
   it('logged out: no user data load; a failed step keeps the later lists as they were', async () => {
     void SpUtils.getInstance().remove('user_token');
     logic.state.setQuestions([new AskedQuestions({ id: 1, title: 'old' })]);

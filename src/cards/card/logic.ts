@@ -65,10 +65,18 @@ export class CardLogic extends BaseLogic {
     this.listen(ToHomeEvent, reload);
   }
 
-  /** The reload of the whole tab; resolves when the four lists are in, rejects at the first failed request. */
-  readonly onRefresh = async (): Promise<void> => {
+  /**
+   * The tab's first load, when it is first built (with the main page, at start): the four lists
+   * only, for the app's start loads the user data itself at the same moment.
+   */
+  readonly firstLoad = (): Promise<void> => this.reload(false);
+
+  /** The reload of the whole tab (a pull, an event); resolves when the four lists are in, rejects at the first failed request. */
+  readonly onRefresh = (): Promise<void> => this.reload(true);
+
+  private async reload(withUserData: boolean): Promise<void> {
     const current = this.loads.start();
-    if (!RouteNames.checkLogin()) {
+    if (withUserData && !RouteNames.checkLogin()) {
       // The asset totals reload with the assets tab itself; the user data here.
       void this.global().loadUserData().catch(ignore);
     }
@@ -84,5 +92,5 @@ export class CardLogic extends BaseLogic {
     const questions = await AccountApi.askedQuestions();
     if (!current()) return;
     this.state.setQuestions(questions);
-  };
+  }
 }

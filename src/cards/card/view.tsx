@@ -186,7 +186,7 @@ const NewCardPage = observer(function NewCardPage() {
   const cardsBlock = useRef<HTMLDivElement>(null);
   const onApply = () => scrollPastCards(controller, cardsBlock);
   return (
-    <CardPageFrame bar={mainNewAppbar({ showNotice: false })} onLoad={logic.onRefresh}>
+    <CardPageFrame bar={mainNewAppbar({ showNotice: false })} onLoad={logic.firstLoad}>
       <CustomScrollBar2 controller={controller} onRefresh={logic.onRefresh} pageSize={1000}>
         {[
           <div key="column" className={styles.column}>
