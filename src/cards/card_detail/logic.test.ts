@@ -8,7 +8,7 @@ import { MyCardInfo, NewCardInfo } from '../../data/entity/NewCardInfo';
 import { MemoryDeviceStore, setDeviceStore } from '../../utils/device_store';
 import { SpUtils } from '../../utils/sp_utils';
 import { DetailDialogs } from './dialogs';
-import { buttonFace, CardDetailLogic, detailAction, showKYC, showKYCTips } from './logic';
+import { buttonFace, CardDetailLogic, detailAction, openDescriptionLink, showKYC, showKYCTips } from './logic';
 
 installRoutes();
 
@@ -100,6 +100,23 @@ describe("the docked button's rule order", () => {
   ])('application state %j: button "%s", enabled %j', (state, text, enabled) => {
     const card = state === undefined ? new NewCardInfo() : mine(state);
     expect(buttonFace(card)).toEqual({ text, enabled });
+  });
+});
+
+describe("links of the product's description", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['https://kivo.test/fees', [['/webPage', { arguments: { title: 'Kivo', url: 'https://kivo.test/fees' } }]]],
+    [' http://kivo.test/a ', [['/webPage', { arguments: { title: 'Kivo', url: 'http://kivo.test/a' } }]]],
+    ['/AuthPage', []],
+    ['javascript:alert(1)', []],
+    ['intent://scan#Intent;end', []],
+    ['', []],
+  ])('%j opens %j', (href, opened) => {
+    const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    openDescriptionLink(href);
+    expect(open.mock.calls).toEqual(opened);
   });
 });
 

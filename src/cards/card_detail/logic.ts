@@ -2,6 +2,8 @@ import { CardRefresh } from '../../app/config/events';
 import { GlobalAppLogic } from '../../app/global_app/logic';
 import { Nav } from '../../app/nav/navigator';
 import { BaseLogic } from '../../app/nav/page_logic';
+import { ClickUtils } from '../../app/routing/click_utils';
+import { isWebLink } from '../../app/routing/route_target';
 import { CardApi } from '../../data/apis/card_api';
 import type { AccountInfo } from '../../data/entity/AccountInfo';
 import type { ApplyCardInfo } from '../../data/entity/ApplyCardInfo';
@@ -61,6 +63,14 @@ export function detailAction(card: NewCardInfo, info: ApplyCardInfo, account: Ve
 export function buttonFace(card: NewCardInfo): { text: string; enabled: boolean } {
   const mine = card.myCardInfo;
   return mine ? { text: mine.btnStateStr, enabled: mine.btnState } : { text: '申请开卡', enabled: true };
+}
+
+/**
+ * A tapped link of the product's description: only an http or https address opens, in the app's
+ * web page; a route name or an address of any other scheme leads nowhere.
+ */
+export function openDescriptionLink(href: string): void {
+  if (isWebLink(href)) ClickUtils.clickUrl(href.trim());
 }
 
 function ignore(): void {

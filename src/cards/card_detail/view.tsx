@@ -2,8 +2,6 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../../app/language/translation';
 import { usePageLogic } from '../../app/nav/page_logic';
-import { ClickUtils } from '../../app/routing/click_utils';
-import { isWebLink } from '../../app/routing/route_target';
 import { PageStyle, w } from '../../app/theme/page_style';
 import type { NewCardInfo } from '../../data/entity/NewCardInfo';
 import { DecimalUtils } from '../../utils/decimal_utils';
@@ -18,14 +16,9 @@ import { NetworkIcon } from '../../widgets/network_icon';
 import { CardPageFrame } from '../card_page';
 import { COLLATERAL_CHANNEL } from '../card_states';
 import styles from './card_detail.module.css';
-import { CardDetailLogic } from './logic';
+import { CardDetailLogic, openDescriptionLink } from './logic';
 
 const fixed = (v: string | undefined) => DecimalUtils.toStringAsFixed(v);
-
-/** A tapped link of the product's description: only an http or https address opens (in the app's web page). */
-function openWebLink(href: string): void {
-  if (isWebLink(href)) ClickUtils.clickUrl(href.trim());
-}
 
 /** A white box with an optional heading. */
 function Box({ title, children }: { title?: string; children: ReactNode }) {
@@ -87,7 +80,7 @@ const Head = observer(function Head({ card }: { card: NewCardInfo }) {
           </span>
         )}
       </div>
-      <HtmlText html={card.info} onLink={openWebLink} style={PageStyle.ts_000000_14sp} />
+      <HtmlText html={card.info} onLink={openDescriptionLink} style={PageStyle.ts_000000_14sp} />
     </Box>
   );
 });
