@@ -9,6 +9,7 @@ import type { AccountInfo } from '../../data/entity/AccountInfo';
 import type { ApplyCardInfo } from '../../data/entity/ApplyCardInfo';
 import type { NewCardInfo } from '../../data/entity/NewCardInfo';
 import { LatestRun } from '../../utils/latest_run';
+import { argText } from '../route_args';
 import { DetailDialogs } from './dialogs';
 import { CardDetailState } from './state';
 
@@ -96,8 +97,7 @@ export class CardDetailLogic extends BaseLogic {
   }
 
   override onInit(): void {
-    const args = Nav.arguments;
-    this.ditchCardId = typeof args === 'string' ? args : typeof args === 'number' ? String(args) : '';
+    this.ditchCardId = argText(Nav.arguments);
     this.listen(CardRefresh, () => void this.load());
   }
 

@@ -9,6 +9,7 @@ import type { CardSimpleInfo } from '../../data/entity/CardSimpleInfo';
 import { DecimalUtils } from '../../utils/decimal_utils';
 import { LatestRun } from '../../utils/latest_run';
 import { CardStates, cardStateOf, isVirtualCard } from '../card_states';
+import { argMember } from '../route_args';
 import { MyCardState } from './state';
 
 /** What the page shows and offers for a card, by its state ("cardState"; a missing one counts as 1). */
@@ -69,12 +70,6 @@ function ignore(): void {
   // A failed request has shown its toast through the HTTP layer.
 }
 
-function idText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
 /**
  * The controller of one issued card's page. Loads run once at the first build and again on a pull
  * or a `CardRefresh`; the last load started wins. The full card data goes from the server's answer
@@ -94,8 +89,7 @@ export class MyCardLogic extends BaseLogic {
   }
 
   override onInit(): void {
-    const args = Nav.arguments;
-    if (args !== null && typeof args === 'object') this.routeCardId = idText((args as Record<string, unknown>).accountCardId);
+    this.routeCardId = argMember(Nav.arguments, 'accountCardId') || undefined;
     this.listen(CardRefresh, () => void this.myCardDetail().catch(ignore));
   }
 
