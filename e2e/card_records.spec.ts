@@ -9,7 +9,8 @@ test.describe('card records', () => {
     const asked: string[] = [];
     page.on('request', (r) => {
       const url = new URL(r.url());
-      if (url.pathname.includes('/api/v1/accountCard/')) asked.push(`${url.pathname.split('/').pop()}?${url.searchParams.toString()}`);
+      // This page's own lists (the card tab under it loads its products too).
+      if (/\/api\/v1\/accountCard\/(depositList|assetsConsumeList)$/.test(url.pathname)) asked.push(`${url.pathname.split('/').pop()}?${url.searchParams.toString()}`);
     });
     await openLoggedIn(page, DEMO_EMAIL, '/CardRecordPage');
     await expect(top(page).getByRole('heading', { name: 'Card statement' })).toBeVisible();

@@ -13,7 +13,8 @@ function counters(page: Page): Locator {
 
 /** The list's scroller. */
 function listScroller(page: Page): Locator {
-  return page.locator('.ion-content-scroll-host');
+  // The gallery's own list: the main page's tabs under it have lists of their own.
+  return page.locator('[data-nav-layer="top"] .ion-content-scroll-host');
 }
 
 /** Scrolls the list with the mouse wheel over it, as far as it goes. */

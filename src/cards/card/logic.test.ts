@@ -150,16 +150,17 @@ describe('reloads', () => {
   });
 
   it.each([
-    ['ToNotice', new ToNotice()],
-    ['CardRefresh', new CardRefresh()],
-    ['ToHomeEvent', new ToHomeEvent()],
-  ])('%s reloads the tab; other events do not, nor anything once the page is closed', async (_name, event) => {
+    ['ToNotice', new ToNotice(), 0],
+    ['CardRefresh', new CardRefresh(), 1],
+    ['ToHomeEvent', new ToHomeEvent(), 1],
+  ])('%s reloads the tab (user data loads: %i); other events do not, nor anything once the page is closed', async (_name, event, loads) => {
     eventBus.fire(new LoginEvent());
     await tick();
     expect(api.pending).toEqual([]);
     eventBus.fire(event);
     await tick();
     expect(api.pending.map((p) => p.path)).toEqual(['myCards']);
+    expect(userLoads).toBe(loads);
     api.pending.length = 0;
     closeOnce(logic);
     eventBus.fire(event);

@@ -58,11 +58,11 @@ export class CardLogic extends BaseLogic {
   }
 
   override onInit(): void {
-    // Card operations, new messages and the way back home all bring the tab up to date.
-    const reload = () => void this.onRefresh().catch(ignore);
-    this.listen(ToNotice, reload);
-    this.listen(CardRefresh, reload);
-    this.listen(ToHomeEvent, reload);
+    // Card operations, new messages and the way back home all bring the tab up to date. A new
+    // message reloads the lists only: the app reloads the unread count for it already.
+    this.listen(ToNotice, () => void this.reload(false).catch(ignore));
+    this.listen(CardRefresh, () => void this.onRefresh().catch(ignore));
+    this.listen(ToHomeEvent, () => void this.onRefresh().catch(ignore));
   }
 
   /**
