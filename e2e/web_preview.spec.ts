@@ -12,9 +12,12 @@ async function appStarted(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
-/** Opens a route with arguments from a placeholder page, as a tester types them in. */
+/** Opens a route with arguments from a placeholder page of the tests' own, as a tester types them in. */
 async function openWithArguments(page: Page, route: string, args: unknown): Promise<void> {
-  await page.goto('/aboutPage');
+  await page.addInitScript(() => {
+    (window as unknown as { __KIVO_TEST__: boolean }).__KIVO_TEST__ = true;
+  });
+  await page.goto('/__test/StartPage');
   await top(page).getByLabel('route').fill(route);
   await top(page).getByLabel('arguments').fill(JSON.stringify(args));
   await top(page).getByRole('button', { name: 'open' }).click();
@@ -54,7 +57,7 @@ test.describe('the image preview page', () => {
     await swipeNext(page);
     await expect(counter).toHaveText('5/5');
     await top(page).getByRole('button', { name: /关闭|close/i }).click();
-    await expect(page).toHaveURL(/\/aboutPage$/);
+    await expect(page).toHaveURL(/\/__test\/StartPage$/);
   });
 
   test('arguments that are not a list of texts show an empty preview instead of failing', async ({ page, errors }) => {
