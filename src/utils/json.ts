@@ -1,4 +1,6 @@
-/** A JSON object: not null, not an array. */
+import { isExactNumber } from './exact_json';
+
+/** A JSON object: not null, not an array, not a number kept as its digits (see ./exact_json). */
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isExactNumber(value);
 }

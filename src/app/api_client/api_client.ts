@@ -1,4 +1,5 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { type AxiosInstance, type AxiosRequestTransformer } from 'axios';
+import { decodeJson, encodeJson } from '../../utils/exact_json';
 import { AppConfig } from '../config/app_config';
 import { ApiService } from './api_service';
 import { BaseUrlInterceptor } from './base_url_interceptor';
@@ -6,17 +7,37 @@ import { HeaderInterceptor } from './header_interceptor';
 import type { ApiInterceptor } from './interceptor';
 import { LoggerInterceptor } from './logger_interceptor';
 import { MainInterceptor } from './main_interceptor';
+import { withUploadLimits } from './upload_limits';
 
-/** Decodes an answer body: JSON when the server says it is JSON, otherwise the text as it came. */
+/**
+ * Decodes an answer body: JSON when the server says it is JSON, otherwise the text as it came.
+ * Numbers keep every digit they were sent with (see utils/exact_json).
+ */
 export function decodeBody(data: unknown, contentType: unknown): unknown {
   if (typeof data !== 'string') return data;
   if (typeof contentType !== 'string' || !/[/+]json\b/i.test(contentType)) return data;
   if (data.trim() === '') return null;
   try {
-    return JSON.parse(data);
+    return decodeJson(data);
   } catch {
     return data;
   }
+}
+
+function isPlainBody(data: unknown): boolean {
+  if (Array.isArray(data)) return true;
+  return data !== null && typeof data === 'object' && Object.getPrototypeOf(data) === Object.prototype;
+}
+
+/** Writes a map or list body as JSON, numbers digit for digit; any other body (a form) is left to axios. */
+const encodeBody: AxiosRequestTransformer = (data, headers) => {
+  if (!isPlainBody(data)) return data;
+  headers.setContentType('application/json');
+  return encodeJson(data);
+};
+
+function toList<T>(value: T | T[] | undefined): T[] {
+  return value === undefined ? [] : Array.isArray(value) ? value : [value];
 }
 
 /** Holder of the app's single HTTP client and the `ApiService` over it. */
@@ -36,6 +57,9 @@ export class ApiClient {
     this.client = axios.create({
       baseURL: AppConfig.baseUrl,
       timeout: ApiClient.receiveTimeoutMs,
+      // An upload's body may take as long as it takes to send; the answer limit starts once it is sent.
+      adapter: withUploadLimits(axios.getAdapter(axios.defaults.adapter), () => ApiClient.receiveTimeoutMs),
+      transformRequest: [encodeBody, ...toList(axios.defaults.transformRequest)],
       responseType: 'text',
       transformResponse: [(data, headers) => decodeBody(data, headers?.['content-type'])],
       validateStatus: (status) => status >= 200 && status <= 299,

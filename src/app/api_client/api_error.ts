@@ -9,12 +9,16 @@ import { AxiosError, type AxiosResponse } from 'axios';
  */
 export type ApiErrorKind = 'receiveTimeout' | 'connectionTimeout' | 'badResponse' | 'connectionError' | 'cancel' | 'unknown';
 
+/** The code of an error whose request got no connection in time (an upload whose first bytes never left). */
+export const CONNECT_TIMEOUT_CODE = 'ERR_CONNECT_TIMEOUT';
+
 /** The path whose business errors the PIN sheet shows itself. */
 export const PIN_CHECK_PATH = '/api/v1/pinCheckRule/checkPinForFeatureCode';
 
 /** The kind of a request error; anything that is not an HTTP client error is "unknown". */
 export function apiErrorKind(error: unknown): ApiErrorKind {
   if (!(error instanceof AxiosError)) return 'unknown';
+  if (error.code === CONNECT_TIMEOUT_CODE) return 'connectionTimeout';
   if (error.code === AxiosError.ETIMEDOUT || (error.code === AxiosError.ECONNABORTED && /timeout/i.test(error.message))) {
     return 'receiveTimeout';
   }

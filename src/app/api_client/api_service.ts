@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosProgressEvent, AxiosResponse } from 'axios';
 
 const JSON_TYPE = { 'Content-Type': 'application/json' };
 
@@ -7,6 +7,9 @@ export type Query = Record<string, string | number | boolean | null | undefined>
 
 /** Body of a POST: a map sent as one JSON object, or a multipart form. */
 export type Body = Record<string, unknown> | FormData;
+
+/** Told how much of a form has been sent: bytes so far and in all (undefined when unknown). */
+export type UploadProgress = (sent: number, total: number | undefined) => void;
 
 /**
  * A successful answer once the envelope is unwrapped: `data` is the envelope's "data" (null when it
@@ -32,11 +35,13 @@ export class ApiService {
 
   /**
    * POST `path` with `data` as the body: a map goes as JSON (a member left undefined is sent as JSON
-   * null, not dropped), a FormData as multipart form data. Without data no body is sent.
+   * null, not dropped), a FormData as multipart form data, whose sending `onUploadProgress` follows.
+   * Without data no body is sent.
    */
-  post2<T = unknown>(path: string, data?: Body | null): Promise<ApiAnswer<T>> {
+  post2<T = unknown>(path: string, data?: Body | null, onUploadProgress?: UploadProgress): Promise<ApiAnswer<T>> {
     if (typeof FormData !== 'undefined' && data instanceof FormData) {
-      return this.client.post(path, data) as Promise<ApiAnswer<T>>;
+      const progress = onUploadProgress ? { onUploadProgress: (e: AxiosProgressEvent) => onUploadProgress(e.loaded, e.total) } : {};
+      return this.client.post(path, data, progress) as Promise<ApiAnswer<T>>;
     }
     if (data == null) return this.client.post(path, undefined, { headers: JSON_TYPE }) as Promise<ApiAnswer<T>>;
     const body: Record<string, unknown> = {};

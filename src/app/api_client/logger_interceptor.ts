@@ -7,13 +7,14 @@ import { markReported } from '../plugins/crash_log';
 import { apiErrorKind, finalUrlOf, httpStatusOf, isBusinessError, PIN_CHECK_PATH } from './api_error';
 import { isNetworkAvailable } from './connectivity';
 import { ApiInterceptor } from './interceptor';
-import { redact, redactAnswer, redactHeaders, redactUrl } from './redact';
+import { encodeJson } from '../../utils/exact_json';
+import { redact, redactAnswer, redactHeaders, redactUrl, secretsOf } from './redact';
 
 function show(value: unknown): string {
   if (value === undefined) return 'null';
   if (typeof value === 'string') return value;
   try {
-    return JSON.stringify(value) ?? String(value);
+    return encodeJson(value);
   } catch {
     return String(value);
   }
@@ -30,7 +31,7 @@ function writeLine(build: () => string): void {
 }
 
 function requestUrl(request: InternalAxiosRequestConfig): string {
-  return redactUrl(axios.getUri({ ...request, params: redact(request.params) }));
+  return redactUrl(axios.getUri({ ...request, params: redact(request.params, secretsOf(request.url ?? '')) }));
 }
 
 function answerUrl(answer: AxiosResponse): string {
@@ -61,13 +62,14 @@ export class LoggerInterceptor extends ApiInterceptor {
   override onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     writeLine(() => {
       const headers = redactHeaders(request.headers.toJSON() as Record<string, unknown>);
-      return `Request:  ${requestUrl(request)} ${show(headers)} \n  ${(request.method ?? 'get').toUpperCase()} ${show(redact(request.data))} ${show(redact(request.params))}`;
+      const secrets = secretsOf(request.url ?? '');
+      return `Request:  ${requestUrl(request)} ${show(headers)} \n  ${(request.method ?? 'get').toUpperCase()} ${show(redact(request.data, secrets))} ${show(redact(request.params, secrets))}`;
     });
     return request;
   }
 
   override onResponse(answer: AxiosResponse): AxiosResponse {
-    writeLine(() => `Response:  ${answerUrl(answer)}  ${show(redact(answer.data))}`);
+    writeLine(() => `Response:  ${answerUrl(answer)}  ${show(redactAnswer(answer.data))}`);
     return answer;
   }
 

@@ -2,6 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { forceLogoutFor } from './forced_logout';
 import { tr } from '../language/translation';
 import { isJsonObject } from '../../utils/json';
+import { isExactNumber, toDouble } from '../../utils/exact_json';
 import { businessError } from './api_error';
 import type { ApiAnswer } from './api_service';
 import { ApiInterceptor } from './interceptor';
@@ -17,6 +18,8 @@ export const BizCode = {
 /** The envelope's "code" as an integer: its text form parsed strictly; anything else is no code. */
 export function parseCode(code: unknown): number | undefined {
   if (code === null || code === undefined) return undefined;
+  // A number written unusually (200.0, 2e2) counts as the number it is.
+  if (isExactNumber(code)) return parseCode(toDouble(code));
   if (typeof code !== 'number' && typeof code !== 'string') return undefined;
   const text = String(code).trim();
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;

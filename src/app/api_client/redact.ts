@@ -2,99 +2,189 @@
  * Masks secrets before a request log line is built: the "Token" header and members such as
  * passwords, PINs, verification codes, card numbers, CVV and tokens, at any depth of a body, a query
  * or an answer. Only the values are masked; member names stay so a line is still useful.
+ *
+ * It fails closed: a text body is read as JSON first and masked member by member; a text that is no
+ * JSON is masked by name patterns that take the whole value (a string with escaped quotes, an array,
+ * an object); whatever lies deeper than `MAX_DEPTH` is masked whole.
+ *
+ *   const where = secretsOf(url);                  // is "code" a verification code on this path?
+ *   logger(`${redactUrl(url)} ${show(redact(body, where))}`);
+ *   logger(show(redact(answer.data, ANSWER)));     // in answers "code" is a business or country code
  */
+import { decodeJson, encodeJson, isExactNumber } from '../../utils/exact_json';
 
 export const MASK = '***';
 
-/** Member names (compared without case, "_" or "-") whose values are always masked. */
+/** Levels of nesting that are masked member by member; anything deeper is masked whole. */
+export const MAX_DEPTH = 20;
+
+/** How to read the member "code" of one body: a verification code (or PIN) or not. */
+export interface Secrets {
+  codeIsSecret: boolean;
+}
+
+/** Answers: their "code" is the envelope's business code, a country code or an option's code. */
+export const ANSWER: Secrets = { codeIsSecret: false };
+
+/** Requests: "code" is an e-mail or SMS code, or a PIN, on every path but the invitation code check. */
+export const REQUEST: Secrets = { codeIsSecret: true };
+
+const INVITATION_CODE_CHECK = /\/api\/v1\/account\/checkInviterCode(?:[?#]|$)/;
+
+/** What "code" means in the request to `url` (and in its query, wherever the URL is written). */
+export function secretsOf(url: string): Secrets {
+  return INVITATION_CODE_CHECK.test(url) ? { codeIsSecret: false } : REQUEST;
+}
+
+/** Member names (compared without case, "_", "-" or ".") whose values are always masked. */
 const SECRET_NAMES = new Set([
-  'token',
-  'usertoken',
-  'fcmtoken',
-  'accesstoken',
-  'refreshtoken',
-  'authorization',
-  'password',
-  'pwd',
-  'pin',
-  'pincode',
-  'code',
-  'emailcode',
-  'smscode',
-  'msgcode',
-  'phonecode',
-  'verifycode',
-  'verificationcode',
-  'validatecode',
-  'captcha',
+  'pan',
   'otp',
+  'seed',
   'cvv',
   'cvv2',
   'cvc',
-  'securitycode',
-  'invalidtime',
+  'cvc2',
   'expiry',
   'expirydate',
   'validthru',
-  'activatecode',
-  'activationcode',
-  'cardno',
-  'cardnumber',
-  'pan',
-  'secret',
-  'privatekey',
-  'mnemonic',
-  'seed',
+  'invalidtime',
+  'authorization',
+  'cookie',
+  'setcookie',
 ]);
 
-/** Name parts that make any member secret (confirmPassword, oldPwd, newPinCode, fullCardNo...). */
-const SECRET_PARTS = /(password|passwd|pwd|pincode|cvv|cvc|cardno|cardnumber|token|secret|privatekey|mnemonic)/;
+/** Name parts that make any member secret (confirmPassword, oldPwd, fundPin, newPinCode, fullCardNo, smsCode...). */
+const SECRET_PARTS =
+  /(password|passwd|passphrase|passcode|pwd|pin|cvv|cvc|cardno|cardnumber|token|secret|privatekey|mnemonic|captcha|securitycode|(?:email|sms|msg|phone|verify|verification|validate|activate|activation|auth|otp|check)code)/;
 
-export function isSecretName(name: string): boolean {
-  const n = name.toLowerCase().replace(/[_-]/g, '');
-  return SECRET_NAMES.has(n) || SECRET_PARTS.test(n);
+/** Words that merely contain the letters "pin". */
+const NOT_A_PIN = /(shipping|shopping|pinyin|mapping|spinner|typing|opinion)/g;
+
+function normalized(name: string): string {
+  return name.toLowerCase().replace(/[_\-.\s]/g, '');
+}
+
+/** True when the member `name` holds a secret. A query name such as "card[pin]" is secret when one of its parts is. */
+export function isSecretName(name: string, secrets: Secrets = REQUEST): boolean {
+  const parts = name.split(/[[\]]+/).filter((p) => p !== '');
+  return parts.some((part) => {
+    const n = normalized(part);
+    if (n === 'code') return secrets.codeIsSecret;
+    return SECRET_NAMES.has(n) || SECRET_PARTS.test(n.replace(NOT_A_PIN, ''));
+  });
 }
 
 function maskValue(value: unknown): unknown {
   return value === null || value === undefined || value === '' ? value : MASK;
 }
 
-/** A copy of `value` with the values of secret members masked, at any depth. */
-export function redact(value: unknown, depth = 0): unknown {
-  if (typeof value === 'string') return redactText(value);
-  if (depth > 20 || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+/** A copy of `value` with the values of secret members masked, at any depth; text values are read as bodies. */
+export function redact(value: unknown, secrets: Secrets = REQUEST, depth = 0): unknown {
+  if (typeof value === 'string') return redactText(value, secrets);
+  if (value === null || typeof value !== 'object' || isExactNumber(value)) return value;
+  if (depth >= MAX_DEPTH) return MASK;
+  if (Array.isArray(value)) return value.map((v) => redact(v, secrets, depth + 1));
   if (typeof FormData !== 'undefined' && value instanceof FormData) {
     const parts: Record<string, unknown> = {};
     value.forEach((v, k) => {
-      parts[k] = isSecretName(k) ? maskValue(v) : typeof v === 'string' ? v : '[file]';
+      parts[k] = isSecretName(k, secrets) ? maskValue(v) : typeof v === 'string' ? redactText(v, secrets) : '[file]';
     });
     return parts;
   }
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = isSecretName(k) ? maskValue(v) : redact(v, depth + 1);
+    out[k] = isSecretName(k, secrets) ? maskValue(v) : redact(v, secrets, depth + 1);
   }
   return out;
 }
 
-/**
- * An answer envelope with its secrets masked; its own "code" is the business code, not a
- * verification code, so it stays readable.
- */
+/** An answer body with its secrets masked; the envelope's "code" stays readable. */
 export function redactAnswer(body: unknown): unknown {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return redactText(body);
-  const { code, ...rest } = body as Record<string, unknown>;
-  const masked = redact(rest) as Record<string, unknown>;
-  return 'code' in (body as object) ? { code, ...masked } : masked;
+  return redact(body, ANSWER);
 }
 
-/** Masks `"secret":"…"` and `secret=…` pairs inside a text body that could not be decoded. */
-export function redactText(value: unknown): unknown {
+/**
+ * A text body with its secrets masked. JSON (an object or a list) is masked member by member and
+ * written again; any other text by patterns: `"name": value` and `name=value` pairs.
+ */
+export function redactText(value: unknown, secrets: Secrets = REQUEST): unknown {
   if (typeof value !== 'string') return value;
-  return value
-    .replace(/"([A-Za-z_-]+)"\s*:\s*("[^"]*"|-?[\d.]+)/g, (m, k: string) => (isSecretName(k) ? `"${k}":"${MASK}"` : m))
-    .replace(/([A-Za-z_-]+)=([^&\s]*)/g, (m, k: string) => (isSecretName(k) ? `${k}=${MASK}` : m));
+  const trimmed = value.trim();
+  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+    try {
+      return encodeJson(redact(decodeJson(trimmed), secrets));
+    } catch {
+      // not JSON after all: the patterns below
+    }
+  }
+  return maskPairs(maskJsonMembers(value, secrets), secrets);
+}
+
+// A quoted member name (escapes included) followed by a colon.
+const QUOTED_NAME = /"((?:[^"\\]|\\.)*)"\s*:\s*/g;
+
+/** Masks the value after every `"secret":` in a text that may be broken or cut short. */
+function maskJsonMembers(text: string, secrets: Secrets): string {
+  let out = '';
+  let from = 0;
+  QUOTED_NAME.lastIndex = 0;
+  for (let m = QUOTED_NAME.exec(text); m; m = QUOTED_NAME.exec(text)) {
+    if (!isSecretName(unescapeName(m[1]), secrets)) continue;
+    const start = m.index + m[0].length;
+    const end = valueEnd(text, start);
+    out += `${text.slice(from, start)}"${MASK}"`;
+    from = end;
+    QUOTED_NAME.lastIndex = end;
+  }
+  return out + text.slice(from);
+}
+
+function unescapeName(raw: string): string {
+  try {
+    return JSON.parse(`"${raw}"`) as string;
+  } catch {
+    return raw;
+  }
+}
+
+/**
+ * Where the value that begins at `start` ends: after its closing quote (escapes skipped), after its
+ * matching bracket (strings inside skipped), or before the next delimiter. A value cut short runs to
+ * the end of the text, so it is masked whole.
+ */
+function valueEnd(text: string, start: number): number {
+  const first = text[start];
+  if (first === '"') return stringEnd(text, start);
+  if (first === '[' || first === '{') {
+    let depth = 0;
+    for (let i = start; i < text.length; i++) {
+      const c = text[i];
+      if (c === '"') i = stringEnd(text, i) - 1;
+      else if (c === '[' || c === '{') depth++;
+      else if ((c === ']' || c === '}') && --depth === 0) return i + 1;
+    }
+    return text.length;
+  }
+  const stop = text.slice(start).search(/[,}\]\s]/);
+  return stop < 0 ? text.length : start + stop;
+}
+
+function stringEnd(text: string, quote: number): number {
+  for (let i = quote + 1; i < text.length; i++) {
+    if (text[i] === '\\') i++;
+    else if (text[i] === '"') return i + 1;
+  }
+  return text.length;
+}
+
+/** Masks `secret=value` pairs (a form or a query inside a text) and `secret: value` ones (a message, a trace). */
+function maskPairs(text: string, secrets: Secrets): string {
+  return text
+    .replace(/([A-Za-z0-9_\-.[\]]+)=([^&\s"'<>]*)/g, (m, k: string) => (isSecretName(k, secrets) ? `${k}=${MASK}` : m))
+    .replace(/\b([A-Za-z][A-Za-z0-9_\-.]*)(\s*:\s*)("(?:[^"\\]|\\.)*"?|'[^']*'?|[^\s,;&<>}\]]+)/g, (m, k: string, colon: string) =>
+      isSecretName(k, secrets) ? `${k}${colon}${MASK}` : m,
+    );
 }
 
 /** Header map for a log line: every header as text, secret ones ("Token") masked. */
@@ -104,20 +194,23 @@ export function redactHeaders(headers: Record<string, unknown>): Record<string, 
   return out;
 }
 
-/** A URL with the values of secret query members masked. */
+/** A URL with the values of secret query members masked ("code" read as `secretsOf` the URL says). */
 export function redactUrl(url: string): string {
   const q = url.indexOf('?');
   if (q < 0) return url;
+  const secrets = secretsOf(url);
+  const hash = url.indexOf('#', q);
+  const end = hash < 0 ? url.length : hash;
   const query = url
-    .slice(q + 1)
+    .slice(q + 1, end)
     .split('&')
     .map((pair) => {
       const eq = pair.indexOf('=');
       const name = safeDecode(eq < 0 ? pair : pair.slice(0, eq));
-      return eq >= 0 && isSecretName(name) ? `${pair.slice(0, eq)}=${MASK}` : pair;
+      return eq >= 0 && isSecretName(name, secrets) ? `${pair.slice(0, eq)}=${MASK}` : pair;
     })
     .join('&');
-  return `${url.slice(0, q)}?${query}`;
+  return `${url.slice(0, q)}?${query}${url.slice(end)}`;
 }
 
 function safeDecode(text: string): string {

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { tr } from '../language/translation';
 
 export interface ToastItem {
   id: number;
@@ -11,6 +12,8 @@ class OverlayState {
   toast: ToastItem | undefined = undefined;
   loadingCount = 0;
   loadingText: string | undefined = undefined;
+  /** How much of an upload has been sent (0 to 1) while the spinner shows it; undefined otherwise. */
+  progress: number | undefined = undefined;
   private nextId = 1;
 
   constructor() {
@@ -28,11 +31,25 @@ class OverlayState {
   showLoading(text?: string): void {
     this.loadingCount = 1;
     this.loadingText = text;
+    this.progress = undefined;
   }
 
   dismissLoading(): void {
     this.loadingCount = 0;
     this.loadingText = undefined;
+    this.progress = undefined;
+  }
+
+  /** Shows how much of an upload has been sent under the spinner; nothing while no spinner is shown. */
+  showProgress(sent: number, total: number | undefined): void {
+    if (!this.isLoading || !total || total <= 0) return;
+    this.progress = Math.min(1, Math.max(0, sent / total));
+  }
+
+  /** The spinner's text: the given one (or "正在加载"), then the share of an upload sent, as "42%". */
+  get loadingMessage(): string {
+    const text = this.loadingText ?? tr('正在加载');
+    return this.progress === undefined ? text : `${text} ${Math.floor(this.progress * 100)}%`;
   }
 
   get isLoading(): boolean {
@@ -50,4 +67,9 @@ export function showLoading(text?: string): void {
 /** Closes the loading spinner, if any. */
 export function dismissLoading(): void {
   overlay.dismissLoading();
+}
+
+/** Shows under the spinner how much of an upload has been sent (a spinner's own text stays before it). */
+export function showUploadProgress(sent: number, total: number | undefined): void {
+  overlay.showProgress(sent, total);
 }

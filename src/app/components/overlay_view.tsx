@@ -1,6 +1,5 @@
 import { IonLoading, IonToast } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../language/translation';
 import { overlay } from './overlay';
 
 /** The spinner and toast holder every page is shown in. */
@@ -17,7 +16,7 @@ export const OverlayHolder = observer(function OverlayHolder() {
         onDidDismiss={() => t && overlay.dismissToast(t.id)}
         cssClass="kivo-toast"
       />
-      <IonLoading isOpen={overlay.isLoading} message={overlay.loadingText ?? tr('正在加载')} spinner="circular" />
+      <IonLoading isOpen={overlay.isLoading} message={overlay.loadingMessage} spinner="circular" />
     </>
   );
 });

@@ -10,6 +10,7 @@
  */
 import type { InternalAxiosRequestConfig } from 'axios';
 import { ApiClient } from '../../app/api_client/api_client';
+import { encodeJson } from '../../utils/exact_json';
 
 export interface SentRequest {
   method: string;
@@ -40,7 +41,7 @@ export function captureRequests(): RequestCapture {
       method: (config.method ?? 'get').toUpperCase(),
       path,
       query: config.params ? { ...config.params } : undefined,
-      body: config.data === undefined ? undefined : typeof config.data === 'string' ? config.data : JSON.stringify(config.data),
+      body: config.data === undefined ? undefined : typeof config.data === 'string' ? config.data : encodeJson(config.data),
     });
     if (canned.has(path)) {
       config.url = '/__sandbox/http/reply';

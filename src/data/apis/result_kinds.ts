@@ -12,6 +12,7 @@
  * its answer just can't be used).
  */
 import type { ApiAnswer } from '../../app/api_client/api_service';
+import { isIntegerNumber, isJsonNumber, toDouble } from '../../utils/exact_json';
 import { isJsonObject, JsonTypeError, jsonTypeOf } from '../entity/json_reader';
 
 type Decode<T> = (json: unknown) => T;
@@ -70,8 +71,8 @@ export function asPage<T>(fromJson: Decode<T>): (answer: ApiAnswer) => T[] {
 /** Data as an integer. */
 export function asInt(answer: ApiAnswer): number {
   const v = answer.data;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonTypeError(where(answer), 'integer', jsonTypeOf(v));
-  return v;
+  if (!isJsonNumber(v) || !isIntegerNumber(v) || !Number.isFinite(toDouble(v))) throw new JsonTypeError(where(answer), 'integer', jsonTypeOf(v));
+  return toDouble(v);
 }
 
 /** Data as a text. */

@@ -25,12 +25,29 @@
  *   }
  *
  * `fromJson` must name its class (`new Country(...)`), not `this`: routines pass it around unbound.
+ *
+ * Numbers: answers are decoded without losing digits (see utils/exact_json). `int` and `num` give
+ * plain numbers, right for codes, counts and times. An id that the server sends as a JSON number is
+ * read with `intText` / `numText` (its digits as text, written back with `numberOrNull`), and an
+ * amount with `decimal`, so neither passes through a double.
  */
+import type Decimal from 'decimal.js';
+import { Dec } from '../../utils/decimal_utils';
+import {
+  type ExactNumber,
+  isIntegerNumber,
+  isJsonNumber,
+  isJsonNumberText,
+  jsonNumber,
+  numberText,
+  toDouble,
+} from '../../utils/exact_json';
 import { isJsonObject } from '../../utils/json';
 
 export { isJsonObject };
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [member: string]: JsonValue };
+/** A JSON value as decoded from an answer; a number that a double can't hold as written is an `ExactNumber`. */
+export type JsonValue = null | boolean | number | ExactNumber | string | JsonValue[] | { [member: string]: JsonValue };
 export type JsonObject = { [member: string]: JsonValue };
 
 /** A JSON value of another type than the record declares; `path` names where, e.g. "Card.bills[2].amount". */
@@ -55,18 +72,24 @@ export class JsonTypeError extends TypeError {
 export function jsonTypeOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'array';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'number';
+  if (isJsonNumber(value)) return isIntegerNumber(value) ? 'integer' : 'number';
   if (typeof value === 'object') return 'object';
   return typeof value === 'string' ? 'text' : typeof value === 'boolean' ? 'Boolean' : typeof value;
 }
 
 
-type Check<T> = { name: string; test: (v: unknown) => v is T };
+/** One JSON type a member must have: `read` gives the field's value, or undefined when the type is wrong. */
+type Check<T> = { name: string; read: (v: unknown) => T | undefined };
 
-const TEXT: Check<string> = { name: 'text', test: (v): v is string => typeof v === 'string' };
-const INT: Check<number> = { name: 'integer', test: (v): v is number => typeof v === 'number' && Number.isInteger(v) };
-const NUM: Check<number> = { name: 'number', test: (v): v is number => typeof v === 'number' && Number.isFinite(v) };
-const BOOL: Check<boolean> = { name: 'Boolean', test: (v): v is boolean => typeof v === 'boolean' };
+const finite = (v: unknown): v is number | ExactNumber => isJsonNumber(v) && Number.isFinite(toDouble(v));
+
+const TEXT: Check<string> = { name: 'text', read: (v) => (typeof v === 'string' ? v : undefined) };
+const INT: Check<number> = { name: 'integer', read: (v) => (finite(v) && isIntegerNumber(v) ? toDouble(v) : undefined) };
+const NUM: Check<number> = { name: 'number', read: (v) => (finite(v) ? toDouble(v) : undefined) };
+const BOOL: Check<boolean> = { name: 'Boolean', read: (v) => (typeof v === 'boolean' ? v : undefined) };
+const INT_TEXT: Check<string> = { name: 'integer', read: (v) => (finite(v) && isIntegerNumber(v) ? numberText(v) : undefined) };
+const NUM_TEXT: Check<string> = { name: 'number', read: (v) => (finite(v) ? numberText(v) : undefined) };
+const DECIMAL: Check<Decimal> = { name: 'number', read: (v) => (finite(v) ? new Dec(numberText(v)) : undefined) };
 
 /** Reads the members of one decoded JSON object, strictly by type. */
 export class JsonReader {
@@ -104,6 +127,24 @@ export class JsonReader {
   /** A Boolean member. */
   bool(name: string): boolean | undefined {
     return this.scalar(name, BOOL);
+  }
+
+  /**
+   * An integer member (an id, say) as the digits the JSON carried, so 1790001234567890123 stays
+   * exactly that; a number with a fraction fails like `int`. Write it back with `numberOrNull`.
+   */
+  intText(name: string): string | undefined {
+    return this.scalar(name, INT_TEXT);
+  }
+
+  /** A number member as the text the JSON carried (0.1 stays "0.1", 1e3 stays "1e3"). */
+  numText(name: string): string | undefined {
+    return this.scalar(name, NUM_TEXT);
+  }
+
+  /** A number member (an amount) as an exact decimal of the digits the JSON carried, never via a double. */
+  decimal(name: string): Decimal | undefined {
+    return this.scalar(name, DECIMAL);
   }
 
   /** A nested record, decoded by its `fromJson`. */
@@ -144,8 +185,9 @@ export class JsonReader {
   private scalar<T>(name: string, check: Check<T>): T | undefined {
     const v = this.members[name];
     if (v == null) return undefined;
-    if (!check.test(v)) throw new JsonTypeError(`${this.where}.${name}`, check.name, jsonTypeOf(v));
-    return v;
+    const read = check.read(v);
+    if (read === undefined) throw new JsonTypeError(`${this.where}.${name}`, check.name, jsonTypeOf(v));
+    return read;
   }
 
   private array(name: string): unknown[] | undefined {
@@ -158,8 +200,9 @@ export class JsonReader {
   private scalarList<T>(name: string, check: Check<T>): T[] | undefined {
     const arr = this.array(name);
     return arr?.map((e, i) => {
-      if (!check.test(e)) throw new JsonTypeError(`${this.where}.${name}[${i}]`, check.name, jsonTypeOf(e));
-      return e;
+      const read = check.read(e);
+      if (read === undefined) throw new JsonTypeError(`${this.where}.${name}[${i}]`, check.name, jsonTypeOf(e));
+      return read;
     });
   }
 
@@ -192,6 +235,16 @@ export function initRecord<T extends object>(record: T, init: RecordInit<T> | un
 /** An empty field as JSON null. */
 export function orNull<T extends JsonValue>(value: T | undefined | null): T | null {
   return value ?? null;
+}
+
+/**
+ * A field that holds a JSON number's text (see `intText`, `numText`) written back as that same JSON
+ * number, digit for digit; an empty field as null.
+ */
+export function numberOrNull(text: string | undefined | null): number | ExactNumber | string | null {
+  if (text == null || text === '') return null;
+  // A field set to something that is no number goes as the text it is; the server judges it.
+  return isJsonNumberText(text) ? jsonNumber(text) : text;
 }
 
 /** A nested record as JSON, an empty one as null. */

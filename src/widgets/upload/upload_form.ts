@@ -1,3 +1,4 @@
+import { showUploadProgress } from '../../app/components/overlay';
 import { FileApi } from '../../data/apis/file_api';
 import type { UploadFileBean } from '../../data/entity/UploadFileBean';
 import { extensionOf, kindOf, sanitizeFileName } from './file_name';
@@ -32,12 +33,15 @@ export function uploadName(name: string, mime: string | undefined): string {
   return extensionOf(safe) || !kind ? safe : `${safe}.${kind}`;
 }
 
-/** Sends bytes as the multipart form of "/api/v1/file/upload": "file" under `name`, and "fileType". */
+/**
+ * Sends bytes as the multipart form of "/api/v1/file/upload": "file" under `name`, and "fileType".
+ * A spinner shown meanwhile tells how much has been sent.
+ */
 export function sendUpload(blob: Blob, name: string, fileType: number): Promise<UploadFileBean> {
   const form = new FormData();
   form.append('file', blob, uploadName(name, blob.type));
   form.append('fileType', String(fileType));
-  return FileApi.uploadFile(form);
+  return FileApi.uploadFile(form, showUploadProgress);
 }
 
 /**
