@@ -1,26 +1,9 @@
-import { isNative } from '../plugins/platform';
-
 /** The device facts the request headers carry, read anew for every request. */
 
 /** The device's time-zone name (for example Asia/Shanghai); undefined when it can't be read. */
 export async function deviceTimeZone(): Promise<string | undefined> {
   try {
     return Intl.DateTimeFormat().resolvedOptions().timeZone || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * The device model as the platform reports it. Only the Android build asks: a browser page may not
- * set "User-Agent", so there it stays undefined and the header is left out.
- */
-export async function deviceModel(): Promise<string | undefined> {
-  if (!isNative()) return undefined;
-  try {
-    const { Device } = await import('@capacitor/device');
-    const info = await Device.getInfo();
-    return info.model || undefined;
   } catch {
     return undefined;
   }

@@ -8,6 +8,11 @@ describe('language headers', () => {
     ['in', 'ID', 'id-ID'],
     ['my', 'BU', 'my-MM'],
     ['fr', 'ZR', 'fr-CD'],
+    ['de', 'DD', 'de-DE'],
+    ['yi', 'SU', 'yi-SU'],
+    ['tl', 'PH', 'tl-PH'],
+    ['sh', 'RS', 'sh-RS'],
+    ['mo', 'MD', 'ro-MD'],
     ['de', undefined, 'de-null'],
     ['de', '', 'de-null'],
   ])('%s with %s is written %s', (lang, country, want) => {
@@ -20,6 +25,10 @@ describe('language headers', () => {
     ['zh-Hans-CN', 'zh-CN'],
     ['iw_IL', 'he-IL'],
     ['pt-BR', 'pt-BR'],
+    ['tl-PH', 'tl-PH'],
+    ['es-419', 'es-419'],
+    ['en-US-u-ca-gregory', 'en-US'],
+    ['sr-Latn', 'sr-null'],
   ])('the device tag %s gives %s', (tag, want) => {
     expect(deviceLanguageHeader(tag)).toBe(want);
   });

@@ -2,33 +2,35 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { AppConfig } from '../config/app_config';
 import { appLocale } from '../language/translation';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
-import { currentUtcOffsetMinutes, deviceLanguageTag, deviceModel, deviceTimeZone } from './device_info';
+import { currentUtcOffsetMinutes, deviceLanguageTag, deviceTimeZone } from './device_info';
 import { ApiInterceptor } from './interceptor';
+
+/**
+ * Deprecated subtags of the IANA language subtag registry and their Preferred-Value, for the codes a
+ * device may still report. Only these are replaced: CLDR's wider aliases ("tl" to "fil", "sh" to
+ * "sr") are not the registry's and stay as they are.
+ */
+const PREFERRED_LANGUAGE: Readonly<Record<string, string>> = { in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro' };
+const PREFERRED_REGION: Readonly<Record<string, string>> = { BU: 'MM', DD: 'DE', FX: 'FR', TP: 'TL', YD: 'YE', ZR: 'CD' };
 
 /**
  * Joins language and country codes with "-", each in its current form (deprecated codes such as
  * "iw" or "BU" become "he" and "MM"); a missing country is written "null".
  */
 export function languageTag(languageCode: string, countryCode: string | undefined | null): string {
-  const country = countryCode ? countryCode : 'null';
-  try {
-    const lang = new Intl.Locale(languageCode).language;
-    const region = countryCode ? (new Intl.Locale(`und-${countryCode}`).region ?? countryCode) : 'null';
-    return `${lang}-${region}`;
-  } catch {
-    return `${languageCode}-${country}`;
-  }
+  const lang = languageCode.toLowerCase();
+  const country = countryCode ? countryCode.toUpperCase() : '';
+  return `${PREFERRED_LANGUAGE[lang] ?? lang}-${country ? (PREFERRED_REGION[country] ?? country) : 'null'}`;
 }
 
-/** The device's language tag ("de-DE") in the same form; a tag without a country gives "de-null". */
+/**
+ * The device's language tag ("de-DE", "zh-Hans-CN", "iw_IL") in the same form: its language and its
+ * region (two letters or three digits), a script or extension skipped; without a region "de-null".
+ */
 export function deviceLanguageHeader(tag: string): string {
-  try {
-    const loc = new Intl.Locale(tag.replace(/_/g, '-'));
-    return languageTag(loc.language, loc.region);
-  } catch {
-    const [lang, ...rest] = tag.split(/[-_]/);
-    return languageTag(lang, rest.find((p) => /^([A-Za-z]{2}|\d{3})$/.test(p)));
-  }
+  const [lang = '', ...rest] = tag.split(/[-_]/);
+  const region = rest.slice(0, 2).find((p) => /^([A-Za-z]{2}|\d{3})$/.test(p));
+  return languageTag(lang, region);
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -49,7 +51,6 @@ export class HeaderInterceptor extends ApiInterceptor {
     const language = languageTag(languageCode, countryCode);
     const equipmentLanguage = deviceLanguageHeader(deviceLanguageTag());
     const timeZone = await deviceTimeZone();
-    const model = await deviceModel();
     const offset = `UTC${formatOffset(currentUtcOffsetMinutes())}`;
     const token = SpUtils.getInstance().getString(SpKeys.userToken) ?? '';
     const headers: Record<string, string> = {
@@ -59,8 +60,8 @@ export class HeaderInterceptor extends ApiInterceptor {
       VersionCode: pkg.buildNumber,
       Source: 'Android',
     };
-    // Left out where the platform can't tell (and always in a browser, which forbids the header).
-    if (model !== undefined) headers['User-Agent'] = model;
+    // "User-Agent" is not set here: the WebView refuses it from a script. The browser sends its own,
+    // and the Android shell's WebView user agent ends with the device model (see MainActivity).
     if (timeZone !== undefined) headers.UserTimeZone = timeZone;
     headers.OffsetFormatted = offset;
     headers.Token = token;

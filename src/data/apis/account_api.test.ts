@@ -321,7 +321,7 @@ const cases: Case[] = [
       const list = r as AskedQuestions[];
       expect(list).toHaveLength(4);
       expect(list[0]).toBeInstanceOf(AskedQuestions);
-      expect(typeof list[0].id).toBe('number');
+      expect(list[0].id).toMatch(/^\d+$/);
     },
   },
   {

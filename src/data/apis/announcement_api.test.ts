@@ -19,7 +19,7 @@ const cases: RoutineCase[] = [
       const rows = r as AnnouncementInfo[];
       expect(rows).toHaveLength(4);
       expect(rows[0]).toBeInstanceOf(AnnouncementInfo);
-      expect(rows[0]).toMatchObject({ id: expect.any(Number), state: 0, commentsDisabled: true, htmlUrl: expect.stringContaining('/hc/articles/') });
+      expect(rows[0]).toMatchObject({ id: expect.stringMatching(/^\d+$/), state: 0, commentsDisabled: true, htmlUrl: expect.stringContaining('/hc/articles/') });
     },
   },
   {
@@ -28,7 +28,7 @@ const cases: RoutineCase[] = [
     request: { method: 'GET', path: '/api/v1/app/announcement/360023' },
     check: (r) => {
       expect(r).toBeInstanceOf(AnnouncementInfo);
-      expect(r).toMatchObject({ id: 360023, title: 'Kivo Card now supports more countries', body: expect.stringContaining('<p>') });
+      expect(r).toMatchObject({ id: '360023', title: 'Kivo Card now supports more countries', body: expect.stringContaining('<p>') });
     },
   },
   {
@@ -45,7 +45,7 @@ const cases: RoutineCase[] = [
       const bar = r as Announcement[];
       expect(bar).toHaveLength(5);
       expect(bar[0]).toBeInstanceOf(Announcement);
-      expect(bar[0]).toMatchObject({ id: 360023, state: 0, createdAt: expect.stringMatching(/^\d{13}$/) });
+      expect(bar[0]).toMatchObject({ id: '360023', state: 0, createdAt: expect.stringMatching(/^\d{13}$/) });
     },
   },
 ];

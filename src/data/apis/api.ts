@@ -21,20 +21,36 @@
  * sheet, say) attaches its own `.catch`.
  */
 import type { ApiAnswer, ApiService, Body, Query } from '../../app/api_client/api_service';
+import { toast } from '../../app/helper';
+import { tr } from '../../app/language/translation';
+import { markReported } from '../../app/plugins/crash_log';
 
 export type { ApiAnswer, Body, Query } from '../../app/api_client/api_service';
 export * from './logged_out';
 export * from './request_forms';
 export * from './result_kinds';
 
-let clientModule: Promise<typeof import('../../app/api_client/api_client')> | undefined;
+type ClientModule = typeof import('../../app/api_client/api_client');
+
+let clientModule: Promise<ClientModule> | undefined;
+
+/** Loads the HTTP client's chunk (tests replace it to try a failed load). */
+export const clientChunk = {
+  load: (): Promise<ClientModule> => import('../../app/api_client/api_client'),
+};
 
 /**
  * The one API service (made on first use by `ApiClient.getInstance`). The HTTP client is a chunk of
- * its own, fetched with the first request, so it stays out of the code the app starts with.
+ * its own, fetched with the first request, so it stays out of the code the app starts with. When
+ * that fetch fails (the network is gone), the requests waiting for it fail with one "网络异常" toast,
+ * and the next request fetches it again.
  */
 export function apiService(): Promise<ApiService> {
-  clientModule ??= import('../../app/api_client/api_client');
+  clientModule ??= clientChunk.load().catch((error: unknown) => {
+    clientModule = undefined;
+    toast(tr('网络异常'));
+    throw markReported(error);
+  });
   return clientModule.then((m) => m.ApiClient.getInstance());
 }
 

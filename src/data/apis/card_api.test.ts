@@ -343,12 +343,13 @@ const ROUTINES: Record<string, Row> = {
     },
     method: 'POST',
     path: '/api/v1/accountCard/openCard',
+    // Each value goes as given, the record's "" included ("aliasName" is always ""); only an absent one is null.
     members: () => [
-      ['accountCardId', null],
+      ['accountCardId', ''],
       ['addressLine1', '10 Anson Road'],
-      ['addressLine2', null],
+      ['addressLine2', ''],
       ['agentImportType', null],
-      ['aliasName', null],
+      ['aliasName', ''],
       ['amount', '50'],
       ['bachNo', null],
       ['city', 'Singapore'],
@@ -363,7 +364,7 @@ const ROUTINES: Record<string, Row> = {
       ['phoneArea', '+65'],
       ['pinCode', PIN],
       ['postCode', '079903'],
-      ['shippingInformationId', null],
+      ['shippingInformationId', ''],
       ['surname', 'Li'],
       ['type', 1],
     ],
@@ -723,6 +724,20 @@ describe('bills and transactions of someone else', () => {
     expect(Number(first[0].id)).toBeGreaterThan(Number(first[1].id));
     expect((await cardState()).cards.find((x) => x.accountCardId === c.virtual.accountCardId)?.balance).toBe((Number(c.virtual.balance) - 20).toFixed(2));
     await expect(control('/__sandbox/card/transaction', { accountCardId: c.virtual.accountCardId, type: 4, amount: '1.00', count: 201 })).rejects.toThrow('"count" must be 1 to 200');
+  });
+});
+
+describe('the older physical card application', () => {
+  it('sends an absent value as JSON null, with the three fixed nulls and no "id"', async () => {
+    // The agreement page without a form passes the PIN alone.
+    await CardApi.openPhysicalCard({ pinCode: PIN }).catch(() => undefined);
+    const body = sentTo('/api/v1/accountCard/openCard').at(-1)?.body ?? [];
+    expect(body.filter(([, v]) => v !== null)).toEqual([
+      ['pinCode', PIN],
+      ['type', 1],
+    ]);
+    expect(body.map(([k]) => k)).toHaveLength(22);
+    expect(body.map(([k]) => k)).not.toContain('id');
   });
 });
 

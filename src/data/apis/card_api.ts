@@ -74,8 +74,8 @@ export interface OpenPhysicalCardArgs {
 
 /** An optional argument of `openCardV2`: the empty text when empty. */
 const orEmpty = (v: Text): string => (isEmptyValue(v) ? '' : (v as string));
-/** An argument of a JSON body sent as JSON null when empty. */
-const orNullText = (v: Text): string | null => (isEmptyValue(v) ? null : (v as string));
+/** An argument of a JSON body sent as given, "" included; only an absent one goes as JSON null. */
+const asGiven = (v: Text): string | null => v ?? null;
 
 /**
  * The card area: products, applications, the user's cards, activation, freeze and unfreeze,
@@ -164,27 +164,27 @@ export class CardApi {
   static openPhysicalCard(a: OpenPhysicalCardArgs): Promise<CardInfo> {
     return api
       .post2('/api/v1/accountCard/openCard', {
-        accountCardId: orNullText(a.accountCardId),
-        addressLine1: orNullText(a.addressLine1),
-        addressLine2: orNullText(a.addressLine2),
+        accountCardId: asGiven(a.accountCardId),
+        addressLine1: asGiven(a.addressLine1),
+        addressLine2: asGiven(a.addressLine2),
         agentImportType: null,
-        aliasName: orNullText(a.aliasName),
-        amount: orNullText(a.amount),
+        aliasName: asGiven(a.aliasName),
+        amount: asGiven(a.amount),
         bachNo: null,
-        city: orNullText(a.city),
-        coinId: orNullText(a.coinId),
-        country: orNullText(a.country),
-        ditchCardId: orNullText(a.ditchCardId),
-        email: orNullText(a.email),
-        fullName: orNullText(a.fullName),
+        city: asGiven(a.city),
+        coinId: asGiven(a.coinId),
+        country: asGiven(a.country),
+        ditchCardId: asGiven(a.ditchCardId),
+        email: asGiven(a.email),
+        fullName: asGiven(a.fullName),
         language: null,
-        name: orNullText(a.name),
-        phone: orNullText(a.phone),
-        phoneArea: orNullText(a.phoneArea),
-        pinCode: orNullText(a.pinCode),
-        postCode: orNullText(a.postCode),
-        shippingInformationId: orNullText(a.shippingInformationId),
-        surname: orNullText(a.surname),
+        name: asGiven(a.name),
+        phone: asGiven(a.phone),
+        phoneArea: asGiven(a.phoneArea),
+        pinCode: asGiven(a.pinCode),
+        postCode: asGiven(a.postCode),
+        shippingInformationId: asGiven(a.shippingInformationId),
+        surname: asGiven(a.surname),
         type: 1,
       })
       .then(asCardInfo);

@@ -65,7 +65,7 @@ describe('ReferralApi over HTTP', () => {
     expect(requestShape(sb.last())).toEqual(expected({ method: 'GET', path: '/api/v1/referral/referralList', query: [['pageNo', '1'], ['pageSize', '5']] }));
     expect(rows).toHaveLength(5);
     expect(rows[0]).toBeInstanceOf(ReferralBean);
-    expect(rows[0]).toMatchObject({ id: expect.any(Number), depositType: expect.any(Number), createTimeTamp: expect.stringMatching(/^\d+$/) });
+    expect(rows[0]).toMatchObject({ id: expect.stringMatching(/^\d+$/), depositType: expect.any(Number), createTimeTamp: expect.stringMatching(/^\d+$/) });
     const page6 = await ReferralApi.getInviterBrokerageList(6, 5);
     expect(page6).toHaveLength(2);
   });

@@ -396,7 +396,7 @@ describe('the remitter application', () => {
     const info = await ReraApi.remitterInfo();
     await ReraApi.updateRemitterInfo(info);
     const body = JSON.parse(requests.last()!.body!);
-    expect(body.id).toBe(info.id);
+    expect(requests.last()!.body).toContain(`"id":${info.id},`);
     expect(body.credentialsUrl).toBe(info.credentialsUrlSuffix);
     expect(await ReraApi.remitterState()).toMatchObject({ state: 0 });
     expect(await ReraApi.getRemitterApplyList()).toHaveLength(3);
@@ -479,7 +479,7 @@ describe('payees', () => {
       transactionProofUrl: company.transactionProofUrlList!.map((p) => p.fileUri!),
     });
     await ReraApi.payeeUpdate(fixed);
-    expect(JSON.parse(requests.last()!.body!)).toMatchObject({ id: refused.id, subject: 1, accountNumber: '87654321' });
+    expect(JSON.parse(requests.last()!.body!)).toMatchObject({ id: Number(refused.id), subject: 1, accountNumber: '87654321' });
     expect((await payees())[2]).toMatchObject({ accountNumber: '87654321', stateAudit: 0 });
 
     const unchanged = await ReraApi.getPayeeInfo(String(approved.id));

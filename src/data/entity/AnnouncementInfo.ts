@@ -1,9 +1,10 @@
 import { htmlText } from '../../utils/html';
-import { type JsonObject, JsonReader, initRecord, orNull, type RecordInit } from './json_reader';
+import { initRecord, type JsonObject, JsonReader, numberOrNull, orNull, type RecordInit } from './json_reader';
 
 /** One announcement article. Members are in snake case; the fields carry the same words in camel case. */
 export class AnnouncementInfo {
-  authorId?: number;
+  /** The JSON number's digits, exactly as sent (ids may exceed what a double holds). */
+  authorId?: string;
   /** The article as HTML. */
   body?: string;
   commentsDisabled?: boolean;
@@ -13,22 +14,26 @@ export class AnnouncementInfo {
   editedAt?: string;
   /** The article's web page, shown by the detail page. */
   htmlUrl?: string;
-  id?: number;
+  /** The JSON number's digits, exactly as sent (ids may exceed what a double holds). */
+  id?: string;
   /** Language of the article (member "local"). */
   local?: string;
   name?: string;
   outdated?: boolean;
-  permissionGroupId?: number;
+  /** The JSON number's digits, exactly as sent (ids may exceed what a double holds). */
+  permissionGroupId?: string;
   position?: number;
   promoted?: boolean;
-  sectionId?: number;
+  /** The JSON number's digits, exactly as sent (ids may exceed what a double holds). */
+  sectionId?: string;
   sourceLocale?: string;
   /** 0 unread; any other value read. */
   state?: number;
   title?: string;
   updatedAt?: string;
   url?: string;
-  userSegmentId?: number;
+  /** The JSON number's digits, exactly as sent (ids may exceed what a double holds). */
+  userSegmentId?: string;
   voteCount?: number;
   voteSum?: number;
 
@@ -39,27 +44,27 @@ export class AnnouncementInfo {
   static fromJson(json: unknown): AnnouncementInfo {
     const r = JsonReader.of(json, 'AnnouncementInfo');
     return new AnnouncementInfo({
-      authorId: r.num('author_id'),
+      authorId: r.numText('author_id'),
       body: r.str('body'),
       commentsDisabled: r.bool('comments_disabled'),
       createdAt: r.str('created_at'),
       draft: r.bool('draft'),
       editedAt: r.str('edited_at'),
       htmlUrl: r.str('html_url'),
-      id: r.num('id'),
+      id: r.numText('id'),
       local: r.str('local'),
       name: r.str('name'),
       outdated: r.bool('outdated'),
-      permissionGroupId: r.num('permission_group_id'),
+      permissionGroupId: r.numText('permission_group_id'),
       position: r.num('position'),
       promoted: r.bool('promoted'),
-      sectionId: r.num('section_id'),
+      sectionId: r.numText('section_id'),
       sourceLocale: r.str('source_locale'),
       state: r.num('state'),
       title: r.str('title'),
       updatedAt: r.str('updated_at'),
       url: r.str('url'),
-      userSegmentId: r.num('user_segment_id'),
+      userSegmentId: r.numText('user_segment_id'),
       voteCount: r.num('vote_count'),
       voteSum: r.num('vote_sum'),
     });
@@ -67,27 +72,27 @@ export class AnnouncementInfo {
 
   toJson(): JsonObject {
     return {
-      author_id: orNull(this.authorId),
+      author_id: numberOrNull(this.authorId),
       body: orNull(this.body),
       comments_disabled: orNull(this.commentsDisabled),
       created_at: orNull(this.createdAt),
       draft: orNull(this.draft),
       edited_at: orNull(this.editedAt),
       html_url: orNull(this.htmlUrl),
-      id: orNull(this.id),
+      id: numberOrNull(this.id),
       local: orNull(this.local),
       name: orNull(this.name),
       outdated: orNull(this.outdated),
-      permission_group_id: orNull(this.permissionGroupId),
+      permission_group_id: numberOrNull(this.permissionGroupId),
       position: orNull(this.position),
       promoted: orNull(this.promoted),
-      section_id: orNull(this.sectionId),
+      section_id: numberOrNull(this.sectionId),
       source_locale: orNull(this.sourceLocale),
       state: orNull(this.state),
       title: orNull(this.title),
       updated_at: orNull(this.updatedAt),
       url: orNull(this.url),
-      user_segment_id: orNull(this.userSegmentId),
+      user_segment_id: numberOrNull(this.userSegmentId),
       vote_count: orNull(this.voteCount),
       vote_sum: orNull(this.voteSum),
     };

@@ -1,9 +1,10 @@
-import { type JsonObject, JsonReader, initRecord, orNull, type RecordInit } from './json_reader';
+import { initRecord, type JsonObject, JsonReader, numberOrNull, orNull, type RecordInit } from './json_reader';
 
 /** One entry of the card FAQ. */
 export class AskedQuestions {
   createdAt?: string;
-  id?: number;
+  /** The JSON number's digits, exactly as sent (ids may exceed what a double holds). */
+  id?: string;
   /** Shown in the list. */
   title?: string;
   /** The answer's page. */
@@ -15,10 +16,10 @@ export class AskedQuestions {
 
   static fromJson(json: unknown): AskedQuestions {
     const r = JsonReader.of(json, 'AskedQuestions');
-    return new AskedQuestions({ createdAt: r.str('createdAt'), id: r.num('id'), title: r.str('title'), url: r.str('url') });
+    return new AskedQuestions({ createdAt: r.str('createdAt'), id: r.numText('id'), title: r.str('title'), url: r.str('url') });
   }
 
   toJson(): JsonObject {
-    return { createdAt: orNull(this.createdAt), id: orNull(this.id), title: orNull(this.title), url: orNull(this.url) };
+    return { createdAt: orNull(this.createdAt), id: numberOrNull(this.id), title: orNull(this.title), url: orNull(this.url) };
   }
 }

@@ -1,4 +1,4 @@
-import { initRecord, type JsonObject, JsonReader, orNull, type RecordInit } from './json_reader';
+import { initRecord, type JsonObject, JsonReader, numberOrNull, orNull, type RecordInit } from './json_reader';
 import { ProofUrlEntity } from './ProofUrlEntity';
 
 /** The fields the constructor takes: every field but `birthdayNum`. */
@@ -38,7 +38,8 @@ export class PopoPayeeInfo {
   expirationDateBegin?: string;
   /** Empty: no end. */
   expirationDateEnd?: string;
-  id?: number;
+  /** The JSON number's digits, exactly as sent (ids may exceed what a double holds). */
+  id?: string;
   middleBankSwiftCode?: string;
   middleSurname?: string;
   name?: string;
@@ -84,7 +85,7 @@ export class PopoPayeeInfo {
       enterpriseName: r.str('enterpriseName'),
       expirationDateBeginNum: r.int('expirationDateBegin'),
       expirationDateEndNum: r.int('expirationDateEnd'),
-      id: r.num('id'),
+      id: r.numText('id'),
       middleBankSwiftCode: r.str('middleBankSwiftCode'),
       middleSurname: r.str('middleSurname'),
       name: r.str('name'),
@@ -122,7 +123,7 @@ export class PopoPayeeInfo {
         expirationDateBegin: orNull(this.expirationDateBegin),
         expirationDateEnd: orNull(this.expirationDateEnd),
         middleBankSwiftCode: orNull(this.middleBankSwiftCode),
-        id: orNull(this.id),
+        id: numberOrNull(this.id),
         name: orNull(this.name),
         nationality: orNull(this.nationality),
         openBankCountry: orNull(this.openBankCountry),
@@ -145,7 +146,7 @@ export class PopoPayeeInfo {
       middleBankSwiftCode: orNull(this.middleBankSwiftCode),
       country: orNull(this.country),
       enterpriseName: orNull(this.enterpriseName),
-      id: orNull(this.id),
+      id: numberOrNull(this.id),
       openBankCountry: orNull(this.openBankCountry),
       registAddress: orNull(this.registAddress),
       registCountry: orNull(this.registCountry),
@@ -176,7 +177,7 @@ export class PopoPayeeInfo {
       enterpriseName: orNull(this.enterpriseName),
       expirationDateBegin: orNull(this.expirationDateBegin),
       expirationDateEnd: orNull(this.expirationDateEnd),
-      id: orNull(this.id),
+      id: numberOrNull(this.id),
       name: orNull(this.name),
       nationality: orNull(this.nationality),
       openBankCountry: orNull(this.openBankCountry),

@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, initRecord, orNull, type RecordInit } from './json_reader';
+import { initRecord, type JsonObject, JsonReader, numberOrNull, orNull, type RecordInit } from './json_reader';
 
 /** One earning from an invited user. */
 export class ReferralBean {
@@ -8,7 +8,8 @@ export class ReferralBean {
   depositType?: number;
   /** Decimal amount. */
   earningAmount?: string;
-  id?: number;
+  /** The JSON number's digits, exactly as sent (ids may exceed what a double holds). */
+  id?: string;
   orderNo?: string;
   /** The invited user's id. */
   uid?: string;
@@ -23,7 +24,7 @@ export class ReferralBean {
       createTimeTamp: r.str('createTimeTamp'),
       depositType: r.int('depositType'),
       earningAmount: r.str('earningAmount'),
-      id: r.int('id'),
+      id: r.intText('id'),
       orderNo: r.str('orderNo'),
       uid: r.str('uid'),
     });
@@ -34,7 +35,7 @@ export class ReferralBean {
       createTimeTamp: orNull(this.createTimeTamp),
       depositType: orNull(this.depositType),
       earningAmount: orNull(this.earningAmount),
-      id: orNull(this.id),
+      id: numberOrNull(this.id),
       orderNo: orNull(this.orderNo),
       uid: orNull(this.uid),
     };

@@ -1,6 +1,6 @@
 import type Decimal from 'decimal.js';
 import { decimalToJsonNumber, readDecimalNumber } from './json_decimal';
-import { type JsonObject, JsonReader, initRecord, orNull, type RecordInit } from './json_reader';
+import { initRecord, type JsonObject, JsonReader, numberOrNull, orNull, type RecordInit } from './json_reader';
 
 /**
  * One remittance in detail. Unlike `RemitRecords`, its amounts arrive as JSON numbers; they are held
@@ -20,7 +20,8 @@ export class RemitOrderInfo {
   exchangeFee?: string;
   /** USD per USDT. */
   exchangeRate?: string;
-  id?: number;
+  /** The JSON number's digits, exactly as sent (ids may exceed what a double holds). */
+  id?: string;
   nameEn?: string;
   nameLocal?: string;
   nationality?: string;
@@ -53,7 +54,7 @@ export class RemitOrderInfo {
       credential: r.str('credential'),
       exchangeFee: r.str('exchangeFee'),
       exchangeRate: r.str('exchangeRate'),
-      id: r.num('id'),
+      id: r.numText('id'),
       nameEn: r.str('nameEn'),
       nameLocal: r.str('nameLocal'),
       nationality: r.str('nationality'),
@@ -79,7 +80,7 @@ export class RemitOrderInfo {
       credential: orNull(this.credential),
       exchangeFee: orNull(this.exchangeFee),
       exchangeRate: orNull(this.exchangeRate),
-      id: orNull(this.id),
+      id: numberOrNull(this.id),
       nameEn: orNull(this.nameEn),
       nameLocal: orNull(this.nameLocal),
       nationality: orNull(this.nationality),

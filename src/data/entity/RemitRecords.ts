@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, initRecord, orNull, type RecordInit } from './json_reader';
+import { initRecord, type JsonObject, JsonReader, numberOrNull, orNull, type RecordInit } from './json_reader';
 
 /** One remittance in the records list. Amounts are decimal texts. */
 export class RemitRecords {
@@ -6,7 +6,8 @@ export class RemitRecords {
   collectionAmount?: string;
   /** Milliseconds since the epoch. */
   createTime?: number;
-  id?: number;
+  /** The JSON number's digits, exactly as sent (ids may exceed what a double holds). */
+  id?: string;
   info?: string;
   orderNo?: string;
   /** Payment amount, USDT. */
@@ -26,7 +27,7 @@ export class RemitRecords {
     return new RemitRecords({
       collectionAmount: r.str('collectionAmount'),
       createTime: r.int('createTime'),
-      id: r.num('id'),
+      id: r.numText('id'),
       info: r.str('info'),
       orderNo: r.str('orderNo'),
       paymentAmount: r.str('paymentAmount'),
@@ -40,7 +41,7 @@ export class RemitRecords {
     return {
       collectionAmount: orNull(this.collectionAmount),
       createTime: orNull(this.createTime),
-      id: orNull(this.id),
+      id: numberOrNull(this.id),
       info: orNull(this.info),
       orderNo: orNull(this.orderNo),
       paymentAmount: orNull(this.paymentAmount),

@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, initRecord, orNull, type RecordInit } from './json_reader';
+import { initRecord, type JsonObject, JsonReader, numberOrNull, orNull, type RecordInit } from './json_reader';
 
 /**
  * The user as remitter, as entered in the same-name application form; also the body of the
@@ -37,7 +37,8 @@ export class RemitterInfo {
   fundsSourcesOther?: string;
   holdingPhotoUrl?: string;
   holdingPhotoUrlSuffix?: string;
-  id?: number;
+  /** The JSON number's digits, exactly as sent (ids may exceed what a double holds). */
+  id?: string;
   nameEn?: string;
   nameLocal?: string;
   nameSignUrl?: string;
@@ -94,7 +95,7 @@ export class RemitterInfo {
       fundsSourcesOther: r.str('fundsSourcesOther'),
       holdingPhotoUrl: r.str('holdingPhotoUrl'),
       holdingPhotoUrlSuffix: r.str('holdingPhotoUrlSuffix'),
-      id: r.int('id'),
+      id: r.intText('id'),
       nameEn: r.str('nameEn'),
       nameLocal: r.str('nameLocal'),
       nameSignUrl: r.str('nameSignUrl'),
@@ -139,7 +140,7 @@ export class RemitterInfo {
       fundsSourcesOther: orNull(this.fundsSourcesOther),
       holdingPhotoUrl: orNull(this.holdingPhotoUrl),
       holdingPhotoUrlSuffix: orNull(this.holdingPhotoUrlSuffix),
-      id: orNull(this.id),
+      id: numberOrNull(this.id),
       nameEn: orNull(this.nameEn),
       nameLocal: orNull(this.nameLocal),
       nameSignUrl: orNull(this.nameSignUrl),
@@ -189,7 +190,7 @@ export class RemitterInfo {
       fundsSources: orNull(this.fundsSources),
       holdingPhotoUrl: orNull(this.holdingPhotoUrlSuffix),
     };
-    if (withId) body.id = orNull(this.id);
+    if (withId) body.id = numberOrNull(this.id);
     Object.assign(body, {
       nameEn: orNull(this.nameEn),
       nameLocal: orNull(this.nameLocal),

@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, initRecord, orNull, type RecordInit } from './json_reader';
+import { initRecord, type JsonObject, JsonReader, numberOrNull, orNull, type RecordInit } from './json_reader';
 
 /** One payee in the list of the remittance home; the remit form receives it as its route argument. */
 export class ReraPayeeListInfo {
@@ -8,7 +8,8 @@ export class ReraPayeeListInfo {
   bankSwiftCode?: string;
   bankAddress?: string;
   collectionBank?: string;
-  id?: number;
+  /** The JSON number's digits, exactly as sent (ids may exceed what a double holds). */
+  id?: string;
   openBankCountry?: string;
   /** A payee can receive a remittance only while this is 1 and `stateAudit` is 5. */
   state?: number;
@@ -28,7 +29,7 @@ export class ReraPayeeListInfo {
       bankSwiftCode: r.str('bankSwiftCode'),
       bankAddress: r.str('bankAddress'),
       collectionBank: r.str('collectionBank'),
-      id: r.num('id'),
+      id: r.numText('id'),
       openBankCountry: r.str('openBankCountry'),
       state: r.int('state'),
       stateAudit: r.int('stateAudit'),
@@ -43,7 +44,7 @@ export class ReraPayeeListInfo {
       bankSwiftCode: orNull(this.bankSwiftCode),
       bankAddress: orNull(this.bankAddress),
       collectionBank: orNull(this.collectionBank),
-      id: orNull(this.id),
+      id: numberOrNull(this.id),
       openBankCountry: orNull(this.openBankCountry),
       state: orNull(this.state),
       stateAudit: orNull(this.stateAudit),

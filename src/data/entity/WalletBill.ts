@@ -1,7 +1,7 @@
 import type Decimal from 'decimal.js';
 import { tr } from '../../app/language/translation';
 import { decimalToJsonNumber, readDecimalNumber } from './json_decimal';
-import { type JsonObject, JsonReader, initRecord, orNull, type RecordInit } from './json_reader';
+import { initRecord, type JsonObject, JsonReader, numberOrNull, orNull, type RecordInit } from './json_reader';
 
 /** Opaque ARGB colours of the bill states. */
 export const BILL_GREEN = 0xff189623;
@@ -25,7 +25,8 @@ export class WalletBill {
   createTime?: string;
   fee?: Decimal;
   fromAddress?: string;
-  id?: number;
+  /** The JSON number's digits, exactly as sent (ids may exceed what a double holds). */
+  id?: string;
   /** The amount of the headline, after the sign. */
   lastAmount?: Decimal;
   orderNo?: string;
@@ -54,7 +55,7 @@ export class WalletBill {
       createTime: r.str('createTime'),
       fee: readDecimalNumber(r, 'fee'),
       fromAddress: r.str('fromAddress'),
-      id: r.num('id'),
+      id: r.numText('id'),
       lastAmount: readDecimalNumber(r, 'lastAmount'),
       orderNo: r.str('orderNo'),
       queryType: r.num('queryType'),
@@ -76,7 +77,7 @@ export class WalletBill {
       createTime: orNull(this.createTime),
       fee: decimalToJsonNumber(this.fee),
       fromAddress: orNull(this.fromAddress),
-      id: orNull(this.id),
+      id: numberOrNull(this.id),
       lastAmount: decimalToJsonNumber(this.lastAmount),
       orderNo: orNull(this.orderNo),
       queryType: orNull(this.queryType),

@@ -29,7 +29,7 @@ describe('AnnouncementInfo', () => {
       name: 'n', outdated: false, permission_group_id: 1, position: 0, promoted: true, section_id: 9, source_locale: 'en-us', state: 0, title: 't',
       updated_at: '3', url: 'u', user_segment_id: null, vote_count: 0, vote_sum: 0 };
     const a = AnnouncementInfo.fromJson(json);
-    expect(a).toMatchObject({ authorId: 3, commentsDisabled: true, htmlUrl: 'h', sectionId: 9, sourceLocale: 'en-us' });
+    expect(a).toMatchObject({ authorId: '3', commentsDisabled: true, htmlUrl: 'h', sectionId: '9', sourceLocale: 'en-us' });
     expect(a.toJson()).toEqual(json);
     expect(Object.values(new AnnouncementInfo().toJson()).every((v) => v === null)).toBe(true);
   });

@@ -247,7 +247,7 @@ describe('PopoPayeeInfo', () => {
     const copy = person.copyWith({ name: 'MEI', surname: null });
     expect(copy.name).toBe('MEI');
     expect(copy.surname).toBe('LI');
-    expect(copy.id).toBe(3002);
+    expect(copy.id).toBe('3002');
     expect(copy.expirationDateBeginNum).toBe(1652745600000);
     expect(copy.transactionProofUrlList).toBe(person.transactionProofUrlList);
     expect(copy.birthdayNum).toBeUndefined();
