@@ -3,6 +3,7 @@ import multipart from '@fastify/multipart';
 import type { SandboxContext } from './context';
 import { BizError, Codes, fail, ok } from './envelope';
 import { Faults, isJsonText, validateFault } from './faults';
+import { parseJson, stringifyJson } from './json';
 import { areaRoutes } from './routes';
 import { UPLOAD_MAX_BYTES } from './routes/file';
 import { checkTextLengths } from './routes/kit';
@@ -41,16 +42,18 @@ export async function buildSandbox(opts: BuildOptions = {}): Promise<BuiltSandbo
   // The form's fields are small; the one file may take the upload limit.
   await app.register(multipart, { limits: { fileSize: UPLOAD_MAX_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 12, headerPairs: 100 } });
 
-  // An empty JSON body is an empty object rather than an error.
+  // An empty JSON body is an empty object rather than an error. Numbers keep every digit, both ways.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, {});
     try {
-      done(null, JSON.parse(text));
+      done(null, parseJson(text));
     } catch {
       done(new BizError(Codes.badRequest, 'Malformed JSON body'), undefined);
     }
   });
+
+  app.setReplySerializer((payload) => stringifyJson(payload));
 
   // Chosen faults take over a path before its handler runs. A raw body that is JSON (an answer of a
   // shape the seed lacks) goes out as JSON; anything else as plain text (a broken body).

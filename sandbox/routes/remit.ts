@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import type { FastifyRequest } from 'fastify';
 import { type AreaRoutes, input, requireUser, type SandboxContext } from '../context';
 import { BizError, Codes, ok } from '../envelope';
+import { idOf } from '../json';
 import type { SandboxUser, Store } from '../store';
 import { fileByUri, fileUrl } from './file';
 import { EMAIL_RE, originOf, refuse } from './kit';
@@ -85,7 +86,8 @@ interface Application {
 }
 
 interface Payee {
-  id: number;
+  /** Payee ids are long: one of the demo user's needs all 19 digits (see DEMO_PAYEE_ID). */
+  id: bigint;
   state: number;
   stateAudit: number;
   deleted: boolean;
@@ -136,6 +138,9 @@ interface RemitArea {
 function area(store: Store): RemitArea {
   return store.area('remit', () => ({ users: new Map<string, RemitUser>(), nextId: 3000 }));
 }
+
+/** The demo user's usable payee: an id past what a double holds, as generated ids of a real back end are. */
+export const DEMO_PAYEE_ID = 1790001234567890123n;
 
 function newId(store: Store): number {
   const a = area(store);
@@ -273,9 +278,9 @@ function seedDemo(store: Store, user: RemitUser): void {
     address: '10 Anson Road, #12-08 International Plaza, Singapore 079903',
     ...over,
   });
-  const approved: Payee = { id: newId(store), state: 1, stateAudit: 5, deleted: false, subject: 2, fields: person({}) };
+  const approved: Payee = { id: DEMO_PAYEE_ID, state: 1, stateAudit: 5, deleted: false, subject: 2, fields: person({}) };
   const inReview: Payee = {
-    id: newId(store),
+    id: BigInt(newId(store)),
     state: 1,
     stateAudit: 1,
     deleted: false,
@@ -290,7 +295,7 @@ function seedDemo(store: Store, user: RemitUser): void {
     }),
   };
   const rejected: Payee = {
-    id: newId(store),
+    id: BigInt(newId(store)),
     state: 1,
     stateAudit: 2,
     deleted: false,
@@ -718,6 +723,13 @@ function idArg(req: FastifyRequest): number {
   return Number(text);
 }
 
+/** A payee id: the "id" member (query text or JSON number, up to 19 digits). */
+function payeeIdArg(req: FastifyRequest): bigint {
+  const id = idOf(input(req).id);
+  if (id === undefined) throw refuse(req, 'id 无效', '"id" must be a numeric text');
+  return id;
+}
+
 /**
  * One page of the rows `list` gives, by "pageNo" and "pageSize" (a missing member takes its default,
  * none when absent); the page size may be at most `max`.
@@ -747,7 +759,7 @@ function approvedRemitter(req: FastifyRequest, u: RemitUser, zhNotYet: string, e
   return r;
 }
 
-function payeeOf(req: FastifyRequest, u: RemitUser, id: number): Payee {
+function payeeOf(req: FastifyRequest, u: RemitUser, id: bigint): Payee {
   const p = u.payees.find((x) => x.id === id && !x.deleted);
   if (!p) throw refuse(req, '收款人不存在', 'No such payee');
   return p;
@@ -841,7 +853,7 @@ export const remitRoutes: AreaRoutes = (app, ctx) => {
 
   app.get('/api/v1/payee/payee/info', async (req) => {
     const { u } = userRemit(ctx, req);
-    return ok(payeeInfoJson(req, payeeOf(req, u, idArg(req))));
+    return ok(payeeInfoJson(req, payeeOf(req, u, payeeIdArg(req))));
   });
 
   app.post('/api/v1/payee/add/payee/info', async (req) => {
@@ -851,7 +863,7 @@ export const remitRoutes: AreaRoutes = (app, ctx) => {
     if (body.id !== undefined && body.id !== null) throw refuse(req, '新收款人不能带有 id', 'A new payee has no "id"');
     if (u.payees.filter((p) => !p.deleted).length >= 1000) throw refuse(req, '收款人数量已达上限', 'You have reached the payee limit');
     const { subject, fields } = checkPayee(req, body, { store, userId: user.id, known: new Set() });
-    u.payees.push({ id: newId(store), state: 1, stateAudit: 0, deleted: false, subject, fields });
+    u.payees.push({ id: BigInt(newId(store)), state: 1, stateAudit: 0, deleted: false, subject, fields });
     return ok(null);
   });
 
@@ -859,8 +871,7 @@ export const remitRoutes: AreaRoutes = (app, ctx) => {
     const { user, u } = userRemit(ctx, req);
     approvedRemitter(req, u, '同名账户申请审核通过后才能修改收款人', 'Payees can be changed once your same-name account is approved');
     const body = input(req);
-    const id = typeof body.id === 'number' ? body.id : Number(body.id);
-    const payee = payeeOf(req, u, id);
+    const payee = payeeOf(req, u, payeeIdArg(req));
     if (payee.stateAudit !== 2 && payee.stateAudit !== 4) throw refuse(req, '当前状态不可修改', 'The payee cannot be changed in its current state');
     const { subject, fields } = checkPayee(req, body, { store, userId: user.id, known: knownFiles(payee.fields) });
     payee.subject = subject;
@@ -871,7 +882,7 @@ export const remitRoutes: AreaRoutes = (app, ctx) => {
 
   app.get('/api/v1/payee/payee/delete', async (req) => {
     const { u } = userRemit(ctx, req);
-    const payee = payeeOf(req, u, idArg(req));
+    const payee = payeeOf(req, u, payeeIdArg(req));
     payee.deleted = true;
     payee.stateAudit = 8;
     return ok(null);
@@ -899,8 +910,8 @@ export const remitRoutes: AreaRoutes = (app, ctx) => {
     const body = input(req);
     const remitter = approvedRemitter(req, u, '同名账户申请审核通过后才能汇款', 'You can remit once your same-name account is approved');
     if (String(body.reraRemitterId ?? '') !== String(remitter.id)) throw refuse(req, '汇款人信息不匹配', 'The remitter does not match your account');
-    const payeeId = String(body.reraPayeeId ?? '');
-    const payee = /^\d+$/.test(payeeId) ? u.payees.find((p) => p.id === Number(payeeId) && !p.deleted) : undefined;
+    const payeeId = idOf(body.reraPayeeId);
+    const payee = payeeId === undefined ? undefined : u.payees.find((p) => p.id === payeeId && !p.deleted);
     if (!payee) throw refuse(req, '请选择收款人', 'Please choose a payee');
     if (payee.state !== 1 || payee.stateAudit !== 5) throw refuse(req, '该收款人暂不可用', 'This payee cannot receive remittances yet');
     const c = new Checker(req, body, { store, userId: user.id, known: new Set() });
@@ -1006,7 +1017,7 @@ export const remitRoutes: AreaRoutes = (app, ctx) => {
   app.post('/__sandbox/remit/payee', async (req) => {
     const body = input(req);
     const u = remitUser(store, controlUser(ctx, body).id);
-    const payee = u.payees.find((p) => p.id === Number(body.id));
+    const payee = u.payees.find((p) => p.id === idOf(body.id));
     if (!payee) throw new BizError(Codes.badRequest, 'no such payee');
     if (body.stateAudit !== undefined) {
       const s = Number(body.stateAudit);

@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import type { FastifyRequest } from 'fastify';
 import { type AreaRoutes, input, requireUser, type SandboxContext } from '../context';
 import { BizError, Codes, ok } from '../envelope';
+import { idOf } from '../json';
 import { addressFromSeed, isValidAddress } from './chain_address';
 import {
   chainOf,
@@ -131,8 +132,8 @@ function withdrawJson(w: WithdrawRow) {
   };
 }
 
-const newestFirst = <T extends { createTime: number; id: number }>(rows: T[]) =>
-  [...rows].sort((a, b) => b.createTime - a.createTime || b.id - a.id);
+const newestFirst = <T extends { createTime: number; id: bigint }>(rows: T[]) =>
+  [...rows].sort((a, b) => b.createTime - a.createTime || (b.id > a.id ? 1 : b.id < a.id ? -1 : 0));
 
 const TIME_FILTER = /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}(:\d{2})?)?$/;
 
@@ -241,7 +242,7 @@ export const walletRoutes: AreaRoutes = (app, ctx) => {
 
   app.get('/api/v1/deposit/getAccountWalletBillDetail', async (req) => {
     const user = requireUser(ctx, req);
-    const id = Number(text(req, input(req), 'id'));
+    const id = idOf(text(req, input(req), 'id'));
     const ledger = ledgerOf(store, user.id);
     const d = ledger.deposits.find((x) => x.id === id);
     if (d) return ok(depositBill(req, d));

@@ -183,7 +183,8 @@ export function controlUser(ctx: SandboxContext, body: Record<string, unknown>):
 // The wallet ledger of each user: balances, deposit addresses, deposits and withdrawals.
 
 export interface DepositRow {
-  id: number;
+  /** Bill ids are long: the demo user's newest deposit has all 19 digits (see DEMO_BILL_ID). */
+  id: bigint;
   orderNo: string;
   coinId: string;
   chainId: string;
@@ -201,7 +202,7 @@ export interface DepositRow {
 }
 
 export interface WithdrawRow {
-  id: number;
+  id: bigint;
   orderNo: string;
   coinId: string;
   chainId: string;
@@ -234,11 +235,14 @@ function area(store: Store): WalletArea {
   return store.area('wallet', () => ({ ledgers: new Map<string, Ledger>(), nextId: 5000, nextOrder: 1 }));
 }
 
-export function nextBillId(store: Store): number {
+export function nextBillId(store: Store): bigint {
   const a = area(store);
   a.nextId += 1;
-  return a.nextId;
+  return BigInt(a.nextId);
 }
+
+/** The id of the demo user's newest deposit: past what a double holds, as generated ids of a real back end are. */
+export const DEMO_BILL_ID = 1790001234567890321n;
 
 /** A new order number: prefix, date and a running number. */
 export function nextOrderNo(store: Store, prefix: string, at = Date.now()): string {
@@ -274,7 +278,7 @@ function seedDemo(store: Store, ledger: Ledger): void {
   ledger.balances.set('4', new Decimal('1.2'));
   const now = Date.now();
   const usdt = COINS[0];
-  const outside = (i: number) => addressFromSeed('tron', `outside:${i}`);
+  const outside = (i: bigint) => addressFromSeed('tron', `outside:${i}`);
   const deposits: Array<[number, string, string, number, number]> = [
     // [days ago, coin, amount, state, chain index]
     [42, '1', '5000', 2, 0],
@@ -288,11 +292,11 @@ function seedDemo(store: Store, ledger: Ledger): void {
     [1, '1', '4000', 2, 0],
     [0.2, '1', '1500', 5, 0],
   ];
-  for (const [daysAgo, coinId, amount, state, chainIndex] of deposits) {
+  for (const [i, [daysAgo, coinId, amount, state, chainIndex]] of deposits.entries()) {
     const coin = coinById(coinId)!;
     const ch = coin.chains[chainIndex];
     const at = Math.round(now - daysAgo * DAY);
-    const id = nextBillId(store);
+    const id = i === deposits.length - 1 ? DEMO_BILL_ID : nextBillId(store);
     ledger.deposits.push({
       id,
       orderNo: nextOrderNo(store, 'DP', at),

@@ -45,7 +45,7 @@ export function captureRequests(): RequestCapture {
     });
     if (canned.has(path)) {
       config.url = '/__sandbox/http/reply';
-      config.params = { json: JSON.stringify({ code: 200, msg: 'success', data: canned.get(path), ts: Date.now() }) };
+      config.params = { json: encodeJson({ code: 200, msg: 'success', data: canned.get(path), ts: Date.now() }) };
     }
     return config;
   });

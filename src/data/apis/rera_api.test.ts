@@ -488,6 +488,32 @@ describe('payees', () => {
   });
 });
 
+describe('a payee id past what a double holds', () => {
+  // The sandbox hands the demo user's usable payee an id of 19 digits, as generated ids of the back end are.
+  const LONG_ID = '1790001234567890123';
+
+  it('comes from the payee list digit for digit and goes back unchanged in payeeUpdate and sendRemit', async () => {
+    sb.loginDemo();
+    const listed = (await payees()).find((p) => p.id === LONG_ID);
+    expect(listed, 'the payee with the 19-digit id').toBeDefined();
+    const payee = await ReraApi.getPayeeInfo(listed!.id!);
+    expect(payee.id).toBe(LONG_ID);
+
+    // Refused by the back office, it can be corrected: the body names it by the very same number.
+    await control('/__sandbox/remit/payee', { id: LONG_ID, stateAudit: 2 });
+    // The form writes the dates back as texts.
+    await ReraApi.payeeUpdate(payee.copyWith({ bankAddress: '1 Raffles Place, Singapore 048616', birthday: '1990-05-17', expirationDateBegin: '2022-05-17' }));
+    expect(requests.last()!.body).toContain(`"id":${LONG_ID},`);
+    expect((await payees()).find((p) => p.id === LONG_ID)).toMatchObject({ bankAddress: '1 Raffles Place, Singapore 048616', stateAudit: 0 });
+
+    // Approved again, it receives a remittance; the server finds it by the text of its id.
+    await control('/__sandbox/remit/payee', { id: LONG_ID, stateAudit: 5 });
+    await ReraApi.sendRemit(await remitArgs({ reraPayeeId: LONG_ID }));
+    expect(JSON.parse(requests.last()!.body!).reraPayeeId).toBe(LONG_ID);
+    expect(overlay.toast).toBeUndefined();
+  });
+});
+
 describe('answers of the wrong shape fail without a toast', () => {
   it.each([
     ['a records page without "list"', '/api/v1/remit/remit/list', {}, () => ReraApi.getRemitRecordsList(1)],

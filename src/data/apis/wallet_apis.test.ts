@@ -397,6 +397,18 @@ describe('deposits and the decimals of the bill', () => {
   });
 });
 
+describe('a bill id past what a double holds', () => {
+  it('comes from the bill page digit for digit and finds the same bill again', async () => {
+    sb.loginDemo();
+    // The sandbox gives the demo user's newest deposit an id of 19 digits.
+    const [newest] = await WalletsApi.getAccountWalletBillPage('', '', 1, 1);
+    expect(newest.id).toBe('1790001234567890321');
+    const again = await WalletsApi.getAccountWalletBillDetail(newest.id!);
+    expect(requests.last()!.query).toEqual({ id: '1790001234567890321' });
+    expect(again.toJson()).toEqual(newest.toJson());
+  });
+});
+
 describe('answers of the wrong shape fail without a toast', () => {
   it.each([
     ['a bill page without "list"', '/api/v1/deposit/getAccountWalletBillPage', { total: 0 }, () => WalletsApi.getAccountWalletBillPage('', '', 1, 1)],
