@@ -106,7 +106,7 @@ export function redactAnswer(body: unknown): unknown {
 
 /**
  * A text body with its secrets masked. JSON (an object or a list) is masked member by member and
- * written again; any other text by patterns: `"name": value` and `name=value` pairs.
+ * written again; any other text by patterns: `"name": value`, `name: value` and `name=value`.
  */
 export function redactText(value: unknown, secrets: Secrets = REQUEST): unknown {
   if (typeof value !== 'string') return value;
@@ -118,24 +118,29 @@ export function redactText(value: unknown, secrets: Secrets = REQUEST): unknown 
       // not JSON after all: the patterns below
     }
   }
-  return maskPairs(maskJsonMembers(value, secrets), secrets);
+  return maskPairs(value, secrets);
 }
 
-// A quoted member name (escapes included) followed by a colon.
-const QUOTED_NAME = /"((?:[^"\\]|\\.)*)"\s*:\s*/g;
+/**
+ * A member name and what joins it to its value: a quoted JSON name (escapes included) and ":", or
+ * a bare name (a query's may be percent-encoded) and ":" or "=".
+ */
+const PAIR = /"((?:[^"\\]|\\.)*)"\s*:\s*|(?<![\w%])([A-Za-z][\w\-.[\]%]*)(\s*:\s*|=)/g;
 
-/** Masks the value after every `"secret":` in a text that may be broken or cut short. */
-function maskJsonMembers(text: string, secrets: Secrets): string {
+/** Masks, in a text that may be broken or cut short, the value after every secret name. */
+function maskPairs(text: string, secrets: Secrets): string {
   let out = '';
   let from = 0;
-  QUOTED_NAME.lastIndex = 0;
-  for (let m = QUOTED_NAME.exec(text); m; m = QUOTED_NAME.exec(text)) {
-    if (!isSecretName(unescapeName(m[1]), secrets)) continue;
+  PAIR.lastIndex = 0;
+  for (let m = PAIR.exec(text); m; m = PAIR.exec(text)) {
+    const quoted = m[1] !== undefined;
+    const name = quoted ? unescapeName(m[1]) : safeDecode(m[2]);
+    if (!isSecretName(name, secrets)) continue;
     const start = m.index + m[0].length;
-    const end = valueEnd(text, start);
-    out += `${text.slice(from, start)}"${MASK}"`;
+    const end = m[3] === '=' ? pairEnd(text, start) : valueEnd(text, start);
+    out += text.slice(from, start) + (quoted ? `"${MASK}"` : MASK);
     from = end;
-    QUOTED_NAME.lastIndex = end;
+    PAIR.lastIndex = Math.max(end, start + 1);
   }
   return out + text.slice(from);
 }
@@ -148,6 +153,12 @@ function unescapeName(raw: string): string {
   }
 }
 
+/** Where a `name=value` pair's value ends: at "&", a blank, a quote or markup. */
+function pairEnd(text: string, start: number): number {
+  const stop = text.slice(start).search(/[&\s"'<>]/);
+  return stop < 0 ? text.length : start + stop;
+}
+
 /**
  * Where the value that begins at `start` ends: after its closing quote (escapes skipped), after its
  * matching bracket (strings inside skipped), or before the next delimiter. A value cut short runs to
@@ -155,7 +166,7 @@ function unescapeName(raw: string): string {
  */
 function valueEnd(text: string, start: number): number {
   const first = text[start];
-  if (first === '"') return stringEnd(text, start);
+  if (first === '"' || first === "'") return stringEnd(text, start);
   if (first === '[' || first === '{') {
     let depth = 0;
     for (let i = start; i < text.length; i++) {
@@ -166,25 +177,17 @@ function valueEnd(text: string, start: number): number {
     }
     return text.length;
   }
-  const stop = text.slice(start).search(/[,}\]\s]/);
+  const stop = text.slice(start).search(/[,;&}\]\s<>]/);
   return stop < 0 ? text.length : start + stop;
 }
 
 function stringEnd(text: string, quote: number): number {
+  const q = text[quote];
   for (let i = quote + 1; i < text.length; i++) {
     if (text[i] === '\\') i++;
-    else if (text[i] === '"') return i + 1;
+    else if (text[i] === q) return i + 1;
   }
   return text.length;
-}
-
-/** Masks `secret=value` pairs (a form or a query inside a text) and `secret: value` ones (a message, a trace). */
-function maskPairs(text: string, secrets: Secrets): string {
-  return text
-    .replace(/([A-Za-z0-9_\-.[\]]+)=([^&\s"'<>]*)/g, (m, k: string) => (isSecretName(k, secrets) ? `${k}=${MASK}` : m))
-    .replace(/\b([A-Za-z][A-Za-z0-9_\-.]*)(\s*:\s*)("(?:[^"\\]|\\.)*"?|'[^']*'?|[^\s,;&<>}\]]+)/g, (m, k: string, colon: string) =>
-      isSecretName(k, secrets) ? `${k}${colon}${MASK}` : m,
-    );
 }
 
 /** Header map for a log line: every header as text, secret ones ("Token") masked. */
