@@ -64,4 +64,18 @@ test.describe('HTTP errors reach the user as one toast', () => {
     await expect(page.getByText('Network Anomaly!', { exact: true })).toBeVisible();
     await context.setOffline(false);
   });
+
+  test('a failed load of the HTTP client is tried again with the next request', async ({ page }) => {
+    await enableApiHook(page);
+    // The client's code is fetched with the first request; that fetch fails once, as on a lost network.
+    let fetches = 0;
+    await page.route(/\/assets\/api_client-[^/]*\.js$/, (route) => (++fetches === 1 ? route.abort('internetdisconnected') : route.continue()));
+    await openApp(page);
+    // The main page's own first request met the failed fetch: the user is told once.
+    await expect(page.getByText('Network Anomaly!', { exact: true })).toBeVisible();
+    await expectAccessible(page);
+    // The next request fetches the client again and goes through.
+    expect(await appGet(page, '/api/v1/app/share')).toBe('continued');
+    expect(fetches).toBe(2);
+  });
 });

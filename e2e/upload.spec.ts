@@ -16,6 +16,7 @@ interface MediaHook {
 }
 
 type HookWindow = Window & { __kivoMedia: MediaHook };
+type ApiHookWindow = Window & { __kivoApi: { setTimeLimit(ms: number): Promise<void> } };
 
 /** The demo user logs in at the sandbox; the app starts with the token stored, in Chinese (the texts as written). */
 async function openLoggedIn(page: Page, sandbox: SandboxControl): Promise<string> {
@@ -183,6 +184,35 @@ test.describe('photo, video and file upload', () => {
     expect(await result).toBeNull();
     await expect(sheet(page)).toHaveCount(0);
     await expect(loading(page)).toHaveCount(0);
+  });
+
+  test('a slow upload is not cut off while it is sent, and the spinner shows how much has gone', async ({ page, sandbox, errors }) => {
+    void errors;
+    await page.clock.install();
+    await openLoggedIn(page, sandbox);
+    // The app's 60-second limits shortened to one second of the page's clock.
+    await page.waitForFunction(() => '__kivoApi' in window);
+    await page.evaluate(() => (window as unknown as ApiHookWindow).__kivoApi.setTimeLimit(1000));
+    // A slow uplink: the server takes nothing of the body for 3 seconds, so the video waits in the network.
+    await sandbox.fault({ path: '/api/v1/file/upload', delayMs: 3000 });
+    const video = Buffer.alloc(19 * 1024 * 1024, 7);
+    const result = page.evaluate(() => (window as unknown as HookWindow).__kivoMedia.pickVideo());
+    const chooser = page.waitForEvent('filechooser');
+    await sheet(page).getByRole('button', { name: '图库' }).click();
+    await (await chooser).setFiles({ name: 'check.mp4', mimeType: 'video/mp4', buffer: video });
+    await expect(loading(page)).toContainText(/^上传中\.\.\. \d+%$/);
+    const shown = Number(/(\d+)%/.exec((await loading(page).textContent()) ?? '')?.[1]);
+    expect(shown).toBeLessThan(100);
+    await expectAccessible(page);
+    // Far past the answer limit while the body is still on its way: sending has no limit.
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.clock.runFor(61_000);
+    const bean = await result;
+    expect(bean?.uri).toMatch(/^upload\/4\/.*\.mp4$/);
+    expect((await stored(sandbox)).map((f) => [f.name, f.size])).toEqual([['check.mp4', video.length]]);
+    await page.clock.resume();
+    await expect(loading(page)).toHaveCount(0);
+    await expect(page.getByText('请求超时')).toHaveCount(0);
   });
 
   test('a video picked from the gallery is uploaded with "fileType" 4 under its own name', async ({ page, sandbox, errors }) => {

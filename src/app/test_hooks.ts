@@ -6,7 +6,8 @@ import { installMediaTestHook } from '../widgets/upload/test_hook';
 
 /** The hooks browser tests drive the app through; the entry loads this module only in a test run. */
 export function installTestHooks(): void {
-  installApiTestHook();
+  // Through the data layer's accessor, as the app's routines reach the HTTP client.
+  installApiTestHook(() => import('../data/apis/api').then((m) => m.apiService()));
   installMediaTestHook();
   installGlobalTestHook(GlobalAppLogic.ensure());
   installRoutingTestHook();
