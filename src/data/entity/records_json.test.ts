@@ -335,7 +335,7 @@ describe('every record, decoded from a fixture of all its members and written ba
   });
 
   it('covers every record with a fromJson', () => {
-    const files = import.meta.glob(['./*.ts', '!./*.test.ts'], { eager: true }) as Record<string, Record<string, unknown>>;
+    const files = import.meta.glob(['./*.ts', '!./*.test.ts', '!./*.worker.ts'], { eager: true }) as Record<string, Record<string, unknown>>;
     const decoded = Object.values(files)
       .flatMap((m) => Object.entries(m))
       .filter(([, v]) => typeof v === 'function' && typeof (v as { fromJson?: unknown }).fromJson === 'function')
