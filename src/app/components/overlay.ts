@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { tr } from '../language/translation';
+import { appLocale, tr } from '../language/translation';
 
 export interface ToastItem {
   id: number;
@@ -46,14 +46,23 @@ class OverlayState {
     this.progress = Math.min(1, Math.max(0, sent / total));
   }
 
-  /** The spinner's text: the given one (or "正在加载"), then the share of an upload sent, as "42%". */
+  /** The spinner's text: the given one (or "正在加载"), then the share of an upload sent, as the language writes it ("42%", "42 %"). */
   get loadingMessage(): string {
     const text = this.loadingText ?? tr('正在加载');
-    return this.progress === undefined ? text : `${text} ${Math.floor(this.progress * 100)}%`;
+    return this.progress === undefined ? text : `${text} ${percent(Math.floor(this.progress * 100) / 100)}`;
   }
 
   get isLoading(): boolean {
     return this.loadingCount > 0;
+  }
+}
+
+function percent(share: number): string {
+  const { languageCode, countryCode } = appLocale.current;
+  try {
+    return new Intl.NumberFormat(countryCode ? `${languageCode}-${countryCode}` : languageCode, { style: 'percent', maximumFractionDigits: 0 }).format(share);
+  } catch {
+    return `${Math.round(share * 100)}%`;
   }
 }
 
