@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { forceLogoutFor } from './forced_logout';
 import { tr } from '../language/translation';
 import { isJsonObject } from '../../utils/json';
-import { isExactNumber, toDouble } from '../../utils/exact_json';
+import { isExactNumber, toDouble } from '../../utils/json_number';
 import { businessError } from './api_error';
 import type { ApiAnswer } from './api_service';
 import { ApiInterceptor } from './interceptor';

@@ -11,7 +11,8 @@
  *   logger(`${redactUrl(url)} ${show(redact(body, where))}`);
  *   logger(show(redact(answer.data, ANSWER)));     // in answers "code" is a business or country code
  */
-import { decodeJson, encodeJson, isExactNumber } from '../../utils/exact_json';
+import { decodeJson, encodeJson } from '../../utils/exact_json';
+import { isExactNumber } from '../../utils/json_number';
 
 export const MASK = '***';
 

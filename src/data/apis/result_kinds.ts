@@ -12,7 +12,7 @@
  * its answer just can't be used).
  */
 import type { ApiAnswer } from '../../app/api_client/api_service';
-import { isIntegerNumber, isJsonNumber, toDouble } from '../../utils/exact_json';
+import { isIntegerNumber, isJsonNumber, toDouble } from '../../utils/json_number';
 import { isJsonObject, JsonTypeError, jsonTypeOf } from '../entity/json_reader';
 
 type Decode<T> = (json: unknown) => T;

@@ -1,6 +1,6 @@
 import type Decimal from 'decimal.js';
 import { Dec } from '../../utils/decimal_utils';
-import { type ExactNumber, jsonNumber } from '../../utils/exact_json';
+import { type ExactNumber, jsonNumber } from '../../utils/json_number';
 import type { JsonReader } from './json_reader';
 
 /**
@@ -9,7 +9,8 @@ import type { JsonReader } from './json_reader';
  * of another type fails like any number member.
  */
 export function readDecimalNumber(r: JsonReader, name: string): Decimal | undefined {
-  return r.decimal(name);
+  const text = r.numText(name);
+  return text === undefined ? undefined : new Dec(text);
 }
 
 /**

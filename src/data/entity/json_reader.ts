@@ -26,13 +26,11 @@
  *
  * `fromJson` must name its class (`new Country(...)`), not `this`: routines pass it around unbound.
  *
- * Numbers: answers are decoded without losing digits (see utils/exact_json). `int` and `num` give
+ * Numbers: answers are decoded without losing digits (see utils/json_number). `int` and `num` give
  * plain numbers, right for codes, counts and times. An id that the server sends as a JSON number is
  * read with `intText` / `numText` (its digits as text, written back with `numberOrNull`), and an
- * amount with `decimal`, so neither passes through a double.
+ * amount with `readDecimalNumber` (./json_decimal), so neither passes through a double.
  */
-import type Decimal from 'decimal.js';
-import { Dec } from '../../utils/decimal_utils';
 import {
   type ExactNumber,
   isIntegerNumber,
@@ -41,7 +39,7 @@ import {
   jsonNumber,
   numberText,
   toDouble,
-} from '../../utils/exact_json';
+} from '../../utils/json_number';
 import { isJsonObject } from '../../utils/json';
 
 export { isJsonObject };
@@ -89,7 +87,6 @@ const NUM: Check<number> = { name: 'number', read: (v) => (finite(v) ? toDouble(
 const BOOL: Check<boolean> = { name: 'Boolean', read: (v) => (typeof v === 'boolean' ? v : undefined) };
 const INT_TEXT: Check<string> = { name: 'integer', read: (v) => (finite(v) && isIntegerNumber(v) ? numberText(v) : undefined) };
 const NUM_TEXT: Check<string> = { name: 'number', read: (v) => (finite(v) ? numberText(v) : undefined) };
-const DECIMAL: Check<Decimal> = { name: 'number', read: (v) => (finite(v) ? new Dec(numberText(v)) : undefined) };
 
 /** Reads the members of one decoded JSON object, strictly by type. */
 export class JsonReader {
@@ -140,11 +137,6 @@ export class JsonReader {
   /** A number member as the text the JSON carried (0.1 stays "0.1", 1e3 stays "1e3"). */
   numText(name: string): string | undefined {
     return this.scalar(name, NUM_TEXT);
-  }
-
-  /** A number member (an amount) as an exact decimal of the digits the JSON carried, never via a double. */
-  decimal(name: string): Decimal | undefined {
-    return this.scalar(name, DECIMAL);
   }
 
   /** A nested record, decoded by its `fromJson`. */
