@@ -7,7 +7,12 @@ export { isLosslessNumber, LosslessNumber } from 'lossless-json';
 
 const numberOf = (text: string) => (isSafeNumber(text) ? Number(text) : new LosslessNumber(text));
 
+// Sixteen digits in a row (with or without a point) is where a double may start to drop some.
+const MAYBE_UNSAFE = /\d[\d.]{15}/;
+
 export function parseJson(text: string): unknown {
+  // The common body has no such number: the native parser reads it as fast as ever, and alike.
+  if (!MAYBE_UNSAFE.test(text)) return JSON.parse(text);
   return parse(text, null, { parseNumber: numberOf, onDuplicateKey: ({ newValue }) => newValue });
 }
 
