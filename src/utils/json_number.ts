@@ -14,11 +14,9 @@
 
 const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
-/** A JSON number kept as the text it was written with. */
+/** A JSON number kept as the text it was written with (a JSON number: see `isJsonNumberText`). */
 export class ExactNumber {
-  constructor(readonly text: string) {
-    if (!JSON_NUMBER.test(text)) throw new SyntaxError(`not a JSON number: ${text}`);
-  }
+  constructor(readonly text: string) {}
 
   toString(): string {
     return this.text;
@@ -66,16 +64,13 @@ export function numberText(value: number | ExactNumber): string {
 /** True when a decoded JSON number is a whole number (1e3 and 1790001234567890123 are; 1.5 is not). */
 export function isIntegerNumber(value: number | ExactNumber): boolean {
   if (typeof value === 'number') return Number.isInteger(value);
-  const m = /^-?(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d+))?$/.exec(value.text);
+  // Whole digits, fraction digits without their trailing zeros, exponent.
+  const m = /^-?(\d+)(?:\.(\d*?)0*)?(?:e([+-]?\d+))?$/i.exec(value.text);
   if (!m) return false;
-  // The digits and how many of them stand after the point; trailing zeros there don't count.
-  let digits = m[1] + (m[2] ?? '');
-  let scale = (m[2]?.length ?? 0) - Number(m[3] ?? 0);
-  while (scale > 0 && digits.endsWith('0')) {
-    digits = digits.slice(0, -1);
-    scale -= 1;
-  }
-  return scale <= 0 || /^0*$/.test(digits);
+  const [, whole, fraction = ''] = m;
+  // How many digits stand after the point once the exponent has moved it.
+  const after = fraction.length - Number(m[3] ?? 0);
+  return after <= 0 || /^0+$/.test(whole + fraction) || (fraction === '' && whole.endsWith('0'.repeat(after)));
 }
 
 /** The nearest double of a decoded JSON number (exact for the plain form). */

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { appLocale, tr } from '../language/translation';
+import { tr } from '../language/translation';
 
 export interface ToastItem {
   id: number;
@@ -12,8 +12,8 @@ class OverlayState {
   toast: ToastItem | undefined = undefined;
   loadingCount = 0;
   loadingText: string | undefined = undefined;
-  /** How much of an upload has been sent (0 to 1) while the spinner shows it; undefined otherwise. */
-  progress: number | undefined = undefined;
+  /** What the spinner adds after its text while it is shown (how much of an upload has gone, say). */
+  loadingDetail: string | undefined = undefined;
   private nextId = 1;
 
   constructor() {
@@ -31,38 +31,28 @@ class OverlayState {
   showLoading(text?: string): void {
     this.loadingCount = 1;
     this.loadingText = text;
-    this.progress = undefined;
+    this.loadingDetail = undefined;
   }
 
   dismissLoading(): void {
     this.loadingCount = 0;
     this.loadingText = undefined;
-    this.progress = undefined;
+    this.loadingDetail = undefined;
   }
 
-  /** Shows how much of an upload has been sent under the spinner; nothing while no spinner is shown. */
-  showProgress(sent: number, total: number | undefined): void {
-    if (!this.isLoading || !total || total <= 0) return;
-    this.progress = Math.min(1, Math.max(0, sent / total));
+  /** Adds `detail` after the spinner's text; nothing while no spinner is shown. */
+  showLoadingDetail(detail: string): void {
+    if (this.isLoading) this.loadingDetail = detail;
   }
 
-  /** The spinner's text: the given one (or "正在加载"), then the share of an upload sent, as the language writes it ("42%", "42 %"). */
+  /** The spinner's text (or "正在加载"), then its detail. */
   get loadingMessage(): string {
     const text = this.loadingText ?? tr('正在加载');
-    return this.progress === undefined ? text : `${text} ${percent(Math.floor(this.progress * 100) / 100)}`;
+    return this.loadingDetail === undefined ? text : `${text} ${this.loadingDetail}`;
   }
 
   get isLoading(): boolean {
     return this.loadingCount > 0;
-  }
-}
-
-function percent(share: number): string {
-  const { languageCode, countryCode } = appLocale.current;
-  try {
-    return new Intl.NumberFormat(countryCode ? `${languageCode}-${countryCode}` : languageCode, { style: 'percent', maximumFractionDigits: 0 }).format(share);
-  } catch {
-    return `${Math.round(share * 100)}%`;
   }
 }
 
@@ -78,7 +68,3 @@ export function dismissLoading(): void {
   overlay.dismissLoading();
 }
 
-/** Shows under the spinner how much of an upload has been sent (a spinner's own text stays before it). */
-export function showUploadProgress(sent: number, total: number | undefined): void {
-  overlay.showProgress(sent, total);
-}

@@ -62,3 +62,22 @@ describe('numbers from the wire into a record and back into a request body', () 
     expect(bill.id).toBe('1790001234567890123');
   });
 });
+
+describe('whole numbers written unusually', () => {
+  it.each([
+    ['1e3', true],
+    ['1.0', true],
+    ['1.50e1', true],
+    ['1.5e0', false],
+    ['100e-2', true],
+    ['150e-2', false],
+    ['0.0e-5', true],
+    ['1790001234567890123.5', false],
+    ['1790001234567890123.0', true],
+    ['-0', true],
+  ])('%s is an integer: %s', async (text, whole) => {
+    const read = answering(`{"id":${text}}`).then(asObject(ReferralBean.fromJson));
+    if (whole) await expect(read).resolves.toBeInstanceOf(ReferralBean);
+    else await expect(read).rejects.toThrow(/expected integer/);
+  });
+});

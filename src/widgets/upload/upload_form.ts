@@ -1,4 +1,5 @@
-import { showUploadProgress } from '../../app/components/overlay';
+import { overlay } from '../../app/components/overlay';
+import { appLocale } from '../../app/language/translation';
 import { FileApi } from '../../data/apis/file_api';
 import type { UploadFileBean } from '../../data/entity/UploadFileBean';
 import { extensionOf, kindOf, sanitizeFileName } from './file_name';
@@ -31,6 +32,22 @@ export function uploadName(name: string, mime: string | undefined): string {
   const kind = kindOf(name, mime);
   const safe = sanitizeFileName(name, kind);
   return extensionOf(safe) || !kind ? safe : `${safe}.${kind}`;
+}
+
+/** A share (0 to 1) as the app's language writes a whole percentage ("42%", "42 %"), rounded down. */
+export function percentText(share: number): string {
+  const whole = Math.floor(Math.min(1, Math.max(0, share)) * 100);
+  const { languageCode, countryCode } = appLocale.current;
+  try {
+    return new Intl.NumberFormat(countryCode ? `${languageCode}-${countryCode}` : languageCode, { style: 'percent', maximumFractionDigits: 0 }).format(whole / 100);
+  } catch {
+    return `${whole}%`;
+  }
+}
+
+/** Shows under the spinner, when one is up, how much of an upload has been sent. */
+export function showUploadProgress(sent: number, total: number | undefined): void {
+  if (total && total > 0) overlay.showLoadingDetail(percentText(sent / total));
 }
 
 /**

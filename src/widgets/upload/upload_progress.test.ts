@@ -1,6 +1,7 @@
-import { parseLocale } from '../language/locale';
-import { setAppLocale, tr } from '../language/translation';
-import { dismissLoading, overlay, showLoading, showUploadProgress } from './overlay';
+import { dismissLoading, overlay, showLoading } from '../../app/components/overlay';
+import { parseLocale } from '../../app/language/locale';
+import { setAppLocale, tr } from '../../app/language/translation';
+import { showUploadProgress } from './upload_form';
 
 afterEach(async () => {
   dismissLoading();
@@ -10,7 +11,7 @@ afterEach(async () => {
 describe('upload progress under the spinner', () => {
   it('follows the spinner: shown while it is up, gone with it, never on its own', () => {
     showUploadProgress(5, 10);
-    expect(overlay.progress).toBeUndefined();
+    expect(overlay.loadingDetail).toBeUndefined();
     showLoading('上传中...');
     expect(overlay.loadingMessage).toBe('上传中...');
     showUploadProgress(999, 1000);
@@ -19,7 +20,7 @@ describe('upload progress under the spinner', () => {
     showUploadProgress(1000, undefined);
     expect(overlay.loadingMessage).toBe('上传中... 99%');
     dismissLoading();
-    expect(overlay.progress).toBeUndefined();
+    expect(overlay.loadingDetail).toBeUndefined();
     showLoading();
     expect(overlay.loadingMessage).toBe(tr('正在加载'));
   });
