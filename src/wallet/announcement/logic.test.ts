@@ -38,7 +38,7 @@ async function answer(what: string, value: unknown): Promise<void> {
   await flush();
 }
 
-const article = (id: number | undefined, state?: number) => new AnnouncementInfo({ id, state, title: `a${id}`, htmlUrl: `https://help.example/${id}` });
+const article = (id: number | undefined, state?: number) => new AnnouncementInfo({ id: id === undefined ? undefined : String(id), state, title: `a${id}`, htmlUrl: `https://help.example/${id}` });
 const page = (from: number, count: number, state = 0) => Array.from({ length: count }, (_, i) => article(from + i, state));
 
 let logic: AnnouncementLogic;
@@ -65,23 +65,23 @@ describe('readIds', () => {
     { name: 'an unread article not in the list changes nothing', before: [2], page: [article(1, 0)], after: [2] },
     { name: 'an article without id is skipped', before: [2], page: [article(undefined, 1), article(undefined, 0)], after: [2] },
   ])('$name', ({ before, page: p, after }) => {
-    expect(readIdsAfter(before, p)).toEqual(after);
+    expect(readIdsAfter(before.map(String), p)).toEqual(after.map(String));
   });
 
   it('a refresh keeps the ids; read-all adds every loaded id; an opened article adds its own', async () => {
     void logic.load();
     await answer('list 1', [article(1, 0), article(2, 1), article(3)]);
-    expect(logic.state.readIds).toEqual([2, 3]);
+    expect(logic.state.readIds.map(Number)).toEqual([2, 3]);
     logic.openArticle(logic.state.articles[0]);
-    expect(logic.state.readIds).toEqual([2, 3, 1]);
+    expect(logic.state.readIds.map(Number)).toEqual([2, 3, 1]);
     expect(api.routes).toEqual([{ name: '/AnnouncementDetailPage', args: logic.state.articles[0] }]);
     // The refresh: article 1 still unread at the server takes its id out again; 2 and 3 are added once more.
     void logic.load();
     await answer('list 1', [article(1, 0), article(2, 1), article(3)]);
-    expect(logic.state.readIds).toEqual([2, 3, 2, 3]);
+    expect(logic.state.readIds.map(Number)).toEqual([2, 3, 2, 3]);
     void logic.readAll();
     await answer('read all', null);
-    expect(logic.state.readIds).toEqual([2, 3, 2, 3, 1, 2, 3]);
+    expect(logic.state.readIds.map(Number)).toEqual([2, 3, 2, 3, 1, 2, 3]);
     expect(logic.state.articles.map((a) => a.state)).toEqual([0, 1, undefined]);
     expect(api.toasts).toEqual(['All announcements marked as read']);
     expect(fired).toBe(1);
@@ -92,7 +92,7 @@ describe('readIds', () => {
     await answer('list 1', [article(1, 0)]);
     void logic.readAll();
     await answer('read all', new Error('HTTP 500'));
-    expect(logic.state.readIds).toEqual([]);
+    expect(logic.state.readIds.map(Number)).toEqual([]);
     expect(api.toasts).toEqual([]);
     expect(fired).toBe(0);
   });
@@ -147,8 +147,8 @@ describe('AnnouncementLogic detail', () => {
     logic.showDetail(two);
     void logic.loadDetail();
     expect(logic.state.detail).toBe(two);
-    await answer('detail 2', new AnnouncementInfo({ id: 2, state: 1, htmlUrl: 'https://help.example/2?v=2' }));
-    await answer('detail 1', new AnnouncementInfo({ id: 1, state: 1, htmlUrl: 'https://help.example/1?v=2' }));
+    await answer('detail 2', new AnnouncementInfo({ id: '2', state: 1, htmlUrl: 'https://help.example/2?v=2' }));
+    await answer('detail 1', new AnnouncementInfo({ id: '1', state: 1, htmlUrl: 'https://help.example/1?v=2' }));
     expect(logic.state.detail.htmlUrl).toBe('https://help.example/2?v=2');
     expect(fired).toBe(1);
   });
@@ -166,8 +166,8 @@ describe('AnnouncementLogic detail', () => {
   });
 
   it.each([
-    ['the record', article(3, 0), 3],
-    ['its JSON', { id: 3, title: 't', html_url: 'https://help.example/3' }, 3],
+    ['the record', article(3, 0), '3'],
+    ['its JSON', { id: 3, title: 't', html_url: 'https://help.example/3' }, '3'],
     ['JSON of the wrong types', { id: 'three' }, undefined],
     ['nothing', undefined, undefined],
     ['a text', 'x', undefined],

@@ -35,7 +35,7 @@ export function articleOf(args: unknown): AnnouncementInfo {
  * The read ids after a page of articles: an unread article takes one occurrence of its id out,
  * any other adds its id (so an id may stand more than once).
  */
-export function readIdsAfter(readIds: readonly number[], page: readonly AnnouncementInfo[]): number[] {
+export function readIdsAfter(readIds: readonly string[], page: readonly AnnouncementInfo[]): string[] {
   const ids = [...readIds];
   for (const a of page) {
     if (a.id === undefined) continue;

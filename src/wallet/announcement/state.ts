@@ -11,8 +11,8 @@ export class AnnouncementState {
   detail: AnnouncementInfo = new AnnouncementInfo();
   /** The loaded articles, page after page, in the server's order. */
   articles: AnnouncementInfo[] = [];
-  /** Ids of the articles known to be read; an id may stand here more than once. */
-  readIds: number[] = [];
+  /** Ids (their digits) of the articles known to be read; an id may stand here more than once. */
+  readIds: string[] = [];
 
   constructor() {
     makeAutoObservable(this, { detail: observableRef, articles: observableRef, readIds: observableRef });
@@ -31,11 +31,11 @@ export class AnnouncementState {
     this.hasData = articles.length > 0;
   }
 
-  setReadIds(ids: number[]): void {
+  setReadIds(ids: string[]): void {
     this.readIds = ids;
   }
 
-  isRead(id: number | undefined): boolean {
+  isRead(id: string | undefined): boolean {
     return id !== undefined && this.readIds.includes(id);
   }
 }
