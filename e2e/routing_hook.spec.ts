@@ -6,6 +6,8 @@ test('the routing test hook opens a route with arguments and parameters as a cal
   });
   await page.goto('/');
   await page.waitForFunction(() => '__kivoRouting' in window);
+  // The hook is there before the navigator starts: a route opened earlier would be swept away by the start.
+  await expect(page.getByRole('tablist')).toBeVisible();
   const opened = page.evaluate(() =>
     (window as unknown as { __kivoRouting: { openRoute(n: string, o: unknown): Promise<unknown> } }).__kivoRouting.openRoute('/webPage', {
       arguments: { title: 'Hook', url: '' },
