@@ -190,22 +190,24 @@ test.describe('photo, video and file upload', () => {
     void errors;
     await page.clock.install();
     await openLoggedIn(page, sandbox);
-    // The app's 60-second limits shortened to one second of the page's clock.
+    // The app's 60-second limits shortened to three seconds, less than the server holds the body below.
     await page.waitForFunction(() => '__kivoApi' in window);
-    await page.evaluate(() => (window as unknown as ApiHookWindow).__kivoApi.setTimeLimit(1000));
-    // A slow uplink: the server takes nothing of the body for 3 seconds, so the video waits in the network.
-    await sandbox.fault({ path: '/api/v1/file/upload', delayMs: 3000 });
+    await page.evaluate(() => (window as unknown as ApiHookWindow).__kivoApi.setTimeLimit(3000));
+    // A slow uplink: the server takes nothing of the body for 8 seconds, so the video waits in the network.
+    await sandbox.fault({ path: '/api/v1/file/upload', delayMs: 8000 });
     const video = Buffer.alloc(19 * 1024 * 1024, 7);
     const result = page.evaluate(() => (window as unknown as HookWindow).__kivoMedia.pickVideo());
+    await expect(sheet(page).getByRole('button', { name: '图库' })).toBeVisible();
+    await expectAccessible(page);
     const chooser = page.waitForEvent('filechooser');
     await sheet(page).getByRole('button', { name: '图库' }).click();
     await (await chooser).setFiles({ name: 'check.mp4', mimeType: 'video/mp4', buffer: video });
     await expect(loading(page)).toContainText(/^上传中\.\.\. \d+%$/);
+    // From here only runFor moves the page's clock, so the answer limit starts on the test's word alone.
+    await page.clock.pauseAt(Date.now() + 1000);
     const shown = Number(/(\d+)%/.exec((await loading(page).textContent()) ?? '')?.[1]);
     expect(shown).toBeLessThan(100);
-    await expectAccessible(page);
-    // Far past the answer limit while the body is still on its way: sending has no limit.
-    await page.clock.pauseAt(Date.now() + 1000);
+    // Far past every limit while the body is still on its way: sending has none.
     await page.clock.runFor(61_000);
     const bean = await result;
     expect(bean?.uri).toMatch(/^upload\/4\/.*\.mp4$/);
