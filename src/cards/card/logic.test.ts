@@ -120,7 +120,7 @@ describe('reloads', () => {
 
   it('logged out: no user data load; a failed step keeps the later lists as they were', async () => {
     void SpUtils.getInstance().remove('user_token');
-    logic.state.setQuestions([new AskedQuestions({ id: 1, title: 'old' })]);
+    logic.state.setQuestions([new AskedQuestions({ id: '1', title: 'old' })]);
     const done = logic.onRefresh();
     await answer('myCards', []);
     api.pending.splice(0, 1)[0].reject(new Error('menu failed'));
