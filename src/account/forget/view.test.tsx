@@ -1,18 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { setAppLocale } from '../../app/language/translation';
 import { Container } from '../../app/nav/container';
 import { RegisterLogic } from '../register/logic';
+import { paste } from '../email_code/page_test_kit';
 import ForgetPage from './view';
-
-const nativeValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-
-/** Puts a whole text into the field at once, as a paste does. */
-function paste(el: HTMLInputElement, text: string) {
-  nativeValue.call(el, text);
-  el.setSelectionRange(text.length, text.length);
-  fireEvent.input(el);
-}
 
 beforeEach(() => setAppLocale({ languageCode: 'en', countryCode: 'US' }));
 afterEach(cleanup);

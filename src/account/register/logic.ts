@@ -8,11 +8,11 @@ import { tr } from '../../app/language/translation';
 import { Nav } from '../../app/nav/navigator';
 import { BaseLogic } from '../../app/nav/page_logic';
 import type { RouteHandle } from '../../app/nav/route_context';
-import { CrashLog, isReported } from '../../app/plugins/crash_log';
 import { HOME_ROUTE } from '../../app/route_names';
 import { AccountApi } from '../../data/apis/account_api';
 import type { ApiAnswer } from '../../app/api_client/api_service';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
+import { reportUnexpected } from '../report_unexpected';
 import { RegisterState } from './state';
 
 /** Seconds before another e-mail code may be asked for. */
@@ -21,18 +21,6 @@ export const CODE_COUNTDOWN_SECONDS = 60;
 export const FORGET_ROUTE = '/forget';
 /** The in-app web page that shows the terms of service and the privacy policy. */
 export const WEB_PAGE_ROUTE = '/webPage';
-
-/**
- * A failure the HTTP layer has not shown (an answer that can't be read, a fault of our own): the
- * spinner goes, the error is recorded and the user is told something went wrong. A failed request
- * has already been shown by the HTTP layer, which has closed the spinner too.
- */
-function reportUnexpected(err: unknown): void {
-  if (isReported(err)) return;
-  dismissLoading();
-  CrashLog.recordError(err);
-  toast(tr('有点小问题，请稍后'));
-}
 
 /**
  * The controller of the log-in and sign-up page, also serving the password recovery page opened

@@ -1,5 +1,15 @@
 import { setAppLocale } from '../../app/language/translation';
-import { codeValidator, confirmPwdValidator, emailValidator, isEmailAddress, loginPwdValidator, pwdValidator } from './validators';
+import {
+  codeValidator,
+  confirmPinValidator,
+  confirmPwdValidator,
+  emailCodeValidator,
+  emailValidator,
+  isEmailAddress,
+  loginPwdValidator,
+  pinValidator,
+  pwdValidator,
+} from './validators';
 
 const EMAIL = 'email';
 const EMPTY = 'empty';
@@ -118,5 +128,35 @@ describe('messages', () => {
     expect(chinese('1')).toBe('请输入正确的验证码');
     expect(pwdValidator()('abc')).toBe('大写和小写字母+数字或字符，8~16个字符');
     expect(emailValidator()('x')).toBe('请输入您有效的电子邮箱');
+  });
+});
+
+describe('the PIN page\'s rules', () => {
+  it.each([
+    // pin, confirmation, PIN message, confirmation message
+    ['', '', EMPTY, undefined],
+    ['12345', '12345', EMPTY, undefined],
+    ['123456', '123456', undefined, undefined],
+    ['123456', '', undefined, WRONG],
+    ['123456', '12345', undefined, WRONG],
+    ['123456', '654321', undefined, WRONG],
+    ['1234567', '1234567', EMPTY, undefined], // the box takes six at most; the rule holds all the same
+  ])('PIN %j, confirmation %j', (pin, confirmation, pinMessage, confirmMessage) => {
+    expect(pinValidator(EMPTY)(pin)).toBe(pinMessage);
+    expect(confirmPinValidator(() => pin, WRONG)(confirmation)).toBe(confirmMessage);
+  });
+
+  it('the e-mail code is only required: a short code passes to the server', () => {
+    const check = emailCodeValidator(EMPTY);
+    expect(check('')).toBe(EMPTY);
+    expect(check('1')).toBeUndefined();
+    expect(check('123456')).toBeUndefined();
+  });
+
+  it('the messages are the translated texts of the moment the rules are made', async () => {
+    await setAppLocale({ languageCode: 'en', countryCode: 'US' });
+    expect(pinValidator()('1')).toBe('Please enter 6 digits');
+    expect(confirmPinValidator(() => '123456')('1')).toBe('Fund password(PinCode) Mismatch');
+    expect(emailCodeValidator()('')).toBe('Please enter the email verification code');
   });
 });

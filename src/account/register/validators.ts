@@ -108,6 +108,9 @@ export const PASSWORD_MAX_LENGTH = 16;
 /** The length of an e-mail verification code. */
 export const CODE_LENGTH = 6;
 
+/** The length of the fund PIN, in digits. */
+export const PIN_LENGTH = 6;
+
 // ---- the validators of the forms -------------------------------------------------------------
 
 /** The e-mail box: required, then the address pattern; both say "请输入您有效的电子邮箱". */
@@ -147,4 +150,22 @@ export function pwdValidator(
  */
 export function confirmPwdValidator(password: () => string, message: string = tr('密码输入不一致')): Validator {
   return (text) => (text === password() ? undefined : message);
+}
+
+/**
+ * The code box of a logged-in user's e-mail check (password change, PIN setting): only required
+ * ("请输入邮箱验证码"); a shorter code goes to the server as typed, which judges it.
+ */
+export function emailCodeValidator(message: string = tr('请输入邮箱验证码')): Validator {
+  return firstFailing([required(message)]);
+}
+
+/** A new fund PIN: exactly `PIN_LENGTH` characters, the empty text included ("请输入6位数字"). */
+export function pinValidator(message: string = tr('请输入6位数字')): Validator {
+  return (text) => (charCount(text) === PIN_LENGTH ? undefined : message);
+}
+
+/** The confirmation box beside a new PIN: equal to the PIN's current text ("PIN码输入不一致"). */
+export function confirmPinValidator(pin: () => string, message: string = tr('PIN码输入不一致')): Validator {
+  return confirmPwdValidator(pin, message);
 }
