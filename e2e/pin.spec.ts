@@ -158,7 +158,7 @@ test.describe('PIN check before a money-moving operation', () => {
     await sheet(page).getByRole('button', { name: 'Forgot?' }).click();
     await expect(sheet(page)).toBeHidden();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/SetPinPage');
-    await expect(page.getByTestId('placeholder-arguments')).toContainText('14');
+    await expect(page.getByRole('heading', { name: 'Modify Fund password(PinCode)' })).toBeVisible();
     await page.goBack();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/RecordPage');
     await expect(page.getByRole('dialog')).toHaveCount(0);
