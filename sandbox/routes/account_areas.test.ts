@@ -142,6 +142,22 @@ describe('passwords and PIN', () => {
     expect((await check('123456')).msg).toBe('Too many wrong PINs; please try again in 30 minutes');
   });
 
+  it('a PIN change: the check keeps the type-14 code, the change spends it, and the new PIN ends a PIN lock', async () => {
+    const token = demoToken();
+    const check = (pinCode: string) => post('/api/v1/pinCheckRule/checkPinForFeatureCode', { featureCode: 'CURRENCY_OUT', pinCode }, token);
+    for (let i = 0; i < 5; i++) await check('000000');
+    expect((await check('246810')).msg).toBe('Too many wrong PINs; please try again in 30 minutes');
+    expect((await get('/api/v1/validate/getMsgCode', { codeType: '7' }, token)).msg).toBe('Unknown code type');
+    await get('/api/v1/validate/getMsgCode', { codeType: '14' }, token);
+    const code = lastCode(sb.ctx.store.demoEmail);
+    expect((await post('/api/v1/account/checkUpdatePinCode', { code }, token)).code).toBe(200);
+    expect((await post('/api/v1/account/checkUpdatePinCode', { code }, token)).code).toBe(200);
+    expect((await post('/api/v1/account/updatePinCode', { emailCode: code, pinCode: '135790' }, token)).code).toBe(200);
+    expect((await post('/api/v1/account/updatePinCode', { emailCode: code, pinCode: '135791' }, token)).msg).toBe('This code has been used; please request a new one');
+    expect((await check('135790')).code).toBe(200);
+    expect((await check('246810')).msg).toBe('Wrong PIN; 4 tries left');
+  });
+
   it('refuses an unknown feature code', async () => {
     expect((await post('/api/v1/pinCheckRule/checkPinForFeatureCode', { featureCode: 'ANYTHING', pinCode: '246810' }, demoToken())).msg).toBe('Unknown feature code');
   });

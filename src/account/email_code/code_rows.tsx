@@ -49,9 +49,9 @@ export const CodeSentLine = observer(function CodeSentLine() {
   return (
     <p className={styles.sentLine} style={PageStyle.ts_41485D_14sp}>
       {tr('验证码已发送至您的邮箱')}
-      <bdi className={styles.email} style={PageStyle.ts_145D63_14sp} data-testid="code-sent-email">
+      <span className={styles.email} style={PageStyle.ts_145D63_14sp} data-testid="code-sent-email">
         {email}
-      </bdi>
+      </span>
     </p>
   );
 });
