@@ -81,7 +81,7 @@ test.describe('PIN setting', () => {
     openLoggedIn,
   }) => {
     await page.clock.install();
-    await openLoggedIn(page, DEMO_EMAIL, '/RecordPage');
+    await openLoggedIn(page, DEMO_EMAIL, '/__test/login/WithdrawPage');
     await askForPin(page, 'CURRENCY_OUT');
     await expect(sheet(page)).toBeVisible();
     await sheet(page).getByRole('button', { name: 'Forgot?' }).click();
@@ -93,7 +93,7 @@ test.describe('PIN setting', () => {
 
     await box(page, CODE_BOX).fill((await codes(sandbox, DEMO_EMAIL, 14))[0]);
     await setPin(page, '135790');
-    await expect(page).toHaveURL(/\/RecordPage$/);
+    await expect(page).toHaveURL(/\/__test\/login\/WithdrawPage$/);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await handedPins(page)).toEqual([]);
 
