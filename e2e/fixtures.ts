@@ -158,3 +158,15 @@ export async function expectAccessible(page: Page): Promise<void> {
   const bad = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
   expect(bad.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual([]);
 }
+
+/**
+ * Opens a route by name with arguments, as a page's tap would (through the routing test hook; the
+ * app must run with the test hooks on, as `openLoggedIn` starts it). Does not wait for the route's
+ * result: the route may never settle while the test runs.
+ */
+export function openRoute(page: Page, name: string, args?: unknown): void {
+  type Routing = { __kivoRouting: { openRoute(n: string, o: unknown): Promise<unknown> } };
+  void page
+    .evaluate(([n, a]) => (window as unknown as Routing).__kivoRouting.openRoute(n, { arguments: a }), [name, args] as const)
+    .catch(() => undefined); // the page may be gone before the route settles
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_EMAIL, expect, expectAccessible, PASSWORD, type SandboxControl, test } from './fixtures';
+import { DEMO_EMAIL, expect, expectAccessible, openRoute, PASSWORD, type SandboxControl, test } from './fixtures';
 
 /** The page on top of the stack (pages under it stay mounted, hidden). */
 const top = (page: Page) => page.locator('[data-nav-layer="top"]');
@@ -7,16 +7,6 @@ const box = (page: Page, label: string) => top(page).getByLabel(label, { exact: 
 const confirm = (page: Page) => top(page).getByRole('button', { name: 'Confirm', exact: true });
 const NEW_PASSWORD = 'Renewed123';
 const CODE_PATH = '/api/v1/validate/getMsgCode';
-
-/** Opens a route as the profile's rows do (by name, with arguments); does not wait for its result. */
-function openRoute(page: Page, name: string, args: unknown): void {
-  void page
-    .evaluate(([n, a]) => (window as unknown as { __kivoRouting: { openRoute(n: string, o: unknown): Promise<unknown> } }).__kivoRouting.openRoute(n, { arguments: a }), [
-      name,
-      args,
-    ] as const)
-    .catch(() => undefined); // the page may be gone before the route settles
-}
 
 async function codes(sandbox: SandboxControl, type: number): Promise<string[]> {
   return (await sandbox.outbox()).filter((e) => e.to === DEMO_EMAIL && e.type === type).map((e) => e.code);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_EMAIL, DEMO_PIN, expect, expectAccessible, NO_PIN_EMAIL, type SandboxControl, test } from './fixtures';
+import { DEMO_EMAIL, DEMO_PIN, expect, expectAccessible, openRoute, NO_PIN_EMAIL, type SandboxControl, test } from './fixtures';
 
 type GlobalHook = {
   validPin(featureCode: string): Promise<void>;
@@ -23,16 +23,6 @@ const PIN_BOX = 'Create a New Fund password(PinCode)';
 const CONFIRM_BOX = 'Confirm New Fund password(PinCode)';
 /** Past the button's guard against repeated taps (800 ms). */
 const PAST_TAP_GUARD = 900;
-
-/** Opens a route as the profile's rows do (by name, with arguments); does not wait for its result. */
-function openRoute(page: Page, name: string, args: unknown): void {
-  void page
-    .evaluate(([n, a]) => (window as unknown as { __kivoRouting: { openRoute(n: string, o: unknown): Promise<unknown> } }).__kivoRouting.openRoute(n, { arguments: a }), [
-      name,
-      args,
-    ] as const)
-    .catch(() => undefined); // the page may be gone before the route settles
-}
 
 async function codes(sandbox: SandboxControl, to: string, type: number): Promise<string[]> {
   return (await sandbox.outbox()).filter((e) => e.to === to && e.type === type).map((e) => e.code);
