@@ -80,6 +80,10 @@ const PAGE_SOURCES: Readonly<Record<string, PageSource>> = {
   '/MyCardPage': () => import('../cards/my_card/view'),
   '/NewCardDetailPage': () => import('../cards/card_detail/view'),
   '/NewCardListPage': () => import('../cards/card_list/view'),
+  '/NewCardRechargePage': () => import('../cards/card_recharge/view'),
+  '/CardSelectPage': () => import('../cards/card_select/view'),
+  '/NewCardRechargeDetailPage': () => import('../cards/card_recharge_detail/view'),
+  '/CardRechargePage': () => import('../cards/card_recharge_old/view'),
 };
 
 /**

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../app/assets';
 import { tr } from '../../app/language/translation';
-import { Nav } from '../../app/nav/navigator';
 import { usePageLogic } from '../../app/nav/page_logic';
 import { copyText } from '../../app/plugins/clipboard';
 import { PageStyle } from '../../app/theme/page_style';
@@ -10,30 +9,15 @@ import { replacementText } from '../../utils/state_str';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { cssColor } from '../../widgets/color';
 import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
-import { CustomAlert } from '../../widgets/dialogs';
 import { NoDataView } from '../../widgets/no_data_view';
+import { showCardNumberDialog } from '../card_number_dialog';
 import styles from './card_bill_detail.module.css';
 import { CardBillDetailLogic } from './logic';
 import { type BillDetailRow, billDetailRows } from './rows';
 
 /** The full card number in a two-button dialog; it lives only as long as the dialog. */
 function showCardNumber(info: CardSimpleInfo): void {
-  const number = info.cardNumber ?? '';
-  CustomAlert.infoNewTwo(
-    Nav,
-    tr('复制卡号'),
-    <p className={styles.fullNumber} style={PageStyle.ts_111A34_16sp_w500} dir="ltr">
-      {number}
-    </p>,
-    tr('卡号'),
-    {
-      cancelButtonText: tr('知道了'),
-      onConfirm: (close) => {
-        void copyText(number);
-        close();
-      },
-    },
-  );
+  showCardNumberDialog(info.cardNumber ?? '');
 }
 
 /** The state's big icon and text, then the signed amount in large type with its currency. */
