@@ -97,6 +97,26 @@ test.describe('card top-up', () => {
     expect(errors).toEqual([]);
   });
 
+  test('in Arabic the same road ends on the bill, debited once', async ({ page, sandbox, openLoggedIn }) => {
+    const { virtual } = await setUp(sandbox);
+    const sent = topUps(page);
+    await openLoggedIn(page, DEMO_EMAIL, '/', { locale: 'ar_AE' });
+    await openRoute(page, '/CardSelectPage', { arguments: { type: 1 } });
+    await top(page).getByRole('button', { name: /^Kivo Virtual Card/ }).click();
+    await top(page).getByRole('textbox', { name: 'مبلغ الشحن' }).fill('100');
+    await top(page).getByRole('button', { name: 'تأكيد الشحن' }).click();
+    const sheet = page.getByRole('dialog', { name: 'تأكيد المبلغ' });
+    await expect(sheet.getByText('100.00 USDT')).toBeVisible();
+    await expectAccessible(page);
+    await sheet.getByRole('button', { name: 'تحديد', exact: true }).click();
+    await expect(page.getByRole('dialog').last()).toBeVisible();
+    await page.keyboard.type(DEMO_PIN);
+    await expect(top(page).getByText('في انتظار الشحن')).toBeVisible();
+    expect(sent).toHaveLength(1);
+    expect(Number(await usdt(sandbox))).toBe(400);
+    expect(JSON.parse(sent[0]).accountCardId).toBe(virtual.accountCardId);
+  });
+
   test('a double tap on "Confirm" asks for the PIN once and tops up once', async ({ page, sandbox, openLoggedIn }) => {
     const { virtual } = await setUp(sandbox);
     const sent = topUps(page);
@@ -114,7 +134,7 @@ test.describe('card top-up', () => {
   });
 
   test('a card chosen in the picker is checked against its own limits', async ({ page, sandbox, openLoggedIn }) => {
-    const { virtual, euro } = await setUp(sandbox);
+    const { virtual } = await setUp(sandbox);
     await sandbox.post('/__sandbox/card/product', { ditchCardId: '103', minRechargeAmount: '200', maxRechargeAmount: '1000' });
     await openLoggedIn(page, DEMO_EMAIL);
     await openRoute(page, '/NewCardRechargePage', { arguments: { select_card_id: virtual.accountCardId } });
@@ -127,7 +147,6 @@ test.describe('card top-up', () => {
     await expect(top(page).getByText('The minimum collateral quantity is 200.00 USDT')).toBeVisible();
     await expect(top(page).getByRole('heading', { name: 'Credit card collateral' })).toBeVisible();
     await expect(top(page).getByRole('button', { name: 'Confirm collateral' })).toBeDisabled();
-    void euro;
   });
 
   test('a top-up request without a fresh PIN check is refused', async ({ sandbox, logIn }) => {

@@ -3,6 +3,7 @@ import type { GlobalAppLogic } from '../../app/global_app/logic';
 import { parseLocale } from '../../app/language/locale';
 import { setAppLocale } from '../../app/language/translation';
 import { closeOnce } from '../../app/nav/container';
+import { Nav } from '../../app/nav/navigator';
 import { CardApi } from '../../data/apis/card_api';
 import { WalletsApi } from '../../data/apis/wallets_api';
 import { AssetInfo } from '../../data/entity/AssetInfo';
@@ -76,7 +77,7 @@ function page(args: unknown = {}, pin: (onPin: (pin: string) => void) => void = 
   const global = { validPin: vi.fn(async (onPin: (p: string) => void) => pin(onPin)) } as unknown as GlobalAppLogic;
   const logic = new NewCardRechargeLogic(() => global);
   open.push(logic);
-  vi.spyOn(logic.navigator, 'toNamed').mockResolvedValue(undefined);
+  vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   logic.start(args);
   return { logic, global };
 }
@@ -92,7 +93,7 @@ describe('the top-up page', () => {
     logic.state.amount.setText('100');
     logic.amountChanged();
     expect(logic.state.canSubmit).toBe(true);
-    vi.mocked(logic.navigator.toNamed).mockResolvedValue('c2');
+    vi.mocked(Nav.toNamed).mockResolvedValue('c2');
     await logic.selectCard();
     expect([logic.state.card.accountCardId, logic.state.errorText, logic.state.canSubmit]).toEqual(['c2', 'The minimum recharge quantity is 200.00 USDT', false]);
     list.resolve([card({ accountCardId: 'c1' })]);
@@ -128,7 +129,7 @@ describe('the top-up page', () => {
     answer.resolve(new CardRechargeV3({ id: 'b7' }));
     await settle();
     expect([logic.state.amount.text, logic.state.canSubmit, close.mock.calls.length]).toEqual(['', false, 1]);
-    expect(vi.mocked(logic.navigator.toNamed).mock.calls.at(-1)).toEqual(['/CardBillDetailPage', { arguments: { accountCardId: 'c1', id: 'b7', type: 1, ditchCode: 'passto' } }]);
+    expect(vi.mocked(Nav.toNamed).mock.calls.at(-1)).toEqual(['/CardBillDetailPage', { arguments: { accountCardId: 'c1', id: 'b7', type: 1, ditchCode: 'passto' } }]);
   });
 
   it('a failed top-up keeps the sheet and the amount, and may be sent again', async () => {
@@ -156,7 +157,7 @@ describe('the top-up page', () => {
     closeOnce(logic);
     answer.resolve(new CardRechargeV3({ id: 'b9' }));
     await sending;
-    expect([close.mock.calls.length, vi.mocked(logic.navigator.toNamed).mock.calls.length]).toEqual([0, 0]);
+    expect([close.mock.calls.length, vi.mocked(Nav.toNamed).mock.calls.length]).toEqual([0, 0]);
   });
 });
 

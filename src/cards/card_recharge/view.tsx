@@ -99,8 +99,9 @@ const AmountBlock = observer(function AmountBlock({ logic }: { logic: NewCardRec
         <span role="alert" style={PageStyle.ts_B40000_11sp}>
           {state.errorText}
         </span>
-        <span style={PageStyle.ts_858B9C_12sp}>
-          <bdi>{`${tr('可用')} : ${asset.balance ?? ''}  ${asset.symbol ?? ''}`}</bdi>
+        <span className={styles.available} style={PageStyle.ts_858B9C_12sp}>
+          {`${tr('可用')} : `}
+          <bdi dir="ltr">{`${asset.balance ?? ''}  ${asset.symbol ?? ''}`}</bdi>
         </span>
       </div>
     </section>
@@ -132,8 +133,11 @@ const Body = observer(function Body({ logic }: { logic: NewCardRechargeLogic }) 
       <section className={styles.block}>
         <Row label={tr('出款账户')} value={tr('托管钱包账户')} />
         <div className={styles.source} style={PageStyle.ts_858B9C_12sp}>
-          <bdi>{`${tr('可用余额')} ${asset.balance ?? ''} ${symbol}`}</bdi>
-          <bdi>{`≈${card.depositBalance(asset.balance)} ${card.currency ?? ''}`}</bdi>
+          <span>
+            {`${tr('可用余额')} `}
+            <bdi dir="ltr">{`${asset.balance ?? ''} ${symbol}`}</bdi>
+          </span>
+          <bdi dir="ltr">{`≈${card.depositBalance(asset.balance)} ${card.currency ?? ''}`}</bdi>
         </div>
         <Row label={tr('出款币种')} value={symbol} />
       </section>

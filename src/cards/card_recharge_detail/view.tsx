@@ -39,7 +39,9 @@ const ResultCard = observer(function ResultCard({ logic }: { logic: NewCardRecha
         <button type="button" className={styles.cardButton} style={PageStyle.ts_145D63_12sp} onClick={() => showCardNumberDialog(cardNo)}>
           {tr('查看卡号')}
         </button>
-        <bdi dir="ltr">{cardNo}</bdi>
+        <bdi className={styles.number} dir="ltr">
+          {cardNo}
+        </bdi>
       </Row>
       <Row label={tr('出款账户')}>{tr('托管钱包')}</Row>
       <Row label={tr('时间')}>

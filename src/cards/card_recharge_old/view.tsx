@@ -37,7 +37,10 @@ const Available = observer(function Available({ logic }: { logic: CardRechargeLo
   const asset = GlobalAppState.current()?.assetInfo;
   return (
     <div className={styles.available} style={PageStyle.ts_858B9C_12sp}>
-      <bdi>{`${tr('可用')} : ${asset?.balance ?? ''} ${asset?.symbol ?? ''} `}</bdi>
+      <span>
+        {`${tr('可用')} : `}
+        <bdi dir="ltr">{`${asset?.balance ?? ''} ${asset?.symbol ?? ''}`}</bdi>
+      </span>
       <button type="button" className={styles.all} style={PageStyle.ts_189623_14sp} onClick={() => logic.all(asset?.balance)}>
         {tr('全部')}
       </button>
