@@ -69,14 +69,18 @@ export class LoggerInterceptor extends ApiInterceptor {
   }
 
   override onResponse(answer: AxiosResponse): AxiosResponse {
-    writeLine(() => `Response:  ${answerUrl(answer)}  ${show(redactAnswer(answer.data))}`);
+    writeLine(() => {
+      const url = answerUrl(answer);
+      return `Response:  ${url}  ${show(redactAnswer(answer.data, url))}`;
+    });
     return answer;
   }
 
   override async onError(error: unknown): Promise<never> {
     writeLine(() => {
       const response = (error as { response?: AxiosResponse }).response;
-      return `onError  ${redactUrl(finalUrlOf(error))} ${response?.status ?? 'null'} ${show(redactAnswer(response?.data))}`;
+      const url = finalUrlOf(error);
+      return `onError  ${redactUrl(url)} ${response?.status ?? 'null'} ${show(redactAnswer(response?.data, url))}`;
     });
     try {
       dismissLoading();

@@ -3,7 +3,7 @@ import { encodeJson } from '../../utils/exact_json';
 import { overlay } from '../components/overlay';
 import { CrashLog } from '../plugins/crash_log';
 import { ApiClient } from './api_client';
-import { isSecretName, MASK, MAX_DEPTH, redactText } from './redact';
+import { answerSecretsOf, isSecretName, MASK, MAX_DEPTH, redactText, secretsOf } from './redact';
 
 let sb: ApiSandbox;
 const api = () => ApiClient.getInstance();
@@ -133,7 +133,8 @@ describe('"code" is masked only where it is a verification code', () => {
     ['pinCodeState', true],
     ['card[pin]', true],
     ['pinCode[]', true],
-    ['countryCode', false],
+    // The documents' country is personal data of the identity verification.
+    ['countryCode', true],
     ['postCode', false],
     ['inviterCode', false],
     ['featureCode', false],
@@ -143,6 +144,23 @@ describe('"code" is masked only where it is a verification code', () => {
   ])('the request member %s is secret: %s', (name, secret) => {
     expect(isSecretName(name)).toBe(secret);
   });
+
+  it.each([
+    ['/api/v1/account/authInfo', true],
+    ['/api/v1/account/submitAuth', true],
+    ['/api/v1/coin/list', false],
+  ])('"name" on %s is a person\'s name: %s', (url, personal) => {
+    expect(isSecretName('name', secretsOf(url))).toBe(personal);
+    expect(isSecretName('name', answerSecretsOf(url))).toBe(personal);
+  });
+
+  it.each(['surname', 'givenName', 'lastName', 'englishName', 'birthDate', 'gender', 'certificateNo', 'certificateValidityPeriod', 'countryName'])(
+    'the personal member %s is masked on every path',
+    (name) => {
+      expect(isSecretName(name, secretsOf('/api/v1/remit/remitter'))).toBe(true);
+      expect(isSecretName(name, answerSecretsOf('/api/v1/card/list'))).toBe(true);
+    },
+  );
 });
 
 describe('text bodies', () => {

@@ -22,6 +22,8 @@ export const MAX_DEPTH = 20;
 /** How to read the member "code" of one body: a verification code (or PIN) or not. */
 export interface Secrets {
   codeIsSecret: boolean;
+  /** "name" is a person's name (the account's, the identity verification's), not a product's or a country's. */
+  nameIsPersonal?: boolean;
 }
 
 /** Answers: their "code" is the envelope's business code, a country code or an option's code. */
@@ -31,11 +33,32 @@ export const ANSWER: Secrets = { codeIsSecret: false };
 export const REQUEST: Secrets = { codeIsSecret: true };
 
 const INVITATION_CODE_CHECK = /\/api\/v1\/account\/checkInviterCode(?:[?#]|$)/;
+/** The account's own paths: there "name" is the user's name. */
+const ACCOUNT_PATH = /\/api\/v1\/account\//;
 
-/** What "code" means in the request to `url` (and in its query, wherever the URL is written). */
+/** What "code" and "name" mean in the request to `url` (and in its query, wherever the URL is written). */
 export function secretsOf(url: string): Secrets {
-  return INVITATION_CODE_CHECK.test(url) ? { codeIsSecret: false } : REQUEST;
+  return { codeIsSecret: !INVITATION_CODE_CHECK.test(url), nameIsPersonal: ACCOUNT_PATH.test(url) };
 }
+
+/** What "name" means in the answer from `url`; an answer's "code" is never a secret. */
+export function answerSecretsOf(url: string): Secrets {
+  return { codeIsSecret: false, nameIsPersonal: ACCOUNT_PATH.test(url) };
+}
+
+/** Personal data of the identity verification, masked wherever it appears: no log line may hold it. */
+const PERSONAL_NAMES = new Set([
+  'surname',
+  'givenname',
+  'lastname',
+  'englishname',
+  'birthdate',
+  'gender',
+  'certificateno',
+  'certificatevalidityperiod',
+  'countrycode',
+  'countryname',
+]);
 
 /** Member names (compared without case, "_", "-" or ".") whose values are always masked. */
 const SECRET_NAMES = new Set([
@@ -72,7 +95,8 @@ export function isSecretName(name: string, secrets: Secrets = REQUEST): boolean 
   return parts.some((part) => {
     const n = normalized(part);
     if (n === 'code') return secrets.codeIsSecret;
-    return SECRET_NAMES.has(n) || SECRET_PARTS.test(n.replace(NOT_A_PIN, ''));
+    if (n === 'name') return secrets.nameIsPersonal === true;
+    return PERSONAL_NAMES.has(n) || SECRET_NAMES.has(n) || SECRET_PARTS.test(n.replace(NOT_A_PIN, ''));
   });
 }
 
@@ -100,9 +124,9 @@ export function redact(value: unknown, secrets: Secrets = REQUEST, depth = 0): u
   return out;
 }
 
-/** An answer body with its secrets masked; the envelope's "code" stays readable. */
-export function redactAnswer(body: unknown): unknown {
-  return redact(body, ANSWER);
+/** An answer body (from `url`) with its secrets masked; the envelope's "code" stays readable. */
+export function redactAnswer(body: unknown, url = ''): unknown {
+  return redact(body, url ? answerSecretsOf(url) : ANSWER);
 }
 
 /**
