@@ -1,6 +1,7 @@
-import { IonDatetime } from '@ionic/react';
+import type { DatetimeChangeEventDetail } from '@ionic/core/components';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { appLocale, tr } from '../../app/language/translation';
 import { Nav } from '../../app/nav/navigator';
 import { PageStyle } from '../../app/theme/page_style';
@@ -11,6 +12,27 @@ import css from './auth.module.css';
 function calendarLocale(): string {
   const { languageCode, countryCode } = appLocale.current;
   return countryCode ? `${languageCode}-${countryCode}` : languageCode;
+}
+
+// The toolkit's calendar element, defined here: through its React wrapper it would sit in the start bundle.
+defineDatetime();
+
+/** The calendar wheel; gives each chosen day as "yyyy-MM-dd". */
+function Calendar({ range, value, onDay }: { range: DateRange; value: string; onDay: (day: string) => void }) {
+  const el = useRef<HTMLElement>(null);
+  const latest = useRef(onDay);
+  latest.current = onDay;
+  useEffect(() => {
+    const node = el.current;
+    if (!node) return undefined;
+    const listener = (e: Event) => {
+      const v = (e as CustomEvent<DatetimeChangeEventDetail>).detail.value;
+      if (typeof v === 'string') latest.current(v.slice(0, 10));
+    };
+    node.addEventListener('ionChange', listener);
+    return () => node.removeEventListener('ionChange', listener);
+  }, []);
+  return createElement('ion-datetime', { ref: el, presentation: 'date', preferWheel: true, locale: calendarLocale(), min: range.min, max: range.max, value });
 }
 
 const DateSheet = observer(function DateSheet({ range, title, close }: { range: DateRange; title: string; close: (day?: string) => void }) {
@@ -26,18 +48,7 @@ const DateSheet = observer(function DateSheet({ range, title, close }: { range: 
           {tr('确定')}
         </button>
       </div>
-      <IonDatetime
-        presentation="date"
-        preferWheel
-        locale={calendarLocale()}
-        min={range.min}
-        max={range.max}
-        value={day}
-        onIonChange={(e) => {
-          const v = e.detail.value;
-          if (typeof v === 'string') setDay(v.slice(0, 10));
-        }}
-      />
+      <Calendar range={range} value={day} onDay={setDay} />
     </div>
   );
 });
