@@ -42,6 +42,8 @@ export interface OpenCardV2Args {
   country?: Text;
   email?: Text;
   fullName?: Text;
+  /** The holder's name, typed when the product asks for no verified identity. */
+  name?: Text;
   phone?: Text;
   phoneArea?: Text;
   pinCode?: Text;
@@ -136,7 +138,7 @@ export class CardApi {
         ditchCardId: a.ditchCardId,
         email: orEmpty(a.email),
         fullName: orEmpty(a.fullName),
-        name: '',
+        name: orEmpty(a.name),
         occupation: a.occupation,
         phone: orEmpty(a.phone),
         phoneArea: orEmpty(a.phoneArea),

@@ -12,6 +12,7 @@ export interface AppText {
 
 export const APP_TEXTS: Readonly<Record<string, AppText>> = {
   返回: { zh_CN: '返回', en_US: 'Back', ru_RU: 'Назад', ar_AE: 'رجوع' },
+  开卡协议: { zh_CN: '开卡协议', en_US: 'Card Opening Agreement', ru_RU: 'Соглашение о выпуске карты', ar_AE: 'اتفاقية إصدار البطاقة' },
   关闭: { zh_CN: '关闭', en_US: 'Close', ru_RU: 'Закрыть', ar_AE: 'إغلاق' },
   编辑地址: { zh_CN: '编辑地址', en_US: 'Edit address', ru_RU: 'Изменить адрес', ar_AE: 'تعديل العنوان' },
   删除地址: { zh_CN: '删除地址', en_US: 'Delete address', ru_RU: 'Удалить адрес', ar_AE: 'حذف العنوان' },

@@ -1,0 +1,22 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../app/language/translation';
+import { usePageLogic } from '../../app/nav/page_logic';
+import { SimpleAppbar } from '../../widgets/app_bars';
+import { HtmlText } from '../../widgets/html_text';
+import { OpenCardAgreementLogic } from './logic';
+import css from './open_card_agreement.module.css';
+
+/** A card product's opening agreement, its sanitised HTML in a scrolling body. */
+const OpenCardAgreementPage = observer(function OpenCardAgreementPage() {
+  const logic = usePageLogic(() => new OpenCardAgreementLogic());
+  return (
+    <main className={css.page}>
+      {SimpleAppbar({ title: tr('开卡协议') })}
+      <div className={css.body} data-testid="agreement-body">
+        <HtmlText html={logic.state.html} style={{ color: '#000000' }} />
+      </div>
+    </main>
+  );
+});
+
+export default OpenCardAgreementPage;
