@@ -4,9 +4,9 @@ import Decimal from 'decimal.js';
 import type { FastifyRequest } from 'fastify';
 import { type AreaRoutes, input, requireUser, type SandboxContext, tokenOf } from '../context';
 import { BizError, Codes, ok } from '../envelope';
-import type { SandboxUser, Store } from '../store';
+import { type SandboxUser, type Store, seedHash } from '../store';
 import { phoneKey } from './account';
-import { profileOf, spendPinPass, verifyPin } from './account_state';
+import { DEMO_PIN, profileOf, spendPinPass, verifyPin } from './account_state';
 import {
   type ApplicationRow,
   applicationOfCard,
@@ -50,7 +50,7 @@ import {
 import { checkCode, intOf, langOf, originOf, pageOf, refuse, textOf } from './kit';
 import { regionNameOf } from './regions';
 import { addressesOf } from './shipping';
-import { balanceOf, controlUser, credit, debit, formatTime, nextOrderNo, parseAmount } from './wallet_state';
+import { balanceOf, COINS, controlUser, credit, debit, formatTime, ledgerOf, nextOrderNo, parseAmount } from './wallet_state';
 
 // ---------------------------------------------------------------------------------------------
 // Small request helpers
@@ -153,10 +153,11 @@ function checkMayApply(req: FastifyRequest, store: Store, user: SandboxUser, p: 
 }
 
 function checkAmountLimits(req: FastifyRequest, p: Product, amount: Decimal, symbol: string): void {
-  const min = new Decimal(p.minRechargeAmount);
-  const max = new Decimal(p.maxRechargeAmount);
+  const min = new Decimal(p.minRechargeAmount || 0);
+  // An empty maximum bounds nothing.
+  const max = p.maxRechargeAmount ? new Decimal(p.maxRechargeAmount) : undefined;
   if (amount.lt(min)) throw refuse(req, `最小充值数量为 ${min.toFixed(2)} ${symbol}`, `The minimum amount is ${min.toFixed(2)} ${symbol}`);
-  if (amount.gt(max)) throw refuse(req, `最大充值数量为 ${max.toFixed(2)} ${symbol}`, `The maximum amount is ${max.toFixed(2)} ${symbol}`);
+  if (max && amount.gt(max)) throw refuse(req, `最大充值数量为 ${max.toFixed(2)} ${symbol}`, `The maximum amount is ${max.toFixed(2)} ${symbol}`);
 }
 
 /** The shipping members of a physical application; a saved address named by id wins over the typed fields. */
@@ -193,6 +194,13 @@ function shippingOf(req: FastifyRequest, store: Store, user: SandboxUser, body: 
       };
   if (!s.fullName || !s.phone || !s.addressLine1 || !s.country) throw refuse(req, '请填写完整的收件信息', 'Please complete the shipping information');
   return s;
+}
+
+/** The holder of a physical card: the verified identity, else the name typed in the application. */
+function holderOf(store: Store, user: SandboxUser, typed: string): { surname: string; name: string } {
+  const p = profileOf(store, user);
+  if (p.authState !== 2 && typed.trim() !== '') return { surname: '', name: typed.trim() };
+  return { surname: p.auth?.lastName ?? '', name: p.auth?.givenName ?? '' };
 }
 
 interface ApplyInput {
@@ -824,8 +832,7 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
     const a = createApplication(req, store, user, p, {
       amount: new Decimal(0),
       coinId: textOf(body, 'coinId'),
-      surname: profileOf(store, user).auth?.lastName ?? '',
-      name: profileOf(store, user).auth?.givenName ?? '',
+      ...holderOf(store, user, textOf(body, 'name')),
       email: textOf(body, 'email'),
       shipping,
       annualIncome: textOf(body, 'annualIncome'),
@@ -1235,6 +1242,29 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
     return ok(true);
   });
 
+  /**
+   * A user ready for a first card application: {"email", "balance"? (USDT, 1000 unless given)}. The
+   * demo password and PIN, both verification levels passed with an identity like the demo's, a bound
+   * phone, the USDT balance and no card yet (so the first-time exemption applies).
+   */
+  app.post('/__sandbox/card/ready-user', async (req) => {
+    const body = input(req);
+    const email = textOf(body, 'email').trim();
+    if (!/^[^@\s]+@[^@\s]+$/.test(email)) throw new BizError(Codes.badRequest, '"email" must be an e-mail address');
+    if (store.userByEmail(email)) throw new BizError(Codes.badRequest, 'that e-mail address is taken');
+    const balance = textOf(body, 'balance') || '1000';
+    if (!/^\d+(\.\d+)?$/.test(balance)) throw new BizError(Codes.badRequest, '"balance" must be a decimal text');
+    const id = store.newId();
+    const user: SandboxUser = { id, email, passwordHash: seedHash(store.demoPassword), nickName: 'Ready', pinHash: seedHash(DEMO_PIN), phone: `20255${id.padStart(5, '0')}`, areaCode: '+1' };
+    store.users.set(id, user);
+    const p = profileOf(store, user);
+    p.authState = 2;
+    p.advancedAuthState = 2;
+    p.auth = { ...profileOf(store, store.demoUser()).auth!, name: '伟', surname: '李', givenName: 'Wei', lastName: 'Li', certificateNo: `E${id.padStart(8, '0')}` };
+    ledgerOf(store, id).balances.set(COINS[0].coinId, new Decimal(balance));
+    return ok({ email, id });
+  });
+
   /** Changes a product's conditions: {"ditchCardId", and any of the flags and amounts below}. */
   app.post('/__sandbox/card/product', async (req) => {
     const body = input(req);
@@ -1247,7 +1277,8 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
     for (const f of amounts) {
       const v = body[f];
       if (v === undefined) continue;
-      if (typeof v !== 'string' || !/^\d+(\.\d+)?$/.test(v)) throw new BizError(Codes.badRequest, `"${f}" must be a decimal text`);
+      const emptyBound = (f === 'maxAmount' || f === 'maxRechargeAmount') && v === '';
+      if (typeof v !== 'string' || (!emptyBound && !/^\d+(\.\d+)?$/.test(v))) throw new BizError(Codes.badRequest, `"${f}" must be a decimal text`);
       p[f] = v;
     }
     for (const f of ints) {
