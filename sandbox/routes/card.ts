@@ -1149,7 +1149,19 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
         activateCode: c.activateCode ?? null,
         orderNo: c.orderNo,
       })),
-      applications: applicationsOf(store, user.id).map((a) => ({ ...applicationJson(store, a), accountCardId: a.accountCardId ?? null, paid: a.paid, toAmount: a.toAmount, refunded: a.refunded })),
+      applications: applicationsOf(store, user.id).map((a) => ({
+        ...applicationJson(store, a),
+        accountCardId: a.accountCardId ?? null,
+        paid: a.paid,
+        toAmount: a.toAmount,
+        refunded: a.refunded,
+        surname: a.surname,
+        name: a.name,
+        shippingInformationId: a.shipping?.shippingInformationId ?? null,
+        occupation: a.occupation,
+        position: a.position,
+        annualIncome: a.annualIncome,
+      })),
       topUps: cardArea(store).topUps.filter((t) => t.userId === user.id).map((t) => ({ ...t })),
     });
   });

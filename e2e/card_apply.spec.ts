@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test';
+import { DEMO_EMAIL, DEMO_PIN, expect, expectAccessible, type SandboxControl, test } from './fixtures';
+import { pullDown } from './gestures';
+
+const FRESH = 'fresh.applicant@kivo.test';
+const pinSheet = (page: Page) => page.getByRole('dialog', { name: 'Kivo Fund password(PinCode)' });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const detailList = (page: Page) => page.locator('.ion-content-scroll-host').last();
+const top = (page: Page) => page.locator('main').last();
+const amountField = (page: Page) => page.getByRole('textbox', { name: /amount/i });
+
+async function usdt(sandbox: SandboxControl, email: string): Promise<string> {
+  return (await sandbox.get(`/__sandbox/wallet?email=${encodeURIComponent(email)}`)).data.balances.USDT;
+}
+
+async function applications(sandbox: SandboxControl, email: string) {
+  return (await sandbox.get(`/__sandbox/card?email=${encodeURIComponent(email)}`)).data.applications as Array<Record<string, unknown>>;
+}
+
+/** Opens the application of a product as its detail page would. */
+async function openApplication(page: Page, ditchCardId: string): Promise<void> {
+  await page.evaluate((id) => {
+    type Hook = { openRoute(n: string, o: unknown): Promise<unknown> };
+    void (window as unknown as { __kivoRouting: Hook }).__kivoRouting.openRoute('/NewCardApplyPage', { arguments: { ditchCardId: id } });
+  }, ditchCardId);
+  await expect(page.getByRole('heading', { name: 'Apply for a card' })).toBeVisible();
+}
+
+/** A fresh, verified user on step two of the virtual card 101. */
+async function virtualStepTwo(page: Page, sandbox: SandboxControl, openLoggedIn: (p: Page, a: string) => Promise<string>): Promise<void> {
+  expect((await sandbox.post('/__sandbox/card/ready-user', { email: FRESH })).code).toBe(200);
+  await openLoggedIn(page, FRESH);
+  await openApplication(page, '101');
+  await page.getByRole('checkbox', { name: 'I have read and agree to' }).check();
+  await button(page, 'Next').click();
+  await expect(button(page, 'Confirm payment')).toBeVisible();
+}
+
+test.describe('card application', () => {
+  test('virtual card, first time: the agreement, the figures, one PIN sheet, one application and the exact debit', async ({ page, sandbox, openLoggedIn, errors }) => {
+    expect((await sandbox.post('/__sandbox/card/ready-user', { email: FRESH })).code).toBe(200);
+    expect((await sandbox.post('/__sandbox/card/product', { ditchCardId: '101', kycLevel: 2 })).code).toBe(200);
+    expect((await sandbox.post('/__sandbox/kyc', { email: FRESH, level: 'advanced', state: 0 })).code).toBe(200);
+    await openLoggedIn(page, FRESH);
+    await page.getByRole('tab', { name: 'Card' }).click();
+    await page.getByRole('button', { name: /Kivo Virtual Card/ }).first().click();
+    await expect(page).toHaveURL(/\/NewCardDetailPage$/);
+    await button(page, 'Apply for a card').click();
+    const prompt = page.getByRole('dialog');
+    await expect(prompt.getByText('You have not completed advanced identity verification yet. Verify now?')).toBeVisible();
+    await prompt.getByRole('button', { name: 'Cancel' }).click();
+    await expect(prompt).toHaveCount(0);
+    expect((await sandbox.post('/__sandbox/kyc', { email: FRESH, level: 'advanced', state: 2 })).code).toBe(200);
+    const userData = page.waitForResponse((r) => r.url().includes('/api/v1/account/info'));
+    await pullDown(page, detailList(page));
+    await userData;
+    await button(page, 'Apply for a card').click();
+
+    await expect(page).toHaveURL(/\/NewCardApplyPage$/);
+    await expect(top(page).getByText('Kivo Virtual Card')).toBeVisible();
+    await expect(button(page, 'Next')).toBeDisabled();
+    await expectAccessible(page);
+    await button(page, '"Card Opening Agreement"').click();
+    await expect(page.getByRole('heading', { name: 'Card Opening Agreement' })).toBeVisible();
+    await expect(page.getByTestId('agreement-body')).not.toBeEmpty();
+    await expectAccessible(page);
+    await page.goBack();
+    await page.getByRole('checkbox', { name: 'I have read and agree to' }).check();
+    await button(page, 'Next').click();
+
+    const pay = button(page, 'Confirm payment');
+    await expect(pay).toBeDisabled();
+    await amountField(page).fill('9.99');
+    await expect(page.getByText(/minimum recharge quantity is 10\.00 USDT/i)).toBeVisible();
+    await expect(pay).toBeDisabled();
+    await amountField(page).fill('100');
+    await expect(top(page).getByText('1.50%', { exact: true })).toBeVisible();
+    await expect(top(page).getByText('5.00 USD', { exact: true })).toBeVisible();
+    await expect(top(page).getByText('1.50 USD', { exact: true })).toBeVisible();
+    await expect(top(page).getByText('95.00 USD', { exact: true })).toBeVisible();
+    await expectAccessible(page);
+
+    await pay.dblclick();
+    await expect(pinSheet(page)).toHaveCount(1);
+    await page.keyboard.type(DEMO_PIN);
+    await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible();
+    await expectAccessible(page);
+    expect((await applications(sandbox, FRESH)).map((a) => [a.ditchCardId ?? '101', a.state])).toEqual([['101', 32]]);
+    expect(await usdt(sandbox, FRESH)).toBe('900');
+
+    await button(page, 'Confirm').click();
+    await expect(page).not.toHaveURL(/NewCard(Apply|Detail)Page/);
+    await expect(page.getByRole('tab', { name: 'Card' })).toHaveAttribute('aria-selected', 'true');
+    expect(errors).toEqual([]);
+  });
+
+  test("a refusal shows the server's message; Back returns to step two with the amount kept", async ({ page, sandbox, openLoggedIn }) => {
+    await virtualStepTwo(page, sandbox, openLoggedIn);
+    await sandbox.fault({ path: '/api/v1/accountCard/openCard', code: 500, msg: 'Card stock exhausted' });
+    await amountField(page).fill('100');
+    await button(page, 'Confirm payment').click();
+    await page.keyboard.type(DEMO_PIN);
+    await expect(page.getByRole('heading', { name: 'Payment failed' })).toBeVisible();
+    await expect(page.getByText('Card stock exhausted').last()).toBeVisible();
+    await expectAccessible(page);
+    await button(page, 'Back').last().click();
+    await expect(amountField(page)).toHaveValue('100');
+    await expect(button(page, 'Confirm payment')).toBeEnabled();
+    expect(await applications(sandbox, FRESH)).toEqual([]);
+  });
+
+  test('physical card from the product list: the default address, the profile, the PIN, one fee debit', async ({ page, sandbox, openLoggedIn, errors }) => {
+    const before = await usdt(sandbox, DEMO_EMAIL);
+    const earlier = (await applications(sandbox, DEMO_EMAIL)).length;
+    await openLoggedIn(page, DEMO_EMAIL);
+    await page.getByRole('tab', { name: 'Card' }).click();
+    await page.getByTestId('card-menu').getByRole('button', { name: 'Cards', exact: true }).click();
+    await page.getByRole('button', { name: /Kivo Classic Card/ }).click();
+    await expect(page).toHaveURL(/\/NewCardDetailPage$/);
+    await button(page, 'Apply for a card').click();
+    await expect(page).toHaveURL(/\/NewCardApplyPage$/);
+    await expect(page.getByText('Please add a shipping address for your physical card')).toHaveCount(0);
+    await page.getByRole('checkbox', { name: 'I have read and agree to' }).check();
+    await page.getByRole('textbox', { name: 'Occupation' }).fill('Engineer');
+    await page.getByRole('textbox', { name: 'Position' }).fill('Lead');
+    await page.getByRole('textbox', { name: /Annual income/ }).pressSequentially('12a.5');
+    await expect(page.getByRole('textbox', { name: /Annual income/ })).toHaveValue('12.5');
+    await expectAccessible(page);
+    await button(page, 'Next').click();
+    await button(page, 'Confirm payment').click();
+    await page.keyboard.type(DEMO_PIN);
+    await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible();
+    const made = (await applications(sandbox, DEMO_EMAIL)).slice(earlier);
+    expect(made).toHaveLength(1);
+    expect(made[0]).toMatchObject({ shippingInformationId: '7000', occupation: 'Engineer', position: 'Lead', annualIncome: '12.5' });
+    expect(Number(before) - Number(await usdt(sandbox, DEMO_EMAIL))).toBe(15);
+    expect(errors).toEqual([]);
+  });
+
+  test('physical card with the wallet below the opening fee: "Confirm payment" stays disabled', async ({ page, sandbox, openLoggedIn }) => {
+    expect((await sandbox.post('/__sandbox/wallet/balance', { coinId: '1', balance: '14.99' })).code).toBe(200);
+    await openLoggedIn(page, DEMO_EMAIL);
+    await openApplication(page, '104');
+    await page.getByRole('checkbox', { name: 'I have read and agree to' }).check();
+    await page.getByRole('textbox', { name: 'Occupation' }).fill('Engineer');
+    await page.getByRole('textbox', { name: 'Position' }).fill('Lead');
+    await page.getByRole('textbox', { name: /Annual income/ }).fill('12');
+    await button(page, 'Next').click();
+    await expect(page.getByText('Insufficient available balance')).toBeVisible();
+    await expect(button(page, 'Confirm payment')).toBeDisabled();
+  });
+});
