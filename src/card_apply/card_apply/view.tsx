@@ -76,6 +76,11 @@ function Row({ title, value }: { title: string; value: ReactNode }) {
   return <CustomListTile title={title} trailing={<span style={PageStyle.ts_111A34_14sp}>{value}</span>} />;
 }
 
+/** An amount with its unit, kept left to right in a right-to-left language. */
+function Amount({ children }: { children: string }) {
+  return <bdi dir="ltr">{children}</bdi>;
+}
+
 const CardPanel = observer(function CardPanel({ logic }: { logic: NewCardApplyLogic }) {
   const card = logic.state.cardInfo;
   return (
@@ -240,7 +245,9 @@ const OpenFee = observer(function OpenFee({ logic }: { logic: NewCardApplyLogic 
   return (
     <>
       <Panel>
-        <Row title={tr('开卡费')} value={<span style={PageStyle.ts_145D63_14sp}>{`${fixed(s.applyCardInfo.openFee)} ${s.assetInfo.symbol ?? ''}`}</span>} />
+        <Row title={tr('开卡费')} value={<span style={PageStyle.ts_145D63_14sp}>
+              <Amount>{`${fixed(s.applyCardInfo.openFee)} ${s.assetInfo.symbol ?? ''}`}</Amount>
+            </span>} />
       </Panel>
       <p className={css.note} style={PageStyle.ts_858B9C_12sp}>
         <img src={assetUrl('assets/images/icon_exclamation.png')} alt="" style={{ width: w(14), height: w(14) }} />
@@ -286,14 +293,17 @@ const VirtualTwo = observer(function VirtualTwo({ logic }: { logic: NewCardApply
           <span role="alert" style={{ ...PageStyle.ts_B40000_11sp, color: '#B40000' }}>
             {s.amountMessage}
           </span>
-          <span style={PageStyle.ts_858B9C_12sp}>{`${tr('可用')} : ${s.assetInfo.balance ?? ''}  ${s.assetInfo.symbol ?? ''}`}</span>
+          <span style={PageStyle.ts_858B9C_12sp}>
+            {`${tr('可用')} : `}
+            <Amount>{`${s.assetInfo.balance ?? ''}  ${s.assetInfo.symbol ?? ''}`}</Amount>
+          </span>
         </div>
       </Panel>
       <Panel>
-        <Row title={tr('充值费率')} value={`${s.feeRate}%`} />
-        <Row title={tr('开卡减免')} value={`${fixed(s.discount)} USD`} />
-        {info.firstOpenState === 1 && info.firstState === 1 && <Row title={tr('首次豁免')} value={`${fixed(s.exemption)} USD`} />}
-        <Row title={tr('收到金额')} value={`${fixed(s.received)} USD`} />
+        <Row title={tr('充值费率')} value={<Amount>{`${s.feeRate}%`}</Amount>} />
+        <Row title={tr('开卡减免')} value={<Amount>{`${fixed(s.discount)} USD`}</Amount>} />
+        {info.firstOpenState === 1 && info.firstState === 1 && <Row title={tr('首次豁免')} value={<Amount>{`${fixed(s.exemption)} USD`}</Amount>} />}
+        <Row title={tr('收到金额')} value={<Amount>{`${fixed(s.received)} USD`}</Amount>} />
       </Panel>
       <OpenFee logic={logic} />
       <PayButton logic={logic} onPressed={() => logic.virtualOpen()} />
@@ -308,7 +318,10 @@ const PhysicalTwo = observer(function PhysicalTwo({ logic }: { logic: NewCardApp
     <div>
       <Panel>
         <Row title={tr('出款账户')} value={tr('托管钱包账户')} />
-        <span className={css.end} style={PageStyle.ts_858B9C_12sp}>{`${tr('可用余额')} ${a.balance ?? ''} ${a.symbol ?? ''}`}</span>
+        <span className={css.end} style={PageStyle.ts_858B9C_12sp}>
+          {`${tr('可用余额')} `}
+          <Amount>{`${a.balance ?? ''} ${a.symbol ?? ''}`}</Amount>
+        </span>
         <Row title={tr('出款币种')} value={a.symbol ?? ''} />
         {!logic.coversOpenFee && (
           <span role="alert" style={{ ...PageStyle.ts_B40000_11sp, color: '#B40000' }}>
