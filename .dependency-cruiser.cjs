@@ -8,9 +8,9 @@ const KERNEL = [
   '^src/globals\\.d\\.ts$',
 ];
 const DATA = ['^src/data/'];
-const CONTROLS = ['^src/widgets/', '^src/account/pin_code/'];
+const CONTROLS = ['^src/widgets/', '^src/account/(pin_code|phone_code)/'];
 const SERVICES = ['^src/app/global_app/(?!state\\.ts$)', '^src/app/routing/'];
-const PAGES = ['^src/app/pages/', '^src/account/(?!pin_code/)', '^src/(wallet|cards|card_apply|remittance)/'];
+const PAGES = ['^src/app/pages/', '^src/account/(?!(pin_code|phone_code)/)', '^src/(wallet|cards|card_apply|remittance)/'];
 const COMPOSITION = ['^src/app/(router|test_hooks)\\.ts$', '^src/app/main(_prod|_dev)?\\.ts$', '^src/boot\\.ts$'];
 
 const any = (list) => list.join('|');
@@ -65,10 +65,10 @@ module.exports = {
       name: 'room-imports-other-room',
       comment: "A feature room imports no other room's pages: open them by route name.",
       severity: 'error',
-      from: { path: `${ROOMS}(?!pin_code/)` },
+      from: { path: `${ROOMS}(?!(pin_code|phone_code)/)` },
       to: {
         path: ROOMS,
-        pathNot: ['^src/$1/', '^src/account/pin_code/'],
+        pathNot: ['^src/$1/', '^src/account/(pin_code|phone_code)/'],
         dependencyTypesNot: ['type-only'],
       },
     },

@@ -86,6 +86,7 @@ const PAGE_SOURCES: Readonly<Record<string, PageSource>> = {
   '/CardSelectPage': () => import('../cards/card_select/view'),
   '/NewCardRechargeDetailPage': () => import('../cards/card_recharge_detail/view'),
   '/CardRechargePage': () => import('../cards/card_recharge_old/view'),
+  '/BindPhonePage': () => import('../account/bind_phone/view'),
 };
 
 /**

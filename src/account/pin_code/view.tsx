@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { type ChangeEvent, useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { tr } from '../../app/language/translation';
 import { usePageLogic } from '../../app/nav/page_logic';
 import { PageStyle, w } from '../../app/theme/page_style';
 import { assetImage } from '../../widgets/asset_image';
+import { CODE_CELLS, CodeCells } from '../../widgets/code_cells';
 import { useDragToDismiss } from '../../widgets/drag_to_dismiss';
 import { PinCodeLogic, type PinCodeProps } from './logic';
 import css from './pin_code.module.css';
@@ -11,9 +12,7 @@ import css from './pin_code.module.css';
 export type { PinCodeProps } from './logic';
 
 /** Number of digits of a PIN. */
-export const PIN_LENGTH = 6;
-/** The input keeps its text only while that text is all digits. */
-const DIGITS = /^[0-9]*$/;
+export const PIN_LENGTH = CODE_CELLS;
 const SHAKE_MS = 500;
 /** Four full sideways swings of 10 px: sin(8πt)·10 for t from 0 to 1. */
 const SHAKE_FRAMES: Keyframe[] = Array.from({ length: 41 }, (_, i) => ({
@@ -34,7 +33,6 @@ const PinCode = observer(function PinCode(props: PinCodeProps & { close: () => v
   const input = useRef<HTMLInputElement>(null);
   const shaking = useRef<Animation | undefined>(undefined);
   const [showErrorBorder, setShowErrorBorder] = useState(false);
-  const [focused, setFocused] = useState(false);
 
   const close = useCallback(() => logic.close(), [logic]);
   useDragToDismiss(panel, close);
@@ -64,14 +62,8 @@ const PinCode = observer(function PinCode(props: PinCodeProps & { close: () => v
     }
   };
 
-  const onChange = (e: ChangeEvent<HTMLInputElement>) => {
-    const typed = e.target.value;
-    if (!DIGITS.test(typed)) {
-      // Anything but digits (a pasted text, say) empties the whole input.
-      state.pinController.clear();
-      return;
-    }
-    const kept = typed.slice(0, PIN_LENGTH);
+  const onChange = (kept: string) => {
+    // Anything but digits (a pasted text, say) has emptied the whole input.
     state.pinController.setText(kept);
     if (kept.length === PIN_LENGTH) {
       void logic.complete(kept).then((outcome) => {
@@ -79,13 +71,6 @@ const PinCode = observer(function PinCode(props: PinCodeProps & { close: () => v
       });
     }
   };
-
-  const cells = Array.from({ length: PIN_LENGTH }, (_, i) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: the cells are fixed positions
-    <span key={i} className={`${css.cell} ${showErrorBorder ? css.cellError : ''}`}>
-      {i < text.length ? '•' : focused && i === text.length ? <span className={css.cursor} /> : null}
-    </span>
-  ));
 
   return (
     <div ref={panel} className={css.panel}>
@@ -109,28 +94,16 @@ const PinCode = observer(function PinCode(props: PinCodeProps & { close: () => v
       >
         {state.isError ? state.errorText : tr('请输入资金密码')}
       </p>
-      <div ref={field} className={css.field}>
-        <div className={css.cells} aria-hidden="true">
-          {cells}
-        </div>
-        <input
-          ref={input}
-          className={css.input}
-          type="password"
-          inputMode="numeric"
-          autoComplete="off"
-          autoCorrect="off"
-          spellCheck={false}
-          maxLength={PIN_LENGTH}
-          value={text}
-          aria-label={tr('请输入资金密码')}
-          aria-describedby={state.isError ? hintId : undefined}
-          aria-invalid={state.isError || undefined}
-          onChange={onChange}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-        />
-      </div>
+      <CodeCells
+        value={text}
+        onChange={onChange}
+        label={tr('请输入资金密码')}
+        errorBorder={showErrorBorder}
+        invalid={state.isError}
+        describedBy={state.isError ? hintId : undefined}
+        inputRef={input}
+        fieldRef={field}
+      />
     </div>
   );
 });
