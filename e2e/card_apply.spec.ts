@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_EMAIL, DEMO_PIN, expect, expectAccessible, type SandboxControl, test } from './fixtures';
+import { DEMO_EMAIL, DEMO_PIN, NO_PIN_EMAIL, expect, expectAccessible, type SandboxControl, test } from './fixtures';
 import { pullDown } from './gestures';
 
 const FRESH = 'fresh.applicant@kivo.test';
@@ -92,6 +92,30 @@ test.describe('card application', () => {
     await expect(page).not.toHaveURL(/NewCard(Apply|Detail)Page/);
     await expect(page.getByRole('tab', { name: 'Card' })).toHaveAttribute('aria-selected', 'true');
     expect(errors).toEqual([]);
+  });
+
+  test('virtual card for unverified holders: auto-fill leads an unverified user to verification, a verified one gets the name', async ({ page, sandbox, openLoggedIn }) => {
+    expect((await sandbox.post('/__sandbox/card/product', { ditchCardId: '101', kycLevel: 0, cardApplyAgreementRequired: false })).code).toBe(200);
+    await openLoggedIn(page, NO_PIN_EMAIL);
+    await openApplication(page, '101');
+    await expect(button(page, 'Next')).toBeDisabled();
+    await top(page).getByRole('button', { name: 'Auto-fill verified information' }).click();
+    const prompt = page.getByRole('dialog');
+    await expect(prompt.getByText('You have not completed identity verification yet. Verify now?')).toBeVisible();
+    await expectAccessible(page);
+    await prompt.getByRole('button', { name: 'Cancel' }).click();
+    await expect(prompt).toHaveCount(0);
+    await top(page).getByRole('textbox', { name: 'Name' }).fill('Ann Smith');
+    await button(page, 'Next').click();
+    await expect(button(page, 'Confirm payment')).toBeDisabled();
+
+    expect((await sandbox.post('/__sandbox/card/ready-user', { email: FRESH })).code).toBe(200);
+    await openLoggedIn(page, FRESH);
+    await openApplication(page, '101');
+    await top(page).getByRole('button', { name: 'Auto-fill verified information' }).click();
+    await expect(top(page).getByRole('textbox', { name: 'Name' })).toHaveCount(0);
+    await expect(top(page).getByText('李**')).toBeVisible();
+    await expect(button(page, 'Next')).toBeEnabled();
   });
 
   test("a refusal shows the server's message; Back returns to step two with the amount kept", async ({ page, sandbox, openLoggedIn }) => {
