@@ -13,6 +13,7 @@ import {
   profileOf,
   recordLogin,
   totalsOf,
+  accountHoldsAssets,
   userByInvitationCode,
   pinOf,
   verifyPin,
@@ -412,8 +413,7 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
     const user = requireUser(ctx, req);
     const p = profileOf(store, user);
     if (p.cancelStatus === 1) throw refuse(req, '注销申请审核中', 'Your deletion request is under review');
-    const t = totalsOf(store, user);
-    if (Number(t.cards) !== 0 || Number(t.wallet) !== 0) throw refuse(req, '账户存在资产，无法注销', 'The account still holds assets and cannot be deleted');
+    if (accountHoldsAssets(store, user)) throw refuse(req, '账户存在资产，无法注销', 'The account still holds assets and cannot be deleted');
     p.cancelStatus = 1;
     return ok(null);
   });

@@ -348,6 +348,16 @@ describe('account deletion and currency', () => {
     expect((await get('/api/v1/account/info', undefined, token)).code).toBe(10005);
   });
 
+  it('refuses deletion for a balance too small to show in the floored totals', async () => {
+    await register('dust@kivo.test');
+    const token = (await post('/api/v1/account/login', { account: 'dust@kivo.test', password: 'Abcdef12' })).data.token;
+    expect((await post('/__sandbox/wallet/balance', { email: 'dust@kivo.test', coinId: '1', balance: '0.004' })).code).toBe(200);
+    expect((await get('/api/v1/account/accountAssets', undefined, token)).data.wallet).toBe('0.00');
+    expect((await get('/api/v1/account/cancelAccount', undefined, token)).msg).toBe('The account still holds assets and cannot be deleted');
+    await post('/__sandbox/wallet/balance', { email: 'dust@kivo.test', coinId: '1', balance: '0' });
+    expect((await get('/api/v1/account/cancelAccount', undefined, token)).code).toBe(200);
+  });
+
   it('changes the pricing currency only to an offered one', async () => {
     const token = demoToken();
     expect((await post('/api/v1/account/patch', { mode: 'invoice_currency', value: 'XYZ' }, token)).msg).toBe('Unsupported currency');

@@ -111,6 +111,22 @@ export function totalsOf(store: Store, user: SandboxUser): { cards: string; wall
   return assetTotals(store, user);
 }
 
+/**
+ * Whether the account holds anything at all: any wallet or card balance above zero, read exactly.
+ * The totals are floored to cents, so they can read "0.00" while a small balance remains.
+ */
+export type HoldsAssets = (store: Store, user: SandboxUser) => boolean;
+let holdsAssets: HoldsAssets = (store, user) => {
+  const t = totalsOf(store, user);
+  return [t.cards, t.wallet].some((v) => !/^0*(\.0*)?$/.test(v));
+};
+export function setHoldsAssets(source: HoldsAssets): void {
+  holdsAssets = source;
+}
+export function accountHoldsAssets(store: Store, user: SandboxUser): boolean {
+  return holdsAssets(store, user);
+}
+
 const PIN_RULE = { tries: 5, lockMs: 30 * 60 * 1000 };
 
 /** A PIN as every endpoint reads it: a text of six digits; anything else is refused without counting a try. */

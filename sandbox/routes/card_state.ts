@@ -6,7 +6,7 @@ import { randomInt } from 'node:crypto';
 import Decimal from 'decimal.js';
 import type { FastifyRequest } from 'fastify';
 import { addSeeder, type SandboxUser, type Store } from '../store';
-import { profileOf, setAssetTotals } from './account_state';
+import { profileOf, setAssetTotals, setHoldsAssets } from './account_state';
 import { formatTime, ledgerOf, nextOrderNo, walletTotalUsd, COINS, type CoinDef } from './wallet_state';
 import { langOf, originOf } from './kit';
 
@@ -618,6 +618,11 @@ export function cardsTotalUsd(store: Store, userId: string): string {
 
 // The account's asset totals follow the wallet ledger and the cards.
 setAssetTotals((store, user) => ({ cards: cardsTotalUsd(store, user.id), wallet: walletTotalUsd(store, user.id) }));
+setHoldsAssets(
+  (store, user) =>
+    [...ledgerOf(store, user.id).balances.values()].some((b) => b.greaterThan(0)) ||
+    cardsOf(store, user.id).some((c) => c.cardState !== 3 && c.balance.greaterThan(0)),
+);
 
 // ---------------------------------------------------------------------------------------------
 // JSON of the answers

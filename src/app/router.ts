@@ -87,6 +87,8 @@ const PAGE_SOURCES: Readonly<Record<string, PageSource>> = {
   '/NewCardRechargeDetailPage': () => import('../cards/card_recharge_detail/view'),
   '/CardRechargePage': () => import('../cards/card_recharge_old/view'),
   '/BindPhonePage': () => import('../account/bind_phone/view'),
+  '/CurrencyOptionPage': () => import('../wallet/currency_option/view'),
+  '/DestroyAccountPage': () => import('../account/destroy_account/view'),
 };
 
 /**

@@ -1,0 +1,52 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../app/language/translation';
+import { usePageLogic } from '../../app/nav/page_logic';
+import { SimpleAppbar } from '../../widgets/app_bars';
+import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
+import { NoDataView } from '../../widgets/no_data_view';
+import css from './currency_option.module.css';
+import { CurrencyOptionLogic } from './logic';
+
+/** A list shown whole: no load-more footer. */
+const WHOLE_LIST = 1000;
+
+/** "/CurrencyOptionPage": the fiat currency the account is priced in. */
+const CurrencyOptionPage = observer(function CurrencyOptionPage() {
+  const logic = usePageLogic(() => new CurrencyOptionLogic());
+  const { state } = logic;
+  const rows = state.cryptos.map((c) => {
+    const current = c === state.currentCurrency;
+    return (
+      <div key={c}>
+        <button
+          type="button"
+          className={`${css.row} ${current ? css.current : ''}`}
+          aria-current={current || undefined}
+          onClick={() => void logic.currencyUpdate(c)}
+        >
+          <bdi>{c}</bdi>
+        </button>
+        <div className={css.divider} />
+      </div>
+    );
+  });
+  return (
+    <main className={css.page}>
+      {SimpleAppbar({ title: tr('计价货币') })}
+      <div className={css.body}>
+        <NoDataView
+          hasData
+          onRefresh={logic.load}
+          emptyText="没有可显示的记录"
+          child={
+            <CustomScrollBar onRefresh={logic.load} pageSize={WHOLE_LIST}>
+              {rows}
+            </CustomScrollBar>
+          }
+        />
+      </div>
+    </main>
+  );
+});
+
+export default CurrencyOptionPage;
