@@ -1,23 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, NO_PIN_EMAIL, test } from './fixtures';
+import { expect, expectAccessible, NO_PIN_EMAIL, openRoute, test } from './fixtures';
+import { requestCounter } from './request_counter';
 
 const SEND = '/api/v1/account/sendSmsCaptcha';
 const BIND = '/api/v1/account/bindPhone';
-
-function openRoute(page: Page, name: string): void {
-  void page
-    .evaluate((n) => (window as unknown as { __kivoRouting: { openRoute(n: string, o: unknown): Promise<unknown> } }).__kivoRouting.openRoute(n, {}), name)
-    .catch(() => undefined);
-}
-
-/** Counts the app's requests to `path`. */
-function counter(page: Page, path: string): { count: () => number } {
-  let n = 0;
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === path) n += 1;
-  });
-  return { count: () => n };
-}
 
 /** Milliseconds past the button's guard against repeated taps (800 ms). */
 const PAST_TAP_GUARD = 900;
@@ -35,7 +21,7 @@ const sheet = (page: Page) => page.getByRole('dialog', { name: 'Enter verificati
 
 test.describe('phone binding', () => {
   test('picks +44, refuses six digits, binds with the SMS code and logs in by phone', async ({ page, openLoggedIn, codeFor, logIn }) => {
-    const sends = counter(page, SEND);
+    const sends = requestCounter(page, SEND);
     await openBindPage(page, openLoggedIn);
     const area = page.getByRole('button', { name: '+1' });
     await expect(area).toBeVisible();
@@ -82,8 +68,8 @@ test.describe('phone binding', () => {
     openLoggedIn,
     sandbox,
   }) => {
-    const sends = counter(page, SEND);
-    const binds = counter(page, BIND);
+    const sends = requestCounter(page, SEND);
+    const binds = requestCounter(page, BIND);
     await openBindPage(page, openLoggedIn);
     await sandbox.fault({ path: SEND, status: 500 });
     const phone = page.getByRole('textbox', { name: 'Phone number' });

@@ -52,7 +52,8 @@ const ApplyView = observer(function ApplyView({ logic }: { logic: DestroyAccount
       </div>
       <CommonButton
         text={tr('注销账号')}
-        disabled={!state.canApply}
+        // the button takes taps only while both rows are ticked
+        disabled={state.canApply}
         margin={{ left: 16, right: 16, top: 8 }}
         onPressed={() => void logic.cancelAccount()}
       />
