@@ -42,7 +42,8 @@ export function CodeCells({ value, onChange, label, errorBorder = false, invalid
     </span>
   ));
   return (
-    <div ref={fieldRef} className={css.field}>
+    // Codes read left to right in every language.
+    <div ref={fieldRef} className={css.field} dir="ltr">
       <div className={css.cells} aria-hidden="true">
         {cells}
       </div>

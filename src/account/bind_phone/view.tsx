@@ -17,7 +17,9 @@ const BindPhonePage = observer(function BindPhonePage() {
   const { state } = logic;
   const area = (
     <button type="button" className={css.area} onClick={() => void logic.phoneArea()}>
-      <span style={PageStyle.ts_41485D_14sp}>{state.tel}</span>
+      <span style={PageStyle.ts_41485D_14sp} dir="ltr">
+        {state.tel}
+      </span>
       <img className={css.arrow} src={assetImage('assets/images/icon_arrow_down.png')} alt="" />
       <span className={css.divider} aria-hidden="true" />
     </button>
