@@ -1,6 +1,7 @@
 // Cold-start benchmark: the built app (dist/, or the folder given) with the sandbox, in headless
 // Chromium at 375 x 667 with the CPU throttled 4x; each run is a fresh browser context (no cache).
-// Measured from navigation start until the home tab's bar is visible and the launch screen gone.
+// Measured from navigation start until the main page's tab bar and the home tab's "Scan" button are
+// visible and the launch screen is gone.
 // Prints every run and the median. Usage: CHROMIUM_PATH=/usr/bin/chromium npx tsx bench/start.ts [--runs 7] [--cpu 4] [--dist dist]
 import { chromium } from '@playwright/test';
 import { startAppServer } from '../sandbox/app_server';
@@ -31,6 +32,7 @@ for (let i = 0; i < runs; i++) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.goto(web.url, { waitUntil: 'commit' });
   await page.getByRole('tab').first().waitFor({ state: 'visible', timeout: 60_000 }).catch(() => page.getByRole('button', { name: /Home/ }).first().waitFor({ timeout: 60_000 }));
+  await page.getByRole('button', { name: 'Scan' }).waitFor({ state: 'visible', timeout: 60_000 });
   await page.locator('#launch').waitFor({ state: 'detached', timeout: 60_000 });
   const ms = await page.evaluate(() => performance.now());
   times.push(ms);

@@ -159,15 +159,16 @@ function picture(name: string): string | undefined {
     const letter = esc(MENUS[i].names.en.charAt(0));
     return `<svg xmlns="http://www.w3.org/2000/svg" width="50" height="50" viewBox="0 0 50 50"><rect width="50" height="50" rx="12" fill="${PALETTE[i % PALETTE.length]}"/><text x="25" y="33" font-family="sans-serif" font-size="24" font-weight="700" fill="#fff" text-anchor="middle">${letter}</text></svg>`;
   }
-  const captions: Record<string, [string, string]> = {
-    'banner-card': ['Kivo Card', '#145D63'],
-    'banner-remit': ['Send money home', '#227EFF'],
-    'banner-news': ['What is new', '#7A3DB8'],
-    'ad-home': ['Your card, your way', '#0F3B40'],
+  // Caption, colour, and the caption's baseline (the advertisement keeps its lower half for the app's button).
+  const captions: Record<string, [string, string, number]> = {
+    'banner-card': ['Kivo Card', '#145D63', 150],
+    'banner-remit': ['Send money home', '#227EFF', 150],
+    'banner-news': ['What is new', '#7A3DB8', 150],
+    'ad-home': ['Your card, your way', '#0F3B40', 96],
   };
   const c = own(captions, name);
   if (!c) return undefined;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="260" viewBox="0 0 750 260"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${c[1]}"/><stop offset="1" stop-color="#1E3C57"/></linearGradient></defs><rect width="750" height="260" fill="url(#g)"/><circle cx="640" cy="60" r="120" fill="#ffffff" opacity="0.08"/><text x="48" y="150" font-family="sans-serif" font-size="48" font-weight="700" fill="#fff">${esc(c[0])}</text></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="260" viewBox="0 0 750 260"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${c[1]}"/><stop offset="1" stop-color="#1E3C57"/></linearGradient></defs><rect width="750" height="260" fill="url(#g)"/><circle cx="640" cy="60" r="120" fill="#ffffff" opacity="0.08"/><text x="48" y="${c[2]}" font-family="sans-serif" font-size="48" font-weight="700" fill="#fff">${esc(c[0])}</text></svg>`;
 }
 
 const PAGES: Record<string, [string, string]> = {

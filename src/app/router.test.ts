@@ -53,7 +53,8 @@ describe('RouteConfig', () => {
     { route: '/NewWithdrawPage', token: 'tok-1', shown: 'NewWithdrawPage' },
     { route: '/NewCardPage', token: '', shown: 'real page' },
     { route: '/MyCardPage', token: '', shown: 'RegisterPage' },
-    { route: '/CurrencyMarketPage', token: '', shown: 'CurrencyMarketPage' },
+    { route: '/CurrencyMarketPage', token: '', shown: 'real page' },
+    { route: '/AnnounceAdvancePage', token: '', shown: 'RegisterPage' },
     { route: '/reraApplyListPage', token: '', shown: 'RegisterPage' },
     { route: '/home', token: '', shown: 'real page' },
   ])('opening $route with token "$token" shows $shown and keeps the name', async ({ route, token, shown }) => {

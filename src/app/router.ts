@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, lazy, type ReactElement } from 'react';
+import NewHomePage from '../wallet/new_home/view';
 import { Nav } from './nav/navigator';
 import type { OpenedRoute, RouteOpener } from './nav/route_opener';
 import { installMainTabs, type TabBuilder } from './pages/main/tabs';
@@ -57,6 +58,9 @@ const PAGE_SOURCES: Readonly<Record<string, PageSource>> = {
   '/set_pwd': () => import('../account/set_pwd/view'),
   '/SetPinPage': () => import('../account/set_pin/view'),
   '/home': eager(MainPage),
+  '/newHomePage': eager(NewHomePage),
+  '/CurrencyMarketPage': () => import('../wallet/currency_market/view'),
+  '/AnnounceAdvancePage': () => import('../wallet/announce_advance/view'),
   '/webPage': () => import('./pages/web/view'),
   '/PreviewPage': () => import('./pages/preview/view'),
   '/AddressPage': () => import('../card_apply/address/view'),
@@ -91,18 +95,19 @@ const PAGE_SOURCES: Readonly<Record<string, PageSource>> = {
   '/DestroyAccountPage': () => import('../account/destroy_account/view'),
 };
 
-/**
- * The main page's tab bodies, by position (0 home, 1 cards, 2 assets, 3 profile); a position left
- * out shows its placeholder. A tab's page in the initial bundle: `0: (props) => createElement(NewHomePage, props)`;
- * a lazily loaded one: `2: lazyTab(() => import('../wallet/asset/view'))`.
- */
 /** A tab page loaded on first build; the main page shows its tabs inside a Suspense boundary. */
 export function lazyTab(load: () => Promise<PageModule>): TabBuilder {
   const component = lazy(load);
   return (props) => createElement(component, props);
 }
 
+/**
+ * The main page's tab bodies, by position (0 home, 1 cards, 2 assets, 3 profile); a position left
+ * out shows its placeholder. A tab's page in the initial bundle: `0: (props) => createElement(NewHomePage, props)`;
+ * a lazily loaded one: `2: lazyTab(() => import('../wallet/asset/view'))`.
+ */
 const TAB_PAGES: Readonly<Partial<Record<number, TabBuilder>>> = {
+  0: (props) => createElement(NewHomePage, props),
   1: lazyTab(() => import('../cards/card/view')),
 };
 

@@ -41,6 +41,17 @@ export interface DateStrOptions {
   dateSeparate?: string | null;
 }
 
+/**
+ * A record's time text (milliseconds since the epoch, as the server sends it) as a number; a text
+ * that is not a whole number, or none, gives 0, which shows as "-".
+ */
+export function msOfText(text: string | null | undefined): number {
+  const t = text ?? '';
+  if (!/^[+-]?\d+$/.test(t)) return 0;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : 0;
+}
+
 /** What a time that is not there shows. */
 export const NO_DATE = '-';
 

@@ -92,6 +92,27 @@ describe('mainNewAppbar', () => {
     expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
   });
 
+  it('two quick taps on the free area are a double tap; slow taps and taps on its buttons are not', () => {
+    vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const onDoubleTap = vi.fn();
+    const { container } = render(mainNewAppbar({ onDoubleTap }));
+    const bar = container.querySelector('header')!;
+    const tap = (el: Element, timeStamp: number) => {
+      const e = new MouseEvent('click', { bubbles: true });
+      Object.defineProperty(e, 'timeStamp', { value: timeStamp });
+      el.dispatchEvent(e);
+    };
+    tap(bar, 1000);
+    tap(bar, 1400);
+    expect(onDoubleTap).not.toHaveBeenCalled();
+    tap(bar, 1600);
+    expect(onDoubleTap).toHaveBeenCalledTimes(1);
+    const bell = screen.getByRole('button', { name: /Notification center/ });
+    tap(bell, 3000);
+    tap(bell, 3100);
+    expect(onDoubleTap).toHaveBeenCalledTimes(1);
+  });
+
   it('the bell opens the message centre', () => {
     const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     render(mainNewAppbar({}));

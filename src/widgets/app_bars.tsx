@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactElement, type ReactNode, useContext, useEffect } from 'react';
+import { type CSSProperties, type MouseEvent, type ReactElement, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { dismissLoading, showLoading } from '../app/components/overlay';
 import { GlobalAppState } from '../app/global_app/state';
 import { toast } from '../app/helper';
@@ -183,13 +183,36 @@ export interface MainNewAppbarProps {
   flexibleSpace?: ReactNode;
   /** False hides the bell. Default true. */
   showNotice?: boolean;
+  /** Runs on a double tap on the bar's free area (not on its buttons); the home tab scrolls to its top. */
+  onDoubleTap?: () => void;
 }
 
-const MainNewAppbarView = observer(function MainNewAppbarView({ backgroundColor, bottom, flexibleSpace, showNotice = true }: MainNewAppbarProps) {
+/** Two taps at most this far apart make a double tap. */
+export const DOUBLE_TAP_MS = 300;
+
+/** A click handler that runs `onDoubleTap` for the second of two quick taps outside the bar's buttons. */
+function useDoubleTap(onDoubleTap: (() => void) | undefined): ((e: MouseEvent) => void) | undefined {
+  const last = useRef<number | undefined>(undefined);
+  if (!onDoubleTap) return undefined;
+  return (e) => {
+    if (e.target instanceof Element && e.target.closest('button, a')) return;
+    const now = e.timeStamp;
+    if (last.current !== undefined && now - last.current <= DOUBLE_TAP_MS) {
+      last.current = undefined;
+      onDoubleTap();
+    } else {
+      last.current = now;
+    }
+  };
+}
+
+/** The bar of `mainNewAppbar`, as a component. */
+export const MainNewAppbarView = observer(function MainNewAppbarView({ backgroundColor, bottom, flexibleSpace, showNotice = true, onDoubleTap }: MainNewAppbarProps) {
   useStatusBarIcons(appIsDarkMode(), useIsTopPage());
+  const onClick = useDoubleTap(onDoubleTap);
   const style: CSSProperties | undefined = backgroundColor !== undefined ? { background: cssColor(backgroundColor) } : undefined;
   return (
-    <header className={styles.bar} style={style}>
+    <header className={styles.bar} style={style} onClick={onClick}>
       {flexibleSpace !== undefined && <div className={styles.flexible}>{flexibleSpace}</div>}
       <div className={styles.toolbar}>
         <div className={styles.leading} style={{ width: w(111), justifyContent: 'flex-start' }}>

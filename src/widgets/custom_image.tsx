@@ -56,10 +56,11 @@ interface NetworkImageProps {
   src: string;
   style: CSSProperties;
   spinner: () => ReactNode;
+  fit: CSSProperties['objectFit'];
 }
 
 /** A network image with a spinner while it loads and the image placeholder when it fails. */
-const NetworkImage = observer(function NetworkImage({ src, style, spinner }: NetworkImageProps) {
+const NetworkImage = observer(function NetworkImage({ src, style, spinner, fit }: NetworkImageProps) {
   const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
   const img = useRef<HTMLImageElement>(null);
   useLayoutEffect(() => {
@@ -77,7 +78,7 @@ const NetworkImage = observer(function NetworkImage({ src, style, spinner }: Net
         src={src}
         alt=""
         className={styles.fill}
-        style={{ objectFit: 'scale-down' }}
+        style={{ objectFit: fit }}
         data-image-state={state}
         onLoad={() => setState('done')}
         onError={() => setState('failed')}
@@ -89,13 +90,20 @@ const NetworkImage = observer(function NetworkImage({ src, style, spinner }: Net
 
 /**
  * The image of an address by its kind, at the given size in design units: a network image (spinner
- * while it loads, placeholder when it fails), a device file, or an asset.
+ * while it loads, placeholder when it fails), a device file, or an asset. It is scaled down to fit
+ * unless `fit` says otherwise ('fill' stretches it to the size).
  */
-function image(address: string, width: number, height: number, spinner: () => ReactNode = () => <ImageSpinner />): ReactNode {
+function image(
+  address: string,
+  width: number,
+  height: number,
+  spinner: () => ReactNode = () => <ImageSpinner />,
+  fit: CSSProperties['objectFit'] = 'scale-down',
+): ReactNode {
   const style: CSSProperties = { width: w(width), height: w(height), display: 'block' };
   const kind = imageKind(address);
-  if (kind === 'network') return <NetworkImage key={address} src={imageProviderImage(address)} style={style} spinner={spinner} />;
-  return <img src={imageProviderImage(address)} alt="" style={{ ...style, objectFit: 'scale-down' }} data-image-kind={kind} />;
+  if (kind === 'network') return <NetworkImage key={address} src={imageProviderImage(address)} style={style} spinner={spinner} fit={fit} />;
+  return <img src={imageProviderImage(address)} alt="" style={{ ...style, objectFit: fit }} data-image-kind={kind} />;
 }
 
 export interface CustomImageProps {

@@ -192,6 +192,7 @@ describe('Currency', () => {
   it.each([
     ['up', true],
     ['uptrend-up', true],
+    ['markup', true],
     ['Up', false],
     ['down', false],
     ['u', false],

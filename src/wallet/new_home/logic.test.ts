@@ -1,0 +1,159 @@
+import { eventBus } from '../../app/config/event_bus';
+import { LoginEvent, LoginOutEvent, ToHomeEvent, ToNotice } from '../../app/config/events';
+import { AssetLogic } from '../../app/global_app/asset_logic';
+import { GlobalAppLogic } from '../../app/global_app/logic';
+import { Container } from '../../app/nav/container';
+import { Nav } from '../../app/nav/navigator';
+import { BannerBean } from '../../data/entity/BannerBean';
+import { Currency } from '../../data/entity/Currency';
+import { HomeAd } from '../../data/entity/HomeAd';
+import { HomeMenu } from '../../data/entity/HomeMenu';
+import { MemoryDeviceStore, setDeviceStore } from '../../utils/device_store';
+import { SpKeys, SpUtils } from '../../utils/sp_utils';
+import * as apis from './home_apis';
+import { HomeLogic } from './logic';
+import { deferred } from '../../utils/deferred';
+
+vi.mock('./home_apis', async () => {
+  const { HomeAd } = await import('../../data/entity/HomeAd');
+  return {
+    HomeAd,
+    NoticeApi: { homeAd: vi.fn(), menuList: vi.fn(), bannerList: vi.fn() },
+    AnnouncementApi: { homeAnnouncementList: vi.fn() },
+    CurrencyApi: { marketList: vi.fn() },
+    ClickUtils: { clickUrl: vi.fn() },
+    MenuUtils: { clickMenu: vi.fn() },
+  };
+});
+
+const api = {
+  homeAd: vi.mocked(apis.NoticeApi.homeAd),
+  menuList: vi.mocked(apis.NoticeApi.menuList),
+  bannerList: vi.mocked(apis.NoticeApi.bannerList),
+  announcements: vi.mocked(apis.AnnouncementApi.homeAnnouncementList),
+  markets: vi.mocked(apis.CurrencyApi.marketList),
+};
+const contentCalls = () => Object.values(api).map((f) => f.mock.calls.length);
+
+async function settings(token?: string) {
+  const device = new MemoryDeviceStore();
+  if (token) device.data.set(SpKeys.userToken, `s:${token}`);
+  setDeviceStore(device);
+  SpUtils.resetForTests();
+  await SpUtils.preInit();
+}
+
+/** Lets the event bus, the chunk import and the answers run. */
+const settle = () => new Promise<void>((r) => setTimeout(r, 0));
+
+
+class FakeAssets extends AssetLogic {
+  calls = 0;
+  override async accountAssets(): Promise<void> {
+    this.calls++;
+  }
+}
+
+let logic: HomeLogic;
+
+beforeEach(async () => {
+  await settings();
+  for (const f of Object.values(api)) f.mockReset();
+  api.homeAd.mockResolvedValue(new HomeAd({ image: 'https://x/ad.png', btnText: 'Go', url: '/NewCardApplyPage' }));
+  api.menuList.mockResolvedValue([new HomeMenu({ name: 'a' })]);
+  api.bannerList.mockResolvedValue([new BannerBean({ imageUrl: 'https://x/b.png' })]);
+  api.announcements.mockResolvedValue([]);
+  api.markets.mockResolvedValue([new Currency({ symbol: 'BTC' })]);
+  logic = new HomeLogic();
+  Container.put(logic);
+  logic.onInit();
+});
+
+afterEach(() => {
+  Container.delete(HomeLogic);
+  vi.restoreAllMocks();
+});
+
+describe('HomeLogic', () => {
+  it('logged out, a refresh sends the five content requests and asks for no account data', async () => {
+    const global = GlobalAppLogic.ensure();
+    const load = vi.spyOn(global, 'loadUserData');
+    const assets = new FakeAssets();
+    Container.put<AssetLogic>(assets, { as: AssetLogic });
+    await logic.onRefresh();
+    await settle();
+    expect(contentCalls()).toEqual([1, 1, 1, 1, 1]);
+    expect([load.mock.calls.length, assets.calls]).toEqual([0, 0]);
+    expect([logic.state.showAd, logic.state.menus.length, logic.state.banners.length, logic.state.markets.length]).toEqual([true, 1, 1, 1]);
+  });
+
+  it('logged in, a refresh also reloads the user data and the totals; without an assets tab it skips the totals', async () => {
+    await settings('t0k3n');
+    const global = GlobalAppLogic.ensure();
+    const load = vi.spyOn(global, 'loadUserData').mockResolvedValue();
+    await logic.onRefresh();
+    expect(load).toHaveBeenCalledTimes(1);
+    const assets = new FakeAssets();
+    Container.put<AssetLogic>(assets, { as: AssetLogic });
+    await logic.onRefresh();
+    expect([load.mock.calls.length, assets.calls]).toEqual([2, 1]);
+  });
+
+  it('a log-out (ToHomeEvent, then LoginOutEvent) reloads once; ToNotice reloads; other events do not', async () => {
+    eventBus.fire(new ToHomeEvent());
+    eventBus.fire(new LoginOutEvent());
+    await settle();
+    expect(contentCalls()).toEqual([1, 1, 1, 1, 1]);
+    eventBus.fire(new LoginEvent());
+    await settle();
+    expect(contentCalls()).toEqual([1, 1, 1, 1, 1]);
+    eventBus.fire(new ToNotice());
+    await settle();
+    expect(contentCalls()).toEqual([2, 2, 2, 2, 2]);
+  });
+
+  it('only the newest answer of a list applies: a slow answer of an earlier refresh is dropped', async () => {
+    const slow = deferred<HomeMenu[]>();
+    api.menuList.mockReturnValueOnce(slow.promise).mockResolvedValueOnce([new HomeMenu({ name: 'new' })]);
+    await logic.onRefresh();
+    await settle();
+    await logic.onRefresh();
+    await settle();
+    expect(logic.state.menus.map((m) => m.name)).toEqual(['new']);
+    slow.resolve([new HomeMenu({ name: 'old' })]);
+    await settle();
+    expect(logic.state.menus.map((m) => m.name)).toEqual(['new']);
+  });
+
+  it('a failed advertisement hides the block; a failed list keeps what it showed', async () => {
+    await logic.onRefresh();
+    await settle();
+    api.homeAd.mockRejectedValueOnce(new Error('500'));
+    api.markets.mockRejectedValueOnce(new Error('500'));
+    await logic.onRefresh();
+    await settle();
+    expect(logic.state.showAd).toBe(false);
+    expect(logic.state.ad?.url).toBeUndefined();
+    expect(logic.state.markets.map((c) => c.symbol)).toEqual(['BTC']);
+  });
+
+  it('answers that arrive after the tab closed change nothing', async () => {
+    const slow = deferred<Currency[]>();
+    api.markets.mockReturnValueOnce(slow.promise);
+    await logic.onRefresh();
+    Container.delete(HomeLogic);
+    slow.resolve([new Currency({ symbol: 'ETH' })]);
+    await settle();
+    expect(logic.state.markets).toEqual([]);
+  });
+
+  it('a price row opens its market page with the coin, the currency and the symbol', () => {
+    const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    logic.toMarket(new Currency({ crypto: 'bitcoin', currency: 'usd', symbol: 'BTC' }));
+    logic.toMarket(new Currency({ crypto: 'tron', currency: 'usd' }));
+    expect(open.mock.calls).toEqual([
+      ['/CurrencyMarketPage', { arguments: { crypto: 'bitcoin', currency: 'usd', symbol: 'BTC' } }],
+      ['/CurrencyMarketPage', { arguments: { crypto: 'tron', currency: 'usd', symbol: '' } }],
+    ]);
+  });
+});

@@ -1,0 +1,156 @@
+import { LoginOutEvent, ToHomeEvent, ToNotice } from '../../app/config/events';
+import { AssetLogic } from '../../app/global_app/asset_logic';
+import { GlobalAppLogic } from '../../app/global_app/logic';
+import { Container } from '../../app/nav/container';
+import { Nav } from '../../app/nav/navigator';
+import { BaseLogic } from '../../app/nav/page_logic';
+import { RouteNames } from '../../app/route_names';
+import type { BannerBean } from '../../data/entity/BannerBean';
+import type { Currency } from '../../data/entity/Currency';
+import type { HomeMenu } from '../../data/entity/HomeMenu';
+import { HomeState } from './state';
+
+type HomeApis = typeof import('./home_apis');
+
+let apisChunk: Promise<HomeApis> | undefined;
+/** The content's API modules and routers, loaded once with the first refresh. */
+const homeApis = () => (apisChunk ??= import('./home_apis'));
+
+/** The five parts of the content, each filled by its own request. */
+type Part = 'ad' | 'menus' | 'announcements' | 'markets' | 'banners';
+
+function ignore(): void {
+  // A failed request has already been shown to the user by the HTTP layer.
+}
+
+/**
+ * The home tab's controller: loads the server's content (advertisement, menu, announcements,
+ * prices and banners) on first show, on a pull, and when messages change or the user logs out;
+ * a refresh made while logged in also reloads the user's data.
+ *
+ * Each part keeps only the answer to its newest request, so a slow answer to an earlier refresh
+ * never overwrites a newer one. Refreshes asked for in one turn (a log-out fires two events that
+ * each ask for one) make a single refresh.
+ */
+export class HomeLogic extends BaseLogic {
+  readonly state = new HomeState();
+  /** The number of the newest request of each part. */
+  private readonly newest: Record<Part, number> = { ad: 0, menus: 0, announcements: 0, markets: 0, banners: 0 };
+  private pending: Promise<void> | undefined;
+  private closed = false;
+
+  override onInit(): void {
+    const reload = () => void this.onRefresh();
+    this.listen(ToNotice, reload);
+    this.listen(ToHomeEvent, reload);
+    this.listen(LoginOutEvent, reload);
+  }
+
+  override onReady(): void {
+    void this.onRefresh();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+  }
+
+  /** Reloads everything; completes once the requests are sent, without waiting for their answers. */
+  onRefresh(): Promise<void> {
+    this.pending ??= Promise.resolve().then(() => {
+      this.pending = undefined;
+      return this.refresh();
+    });
+    return this.pending;
+  }
+
+  private async refresh(): Promise<void> {
+    if (this.closed) return;
+    if (!RouteNames.checkLogin()) {
+      // The assets tab may not be there; then there are no totals to reload.
+      Container.maybeFind(AssetLogic)?.accountAssets().catch(ignore);
+      Container.maybeFind(GlobalAppLogic)?.loadUserData().catch(ignore);
+    }
+    const parts = [this.homeAd(), this.menuList(), this.announcementList(), this.marketList(), this.bannerList()];
+    for (const p of parts) p.catch(ignore);
+    await homeApis();
+  }
+
+  /** Starts a request of `part`: the answer applies only while it is the newest of its part. */
+  private begin(part: Part): () => boolean {
+    const n = ++this.newest[part];
+    return () => !this.closed && this.newest[part] === n;
+  }
+
+  /** The advertisement; a failed request hides the block. */
+  async homeAd(): Promise<void> {
+    const current = this.begin('ad');
+    const apis = await homeApis();
+    try {
+      const ad = await apis.NoticeApi.homeAd();
+      if (current()) this.state.setAd(ad, true);
+    } catch {
+      if (current()) this.state.setAd(new apis.HomeAd(), false);
+    }
+  }
+
+  menuList(): Promise<void> {
+    return this.loadList('menus', (m) => m.NoticeApi.menuList(), (list) => this.state.setMenus(list));
+  }
+
+  announcementList(): Promise<void> {
+    return this.loadList('announcements', (m) => m.AnnouncementApi.homeAnnouncementList(), (list) => this.state.setAnnouncements(list));
+  }
+
+  marketList(): Promise<void> {
+    return this.loadList('markets', (m) => m.CurrencyApi.marketList(), (list) => this.state.setMarkets(list));
+  }
+
+  bannerList(): Promise<void> {
+    return this.loadList('banners', (m) => m.NoticeApi.bannerList(), (list) => this.state.setBanners(list));
+  }
+
+  /** Sends one list's request and stores its answer while it is the newest; a failure leaves the list as it was. */
+  private async loadList<T>(part: Part, request: (apis: HomeApis) => Promise<T[]>, store: (list: T[]) => void): Promise<void> {
+    const current = this.begin(part);
+    const list = await request(await homeApis());
+    if (current()) store(list);
+  }
+
+  // ---- taps ------------------------------------------------------------------------------------
+
+  toScanner(): void {
+    void Nav.toNamed('/NewScannerPage');
+  }
+
+  /** The coin picker, which then opens the withdrawal for the picked coin. */
+  toWithdraw(): void {
+    void Nav.toNamed('/CurrencySelectPage', { arguments: { fromType: 1 } });
+  }
+
+  toDeposit(): void {
+    void Nav.toNamed('/NewRechargePage');
+  }
+
+  toAnnouncements(): void {
+    void Nav.toNamed('/AnnouncementPage');
+  }
+
+  /** One coin's chart and periods. */
+  toMarket(coin: Currency): void {
+    void Nav.toNamed('/CurrencyMarketPage', { arguments: { crypto: coin.crypto, currency: coin.currency, symbol: coin.symbol ?? '' } });
+  }
+
+  clickAd(): void {
+    const url = this.state.ad?.url ?? '';
+    void homeApis().then((m) => m.ClickUtils.clickUrl(url));
+  }
+
+  clickMenu(menu: HomeMenu): void {
+    void homeApis().then((m) => m.MenuUtils.clickMenu(menu));
+  }
+
+  clickBanner(banner: BannerBean): void {
+    const url = banner.linkUrl ?? '';
+    void homeApis().then((m) => m.ClickUtils.clickUrl(url));
+  }
+}

@@ -1,0 +1,118 @@
+import { observer } from 'mobx-react-lite';
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { tr } from '../../app/language/translation';
+import { usePageLogic } from '../../app/nav/page_logic';
+import { w } from '../../app/theme/page_style';
+import { ImageTextButton } from '../../widgets/image_text_button';
+import { ScrollController } from '../../widgets/scroll_controller';
+import { HomeLogic } from './logic';
+import styles from './new_home.module.css';
+
+// The first frame is the shortcut row and the content card; the rest comes as chunks: the bar and the
+// pull-to-refresh list at once, the content parts with the first answers, the pagers (swiper) with the
+// first menu or banners.
+const loadSections = () => import('./sections');
+const loadPagers = () => import('./pagers');
+const MainNewAppbar = lazy(() => import('../../widgets/app_bars').then((m) => ({ default: m.MainNewAppbarView })));
+const CustomScrollBar2 = lazy(() => import('../../widgets/custom_scroll_bar2').then((m) => ({ default: m.CustomScrollBar2 })));
+const HomeAdBlock = lazy(() => loadSections().then((m) => ({ default: m.HomeAdBlock })));
+const Proclamation = lazy(() => loadSections().then((m) => ({ default: m.Proclamation })));
+const MarketList = lazy(() => loadSections().then((m) => ({ default: m.MarketList })));
+const MenuPager = lazy(() => loadPagers().then((m) => ({ default: m.MenuPager })));
+const BannerCarousel = lazy(() => loadPagers().then((m) => ({ default: m.BannerCarousel })));
+
+/** A double tap on the bar brings the body back to its top. */
+const TO_TOP = { durationMs: 500, curve: 'easeIn' } as const;
+
+/** The body's scroller until the pull-to-refresh list has loaded. */
+function PlainScroller({ controller, children }: { controller: ScrollController; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (el) controller.attach(el);
+    return () => controller.detach();
+  }, [controller]);
+  return (
+    <div ref={box} className={styles.plainScroller}>
+      {children}
+    </div>
+  );
+}
+
+function ShortcutRow({ logic }: { logic: HomeLogic }) {
+  return (
+    <div className={styles.shortcuts}>
+      <ImageTextButton text={tr('扫一扫')} image="assets/images/icon_scanner.png" onTap={() => logic.toScanner()} />
+      <ImageTextButton text={tr('提币')} image="assets/images/icon_rechagre_new.png" onTap={() => logic.toWithdraw()} />
+      <ImageTextButton text={tr('充币')} image="assets/images/icon_top_up_new.png" onTap={() => logic.toDeposit()} />
+    </div>
+  );
+}
+
+const AdSlot = observer(function AdSlot({ logic }: { logic: HomeLogic }) {
+  const { showAd, ad } = logic.state;
+  if (!showAd || !ad) return null;
+  return (
+    <Suspense fallback={<div style={{ height: w(130) }} />}>
+      <HomeAdBlock ad={ad} onTap={() => logic.clickAd()} />
+    </Suspense>
+  );
+});
+
+/** A part of the card that comes with a chunk: nothing in its place until the chunk is there. */
+function Part({ view }: { view: ReactNode }) {
+  return <Suspense fallback={null}>{view}</Suspense>;
+}
+
+/** The white card of the menu, the ticker, the prices and the banners. */
+const ContentCard = observer(function ContentCard({ logic }: { logic: HomeLogic }) {
+  const { state } = logic;
+  // Square top corners under the advertisement, whose curved edge the card meets.
+  const radius = state.showAd ? 0 : w(16);
+  return (
+    <section className={styles.card} style={{ borderStartStartRadius: radius, borderStartEndRadius: radius }} data-testid="home-content">
+      {state.menus.length > 0 && <Part view={<MenuPager menus={state.menus} onTap={(m) => logic.clickMenu(m)} />} />}
+      {state.announcements.length > 0 && <Part view={<Proclamation announcements={state.announcements} onTap={() => logic.toAnnouncements()} />} />}
+      {state.markets.length > 0 && <Part view={<MarketList markets={state.markets} onTap={(c) => logic.toMarket(c)} />} />}
+      {state.banners.length > 0 && <Part view={<BannerCarousel banners={state.banners} onTap={(b) => logic.clickBanner(b)} />} />}
+    </section>
+  );
+});
+
+/**
+ * The home tab ("/newHomePage", and the main page's first tab): the shortcut row, the server's
+ * advertisement, menu pages, announcement ticker, price list and banners, in a pull-to-refresh list.
+ */
+const NewHomePage = observer(function NewHomePage(_props: { showMain?: boolean }) {
+  const logic = usePageLogic(() => new HomeLogic());
+  const [scroll] = useState(() => new ScrollController());
+  useEffect(() => {
+    // The content parts are fetched while their answers are on the way.
+    void loadSections();
+    return () => scroll.dispose();
+  }, [scroll]);
+  const onRefresh = () => logic.onRefresh();
+  const body = (
+    <div key="body" className={styles.column}>
+      <ShortcutRow logic={logic} />
+      <AdSlot logic={logic} />
+      <ContentCard logic={logic} />
+    </div>
+  );
+  return (
+    <div className={styles.page}>
+      <Suspense fallback={<div className={styles.barSpace} />}>
+        <MainNewAppbar backgroundColor={0x00000000} onDoubleTap={() => scroll.animateTo(0, TO_TOP)} />
+      </Suspense>
+      <div className={styles.body}>
+        <Suspense fallback={<PlainScroller controller={scroll}>{body}</PlainScroller>}>
+          <CustomScrollBar2 controller={scroll} onRefresh={onRefresh} pageSize={1000}>
+            {[body]}
+          </CustomScrollBar2>
+        </Suspense>
+      </div>
+    </div>
+  );
+});
+
+export default NewHomePage;
