@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+import { DEMO_EMAIL, expect, expectAccessible, test } from './fixtures';
+
+/** The page on top of the stack (pages under it stay mounted, hidden). */
+const top = (page: Page) => page.locator('[data-nav-layer="top"]');
+
+/** The home tab's five content requests. */
+const CONTENT = ['/api/v1/app/ad/home', '/api/v1/app/menu/list', '/api/v1/app/announcement/home', '/api/v1/coin/market/list', '/api/v1/banner/list'];
+
+/** Paths of the app's API requests, in order, from now on. */
+function apiRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/api/')) paths.push(url.pathname);
+  });
+  return paths;
+}
+
+const count = (paths: string[], path: string) => paths.filter((p) => p === path).length;
+
+/** An answer of the server as it would send it, for the `rawBody` fault. */
+const envelope = (data: unknown) => JSON.stringify({ code: 200, msg: 'success', data, ts: Date.now() });
+
+const menus = (n: number, icon: string) => Array.from({ length: n }, (_, i) => ({ name: `Entry ${i + 1}`, icon, type: 1, url: 'https://example.test/', loginRequired: false }));
+
+test('logged out: the shortcuts, advertisement, menu, ticker, prices and banners show; only the content is asked for; "Scan" asks to log in', async ({ page, errors }) => {
+  void errors; // fails the test on any page error
+  const requests = apiRequests(page);
+  await page.goto('/');
+  const home = top(page).getByRole('tabpanel', { name: 'Home' });
+  for (const name of ['Scan', 'Withdraw', 'Deposit']) await expect(home.getByRole('button', { name, exact: true })).toBeVisible();
+  await expect(home.getByRole('button', { name: 'Apply now' })).toBeVisible();
+  await expect(home.getByRole('button', { name: 'Advertisement' })).toBeVisible();
+  const menu = home.getByTestId('home-menu');
+  await expect(menu.getByRole('button')).toHaveCount(10);
+  await expect(menu.getByRole('button', { name: 'Help centre' })).toBeAttached();
+  await expect(home.getByRole('button', { name: 'Announcements' })).toBeVisible();
+  for (const symbol of ['BTC', 'ETH', 'USDT', 'USDC', 'SOL', 'TRX']) await expect(home.getByRole('button', { name: new RegExp(`^${symbol} \\$`) })).toBeAttached();
+  await expect(home.getByRole('button', { name: /^Banner \d of 3$/ })).toHaveCount(3);
+  await expectAccessible(page);
+
+  for (const path of CONTENT) expect(count(requests, path), path).toBe(1);
+  expect(requests.filter((p) => p.startsWith('/api/v1/account/'))).toEqual([]);
+  expect(requests.filter((p) => !CONTENT.includes(p) && p !== '/api/v1/app/version')).toEqual([]);
+
+  await home.getByRole('button', { name: 'Scan', exact: true }).click();
+  await expect(page).toHaveURL(/\/register$/);
+});
+
+test.describe('menu pages by entry count', () => {
+  for (const [n, height, dots, pages] of [
+    [4, 80, false, 1],
+    [5, 160, false, 1],
+    [12, 240, false, 1],
+    [13, 260, true, 2],
+  ] as const) {
+    test(`${n} entries: ${height}w high, ${pages} page(s), dots ${dots}`, async ({ page, sandbox }) => {
+      await sandbox.fault({ path: '/api/v1/app/menu/list', rawBody: envelope(menus(n, `${sandbox.url}/static/menu-apply.svg`)) });
+      await page.goto('/');
+      const menu = top(page).getByTestId('home-menu');
+      await expect(menu.getByRole('button')).toHaveCount(n);
+      const box = await menu.boundingBox();
+      // A design unit is one pixel at 375 wide.
+      expect(box?.height).toBeCloseTo(height, 0);
+      await expect(menu.locator('[data-menu-page]')).toHaveCount(pages);
+      await expect(menu.locator('[data-active-index]')).toHaveCount(dots ? 1 : 0);
+      if (pages === 2) await expect(menu.locator('[data-menu-page="1"]').getByRole('button')).toHaveCount(1);
+    });
+  }
+});
+
+test.describe('banners', () => {
+  const activeBanner = (page: Page) => top(page).getByTestId('home-banners').locator('[data-active-index]').getAttribute('data-active-index');
+
+  test('with three, the second shows after 7 seconds', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await expect(top(page).getByRole('button', { name: /^Banner \d of 3$/ })).toHaveCount(3);
+    await page.clock.pauseAt(Date.now() + 100);
+    expect(await activeBanner(page)).toBe('0');
+    await page.clock.runFor(6000);
+    expect(await activeBanner(page)).toBe('0');
+    await page.clock.runFor(1500);
+    await expect.poll(() => activeBanner(page)).toBe('1');
+  });
+
+  test('a single banner stands still', async ({ page, sandbox }) => {
+    await sandbox.fault({ path: '/api/v1/banner/list', rawBody: envelope([{ imageUrl: `${sandbox.url}/static/banner-card.svg`, linkUrl: '/AnnouncementPage' }]) });
+    await page.clock.install();
+    await page.goto('/');
+    await expect(top(page).getByRole('button', { name: 'Banner 1 of 1' })).toBeVisible();
+    await page.clock.pauseAt(Date.now() + 100);
+    await page.clock.runFor(15_000);
+    expect(await activeBanner(page)).toBe('0');
+    await top(page).getByRole('button', { name: 'Banner 1 of 1' }).click();
+    await expect(page).toHaveURL(/\/AnnouncementPage$/);
+  });
+});
+
+test('a failed advertisement hides its block; the rest shows', async ({ page, sandbox }) => {
+  await sandbox.fault({ path: '/api/v1/app/ad/home', status: 500 });
+  const answered = page.waitForResponse((r) => r.url().includes('/api/v1/app/ad/home'));
+  await page.goto('/');
+  await answered;
+  const home = top(page).getByRole('tabpanel', { name: 'Home' });
+  await expect(home.getByRole('button', { name: /^BTC \$/ })).toBeVisible();
+  await expect(home.getByRole('button', { name: 'Advertisement' })).toHaveCount(0);
+  await expect(home.getByRole('button', { name: 'Apply now' })).toHaveCount(0);
+  await expect(home.getByTestId('home-content')).toHaveCSS('border-top-left-radius', '16px');
+});
+
+const contentAnswers = (page: Page) => CONTENT.map((path) => page.waitForResponse((r) => new URL(r.url()).pathname === path));
+
+test('a log-out reloads the content once', async ({ page, openLoggedIn }) => {
+  const first = contentAnswers(page);
+  await openLoggedIn(page, DEMO_EMAIL);
+  await Promise.all(first);
+  const requests = apiRequests(page);
+  // Every request of the reloads goes out before any of their answers is back.
+  const answers = contentAnswers(page);
+  await page.evaluate(() => (window as unknown as { __kivoGlobal: { logout(): void } }).__kivoGlobal.logout());
+  await Promise.all(answers);
+  expect(CONTENT.map((p) => count(requests, p))).toEqual([1, 1, 1, 1, 1]);
+  await expect(page).toHaveURL(/\/home$/);
+});
