@@ -20,11 +20,13 @@ test('the coming-soon page: with a title, that title and a back arrow; without, 
   expect(await closed).toBeUndefined();
   await expect(page).toHaveURL(/\/home$/);
 
-  void page.evaluate(() => (window as unknown as Routing).__kivoRouting.openRoute('/AnnounceAdvancePage'));
+  const closedAgain = page.evaluate(() => (window as unknown as Routing).__kivoRouting.openRoute('/AnnounceAdvancePage'));
   await expect(page).toHaveURL(/\/AnnounceAdvancePage$/);
   await expect(top(page).getByText('Coming soon')).toBeVisible();
   await expect(top(page).getByRole('button', { name: /Notification center/ })).toBeVisible();
   await expect(top(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
   await expect(top(page).getByRole('heading')).toHaveCount(0);
   await expectAccessible(page);
+  await page.goBack();
+  expect(await closedAgain).toBeUndefined();
 });

@@ -61,7 +61,8 @@ test('"Deposit" shows for a coin open for deposits only; it opens the deposit pa
   await openFromHome(page, 'BTC');
   await top(page).getByRole('button', { name: 'Deposit', exact: true }).click();
   // The deposit page needs a user.
-  await expect(page).toHaveURL(/\/register$/);
+  await expect(page).toHaveURL(/\/NewRechargePage$/);
+  await expect(top(page).getByRole('heading', { name: 'RegisterPage' })).toBeVisible();
 });
 
 test('only the newest answer applies: a late "1W" answer does not replace the "1M" chart', async ({ page, sandbox }) => {

@@ -7,12 +7,12 @@ const top = (page: Page) => page.locator('[data-nav-layer="top"]');
 /** The home tab's five content requests. */
 const CONTENT = ['/api/v1/app/ad/home', '/api/v1/app/menu/list', '/api/v1/app/announcement/home', '/api/v1/coin/market/list', '/api/v1/banner/list'];
 
-/** Paths of the app's API requests, in order, from now on. */
+/** Paths of the app's API requests (not its images), in order, from now on. */
 function apiRequests(page: Page): string[] {
   const paths: string[] = [];
   page.on('request', (r) => {
     const url = new URL(r.url());
-    if (url.pathname.startsWith('/api/')) paths.push(url.pathname);
+    if (url.pathname.startsWith('/api/') && ['xhr', 'fetch'].includes(r.resourceType())) paths.push(url.pathname);
   });
   return paths;
 }
@@ -35,7 +35,7 @@ test('logged out: the shortcuts, advertisement, menu, ticker, prices and banners
   const menu = home.getByTestId('home-menu');
   await expect(menu.getByRole('button')).toHaveCount(10);
   await expect(menu.getByRole('button', { name: 'Help centre' })).toBeAttached();
-  await expect(home.getByRole('button', { name: 'Announcements' })).toBeVisible();
+  await expect(home.getByRole('button', { name: /Kivo Card now supports more countries/ })).toBeVisible();
   for (const symbol of ['BTC', 'ETH', 'USDT', 'USDC', 'SOL', 'TRX']) await expect(home.getByRole('button', { name: new RegExp(`^${symbol} \\$`) })).toBeAttached();
   await expect(home.getByRole('button', { name: /^Banner \d of 3$/ })).toHaveCount(3);
   await expectAccessible(page);
@@ -45,7 +45,8 @@ test('logged out: the shortcuts, advertisement, menu, ticker, prices and banners
   expect(requests.filter((p) => !CONTENT.includes(p) && p !== '/api/v1/app/version')).toEqual([]);
 
   await home.getByRole('button', { name: 'Scan', exact: true }).click();
-  await expect(page).toHaveURL(/\/register$/);
+  await expect(page).toHaveURL(/\/NewScannerPage$/);
+  await expect(top(page).getByRole('heading', { name: 'RegisterPage' })).toBeVisible();
 });
 
 test.describe('menu pages by entry count', () => {

@@ -78,6 +78,15 @@ describe('result kinds', () => {
   });
 });
 
+describe('the rawBody fault', () => {
+  it('a JSON body comes as the answer; any other text fails the request', async () => {
+    sb.fault({ path: '/api/v1/coin/coinList', rawBody: JSON.stringify({ code: 200, msg: 'success', data: [{ coinId: 'x', sort: 2 }], ts: 1 }) });
+    await expect(api.get2('/api/v1/coin/coinList').then(asList(Coin.fromJson))).resolves.toEqual([Object.assign(new Coin(), { coinId: 'x', sort: 2 })]);
+    sb.fault({ path: '/api/v1/coin/coinList', rawBody: 'not json' });
+    await expect(api.get2('/api/v1/coin/coinList')).rejects.toThrow();
+  });
+});
+
 describe('logged-out defaults', () => {
   const guarded = () =>
     withLoggedOutDefault(

@@ -102,12 +102,15 @@ describe('HomeLogic', () => {
   it('a log-out (ToHomeEvent, then LoginOutEvent) reloads once; ToNotice reloads; other events do not', async () => {
     eventBus.fire(new ToHomeEvent());
     eventBus.fire(new LoginOutEvent());
+    await vi.waitFor(() => expect(contentCalls()).toEqual([1, 1, 1, 1, 1]));
+    // A second refresh of the same turn would have sent its requests by now.
     await settle();
     expect(contentCalls()).toEqual([1, 1, 1, 1, 1]);
     eventBus.fire(new LoginEvent());
     await settle();
     expect(contentCalls()).toEqual([1, 1, 1, 1, 1]);
     eventBus.fire(new ToNotice());
+    await vi.waitFor(() => expect(contentCalls()).toEqual([2, 2, 2, 2, 2]));
     await settle();
     expect(contentCalls()).toEqual([2, 2, 2, 2, 2]);
   });

@@ -56,7 +56,7 @@ function TickerItem({ item }: { item: Announcement }) {
 /** The announcement ticker: one title at a time, the next every 5 seconds; a tap opens the list. */
 export const Proclamation = observer(function Proclamation({ announcements, onTap }: { announcements: readonly Announcement[]; onTap: () => void }) {
   return (
-    <button type="button" className={styles.ticker} onClick={onTap} aria-label={tr('公告')}>
+    <button type="button" className={styles.ticker} onClick={onTap}>
       <MarqueeWidget itemCount={announcements.length} interval={TICKER_INTERVAL_S} itemBuilder={(i) => <TickerItem item={announcements[i]} />} />
     </button>
   );
