@@ -258,7 +258,8 @@ const DIRECT = 'https://downloads.kivo.test/kivo.apk';
 test.describe('app bars', () => {
   test('the unread dot appears with the first unread message and goes at zero; the bell opens the message centre', async ({ page }) => {
     await openSection(page, 'bars');
-    const dots = page.getByTestId('unread-dot');
+    // The gallery's bars; the home tab's bar lies under the gallery.
+    const dots = page.locator('[data-nav-layer="top"]').getByTestId('unread-dot');
     await expect(dots).toHaveCount(0);
     await page.getByRole('button', { name: 'Unread +1' }).click();
     // The bar with the bell and the older bar show it; the bar without the bell does not.

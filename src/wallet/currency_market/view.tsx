@@ -62,7 +62,9 @@ const AboutBlock = observer(function AboutBlock({ logic }: { logic: CurrencyMark
   return (
     <section className={styles.block}>
       <h2 className={styles.aboutTitle}>{aboutHeading(data.symbol ?? '')}</h2>
-      <p className={styles.description}>{data.description}</p>
+      <p className={styles.description} dir="auto">
+        {data.description}
+      </p>
     </section>
   );
 });

@@ -29,7 +29,7 @@ function MenuCell({ menu, onTap }: { menu: HomeMenu; onTap: () => void }) {
   return (
     <button type="button" className={styles.menuCell} onClick={onTap}>
       <CustomImage url={menu.icon ?? ''} width={25} height={25} radius={4} isPreview={false} />
-      <span className={styles.menuName}>{menu.name ?? ''}</span>
+      <span className={styles.menuName} dir="auto">{menu.name ?? ''}</span>
     </button>
   );
 }
