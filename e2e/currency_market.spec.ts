@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
 
+/** A price with more decimals than the tooltip shows (not π). */
+// biome-ignore lint/suspicious/noApproximativeNumericConstant: a price that only looks like π
+const PRICE = 3.14159;
+
 /** The page on top of the stack (pages under it stay mounted, hidden). */
 const top = (page: Page) => page.locator('[data-nav-layer="top"]');
 
@@ -81,7 +85,7 @@ test('only the newest answer applies: a late "1W" answer does not replace the "1
 
 test.describe('the chart', () => {
   test('marks the first highest point; a drag moves the tooltip and, lifted, leaves it on the last point touched', async ({ page, sandbox }) => {
-    await sandbox.fault({ path: MARKET, rawBody: marketBody([1, 3.14159, 2.5, 3.14159]) });
+    await sandbox.fault({ path: MARKET, rawBody: marketBody([1, PRICE, 2.5, PRICE]) });
     await openFromHome(page, 'BTC');
     const tooltip = chart(page).locator('output');
     await expect(tooltip).toHaveText('$3.1415');

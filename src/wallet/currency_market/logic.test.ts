@@ -6,6 +6,10 @@ import { Currency } from '../../data/entity/Currency';
 import { CurrencyMarketLogic, tooltipText } from './logic';
 import { deferred } from '../../utils/deferred';
 
+/** A price with more decimals than the tooltip shows (not π). */
+// biome-ignore lint/suspicious/noApproximativeNumericConstant: a price that only looks like π
+const PRICE = 3.14159;
+
 vi.mock('../../data/apis/currency_api', () => ({ CurrencyApi: { market: vi.fn() } }));
 vi.mock('../../data/apis/coin_api', () => ({ CoinApi: { coinList: vi.fn() } }));
 
@@ -37,7 +41,7 @@ describe('tooltip text', () => {
 
 describe('CurrencyMarketLogic', () => {
   it('first show asks for the day period with the route coin and currency, then the coin list', async () => {
-    market.mockResolvedValue(answer([1, 3.14159, 2.5, 3.14159]));
+    market.mockResolvedValue(answer([1, PRICE, 2.5, PRICE]));
     coinList.mockResolvedValue([]);
     const logic = btc();
     await logic.loading();
@@ -52,7 +56,7 @@ describe('CurrencyMarketLogic', () => {
       ['1Y', 'year'],
       ['All', 'max'],
     ]);
-    expect([s.minY, s.maxY, s.markedIndexes, s.selectedIndex]).toEqual([1, 3.14159, [1], 1]);
+    expect([s.minY, s.maxY, s.markedIndexes, s.selectedIndex]).toEqual([1, PRICE, [1], 1]);
     expect(logic.tooltip(1)).toBe('$3.1415');
   });
 
