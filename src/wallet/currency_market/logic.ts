@@ -55,7 +55,6 @@ export class CurrencyMarketLogic extends BaseLogic {
   /** The coin's symbol, for the title and the deposit test. */
   readonly symbol: string;
   private newestMarket = 0;
-  private closed = false;
 
   constructor(args: unknown = Nav.arguments) {
     super();
@@ -63,10 +62,6 @@ export class CurrencyMarketLogic extends BaseLogic {
     this.crypto = text(map.crypto) || undefined;
     this.currency = text(map.currency) || undefined;
     this.symbol = text(map.symbol) ?? '';
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   /** The page has a coin and a currency to ask for. */
@@ -86,7 +81,7 @@ export class CurrencyMarketLogic extends BaseLogic {
     if (!this.hasCoin) return;
     const n = ++this.newestMarket;
     const answer = await CurrencyApi.market(this.crypto!, this.currency!, this.state.period);
-    if (this.closed || n !== this.newestMarket) return;
+    if (this.isClosed || n !== this.newestMarket) return;
     this.applyMarket(answer);
   }
 
@@ -98,7 +93,7 @@ export class CurrencyMarketLogic extends BaseLogic {
   /** Loads the coins and shows the deposit button when this coin is one that can be deposited. */
   async coinList(): Promise<void> {
     const list = await CoinApi.coinList();
-    if (this.closed) return;
+    if (this.isClosed) return;
     const open = list.filter(depositOpen);
     this.state.setCoins(open, open.some((c) => c.symbol === this.symbol));
   }

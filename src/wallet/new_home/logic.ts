@@ -37,7 +37,6 @@ export class HomeLogic extends BaseLogic {
   /** The number of the newest request of each part. */
   private readonly newest: Record<Part, number> = { ad: 0, menus: 0, announcements: 0, markets: 0, banners: 0 };
   private pending: Promise<void> | undefined;
-  private closed = false;
 
   override onInit(): void {
     const reload = () => void this.onRefresh();
@@ -50,10 +49,6 @@ export class HomeLogic extends BaseLogic {
     void this.onRefresh();
   }
 
-  override onClose(): void {
-    this.closed = true;
-  }
-
   /** Reloads everything; completes once the requests are sent, without waiting for their answers. */
   onRefresh(): Promise<void> {
     this.pending ??= Promise.resolve().then(() => {
@@ -64,7 +59,7 @@ export class HomeLogic extends BaseLogic {
   }
 
   private async refresh(): Promise<void> {
-    if (this.closed) return;
+    if (this.isClosed) return;
     if (!RouteNames.checkLogin()) {
       // The assets tab may not be there; then there are no totals to reload.
       Container.maybeFind(AssetLogic)?.accountAssets().catch(ignore);
@@ -78,7 +73,7 @@ export class HomeLogic extends BaseLogic {
   /** Starts a request of `part`: the answer applies only while it is the newest of its part. */
   private begin(part: Part): () => boolean {
     const n = ++this.newest[part];
-    return () => !this.closed && this.newest[part] === n;
+    return () => !this.isClosed && this.newest[part] === n;
   }
 
   /** The advertisement; a failed request hides the block. */
