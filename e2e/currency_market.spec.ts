@@ -66,7 +66,7 @@ test('"Deposit" shows for a coin open for deposits only; it opens the deposit pa
   await top(page).getByRole('button', { name: 'Deposit', exact: true }).click();
   // The deposit page needs a user.
   await expect(page).toHaveURL(/\/NewRechargePage$/);
-  await expect(top(page).getByRole('heading', { name: 'RegisterPage' })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Forgot password?' })).toBeVisible();
 });
 
 test('only the newest answer applies: a late "1W" answer does not replace the "1M" chart', async ({ page, sandbox }) => {

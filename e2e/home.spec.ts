@@ -46,7 +46,7 @@ test('logged out: the shortcuts, advertisement, menu, ticker, prices and banners
 
   await home.getByRole('button', { name: 'Scan', exact: true }).click();
   await expect(page).toHaveURL(/\/NewScannerPage$/);
-  await expect(top(page).getByRole('heading', { name: 'RegisterPage' })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Forgot password?' })).toBeVisible();
 });
 
 test.describe('menu pages by entry count', () => {
