@@ -91,12 +91,20 @@ describe('HomeLogic', () => {
     await settings('t0k3n');
     const global = GlobalAppLogic.ensure();
     const load = vi.spyOn(global, 'loadUserData').mockResolvedValue();
+    // The first show leaves the user data to the start that loads it meanwhile.
+    logic.onReady();
+    await vi.waitFor(() => expect(contentCalls()).toEqual([1, 1, 1, 1, 1]));
+    expect(load).not.toHaveBeenCalled();
     await logic.onRefresh();
     expect(load).toHaveBeenCalledTimes(1);
     const assets = new FakeAssets();
     Container.put<AssetLogic>(assets, { as: AssetLogic });
     await logic.onRefresh();
     expect([load.mock.calls.length, assets.calls]).toEqual([2, 1]);
+    // Asked for in one turn with a refresh that wants it, the data is loaded once.
+    logic.onReady();
+    await logic.onRefresh();
+    expect([load.mock.calls.length, assets.calls]).toEqual([3, 2]);
   });
 
   it('a log-out (ToHomeEvent, then LoginOutEvent) reloads once; ToNotice reloads; other events do not', async () => {

@@ -37,6 +37,8 @@ export class HomeLogic extends BaseLogic {
   /** The number of the newest request of each part. */
   private readonly newest: Record<Part, number> = { ad: 0, menus: 0, announcements: 0, markets: 0, banners: 0 };
   private pending: Promise<void> | undefined;
+  /** The refresh on its way also reloads the user's data. */
+  private withUserData = false;
 
   override onInit(): void {
     const reload = () => void this.onRefresh();
@@ -45,22 +47,34 @@ export class HomeLogic extends BaseLogic {
     this.listen(LoginOutEvent, reload);
   }
 
+  /**
+   * The first refresh leaves out the user's data: the main page's start, or the log-in that opened
+   * it, loads that data at the same time, and loading it twice gains nothing.
+   */
   override onReady(): void {
-    void this.onRefresh();
+    void this.refreshSoon(false);
   }
 
   /** Reloads everything; completes once the requests are sent, without waiting for their answers. */
   onRefresh(): Promise<void> {
+    return this.refreshSoon(true);
+  }
+
+  /** Refreshes after the current turn; the refreshes asked for in one turn make one. */
+  private refreshSoon(withUserData: boolean): Promise<void> {
+    this.withUserData ||= withUserData;
     this.pending ??= Promise.resolve().then(() => {
+      const userData = this.withUserData;
       this.pending = undefined;
-      return this.refresh();
+      this.withUserData = false;
+      return this.refresh(userData);
     });
     return this.pending;
   }
 
-  private async refresh(): Promise<void> {
+  private async refresh(withUserData: boolean): Promise<void> {
     if (this.isClosed) return;
-    if (!RouteNames.checkLogin()) {
+    if (withUserData && !RouteNames.checkLogin()) {
       // The assets tab may not be there; then there are no totals to reload.
       Container.maybeFind(AssetLogic)?.accountAssets().catch(ignore);
       Container.maybeFind(GlobalAppLogic)?.loadUserData().catch(ignore);
