@@ -278,7 +278,7 @@ test.describe('common controls', () => {
     await page.waitForTimeout(850);
     await page.getByRole('button', { name: '›' }).tap();
     await expect(page.getByText('Page 3 of 5')).toBeVisible();
-    const dots = page.locator('[data-key^="pagination_"]');
+    const dots = page.locator('[data-nav-layer="top"] [data-key^="pagination_"]');
     await expect(dots).toHaveCount(5);
     const widths = () => dots.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)));
     await expect.poll(widths).toEqual([8, 8, 24, 8, 8]);

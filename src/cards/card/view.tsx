@@ -14,7 +14,7 @@ import type { HomeMenu } from '../../data/entity/HomeMenu';
 import { mainNewAppbar } from '../../widgets/app_bars';
 import { ApplyCardView, NewMyCardView } from '../../widgets/card_face';
 import { CommonButton } from '../../widgets/common_button';
-import { CustomScrollBar2 } from '../../widgets/custom_scroll_bar';
+import { CustomScrollBar2 } from '../../widgets/custom_scroll_bar2';
 import { CustomDotSwiperPaginationBuilder } from '../../widgets/dot_pagination';
 import { ArrowForwardIcon } from '../../widgets/icons';
 import { ScrollController } from '../../widgets/scroll_controller';
