@@ -40,9 +40,9 @@ test('logged out: the shortcuts, advertisement, menu, ticker, prices and banners
   await expect(home.getByRole('button', { name: /^Banner \d of 3$/ })).toHaveCount(3);
   await expectAccessible(page);
 
+  // Each content request once, and nothing of an account (the other tabs, built at start too, ask for their own content).
   for (const path of CONTENT) expect(count(requests, path), path).toBe(1);
-  expect(requests.filter((p) => p.startsWith('/api/v1/account/'))).toEqual([]);
-  expect(requests.filter((p) => !CONTENT.includes(p) && p !== '/api/v1/app/version')).toEqual([]);
+  expect(requests.filter((p) => p.startsWith('/api/v1/account/') || p.includes('/deposit/coin/assetList') || p.includes('/message/count/unread'))).toEqual([]);
 
   await home.getByRole('button', { name: 'Scan', exact: true }).click();
   await expect(page).toHaveURL(/\/NewScannerPage$/);
