@@ -43,6 +43,9 @@ export const APP_TEXTS: Readonly<Record<string, AppText>> = {
     ar_AE: 'يُسمح فقط بملفات %s',
   },
   '、': { zh_CN: '、', en_US: ', ', ru_RU: ', ', ar_AE: '، ' },
+  广告: { zh_CN: '广告', en_US: 'Advertisement', ru_RU: 'Реклама', ar_AE: 'إعلان' },
+  '第%s张横幅，共%s张': { zh_CN: '第%s张横幅，共%s张', en_US: 'Banner %s of %s', ru_RU: 'Баннер %s из %s', ar_AE: 'اللافتة %s من %s' },
+  价格走势图: { zh_CN: '价格走势图', en_US: 'Price chart', ru_RU: 'График цены', ar_AE: 'مخطط السعر' },
   激活失败: { zh_CN: '激活失败', en_US: 'Activation failed', ru_RU: 'Активация не удалась', ar_AE: 'فشل التفعيل' },
   销卡失败: { zh_CN: '销卡失败', en_US: 'Card cancellation failed', ru_RU: 'Не удалось закрыть карту', ar_AE: 'فشل إلغاء البطاقة' },
   提币中: { zh_CN: '提币中', en_US: 'Withdrawing', ru_RU: 'Вывод в процессе', ar_AE: 'جارٍ السحب' },
@@ -59,8 +62,5 @@ export const APP_TEXTS: Readonly<Record<string, AppText>> = {
   提现金额: { zh_CN: '提现金额', en_US: 'Withdrawal amount', ru_RU: 'Сумма вывода', ar_AE: 'مبلغ السحب' },
   显示余额: { zh_CN: '显示余额', en_US: 'Show balance', ru_RU: 'Показать баланс', ar_AE: 'إظهار الرصيد' },
   隐藏余额: { zh_CN: '隐藏余额', en_US: 'Hide balance', ru_RU: 'Скрыть баланс', ar_AE: 'إخفاء الرصيد' },
-  广告: { zh_CN: '广告', en_US: 'Advertisement', ru_RU: 'Реклама', ar_AE: 'إعلان' },
-  '第%s张横幅，共%s张': { zh_CN: '第%s张横幅，共%s张', en_US: 'Banner %s of %s', ru_RU: 'Баннер %s из %s', ar_AE: 'اللافتة %s من %s' },
-  价格走势图: { zh_CN: '价格走势图', en_US: 'Price chart', ru_RU: 'График цены', ar_AE: 'مخطط السعر' },
 };
 
