@@ -267,8 +267,24 @@ describe('uploads', () => {
     { name: 'an unknown file type', type: '3', mime: 'image/png', msg: 'Unsupported file type' },
     { name: 'a video that is not one', type: '4', mime: 'image/png', msg: 'Please upload a video' },
     { name: 'a photo that is not one', type: '2', mime: 'application/pdf', msg: 'Please upload a picture' },
+    { name: 'a signature that is not a picture', type: '12', mime: 'application/pdf', msg: 'Please upload a picture' },
+    { name: 'a passport that is neither a picture nor a PDF', type: '10', mime: 'text/html', msg: 'Please upload a picture or a PDF file' },
   ])('refuses $name', async ({ type, mime, msg }) => {
     expect((await upload(demoToken(), type, mime)).msg).toBe(msg);
+  });
+
+  it('takes remitter documents of up to 10 MB, and signatures as BMP files served inline', async () => {
+    const token = demoToken();
+    const tenMb = Buffer.alloc(10 * 1024 * 1024, 1);
+    expect((await upload(token, '11', 'application/pdf', tenMb)).code).toBe(200);
+    for (const type of ['9', '10', '11']) {
+      expect((await upload(token, type, 'image/jpeg', Buffer.concat([tenMb, Buffer.from([1])]))).msg, `type ${type}`).toBe('The file must not be larger than 10 MB');
+    }
+    const sign = await upload(token, '12', 'image/bmp', Buffer.from('BM....'));
+    expect(sign.data.uri).toMatch(/^upload\/12\/\d{8}\/[0-9a-f]{16}\.bmp$/);
+    const res = await sb.app.inject({ method: 'GET', url: `/files/${sign.data.uri}`, headers: { token } });
+    expect(res.headers['content-type']).toBe('image/bmp');
+    expect(res.headers['content-disposition']).toBeUndefined();
   });
 
   it('need a log-in', async () => {

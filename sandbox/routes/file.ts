@@ -27,17 +27,21 @@ export interface StoredFile {
 /** The largest file the app may upload. */
 export const UPLOAD_MAX_BYTES = 25 * 1024 * 1024;
 
+/** The largest identity document, selfie or proof of address of a remitter (file types 9 to 11). */
+export const REMITTER_FILE_MAX_BYTES = 10 * 1024 * 1024;
+
 /** The file types the app uploads: photos, KYC video, remittance proofs, payee documents, remitter files, signatures. */
 export const FILE_TYPES = new Set([2, 4, 6, 7, 9, 10, 11, 12, 13]);
 
 /** What may be served back inline; anything else is sent as a download. */
-const INLINE = /^(image\/(png|jpeg|gif|webp|heic|heif)|video\/(mp4|quicktime|webm)|application\/pdf)$/;
+const INLINE = /^(image\/(png|jpeg|gif|webp|bmp|heic|heif)|video\/(mp4|quicktime|webm)|application\/pdf)$/;
 
 const EXT: Record<string, string> = {
   'image/png': 'png',
   'image/jpeg': 'jpg',
   'image/gif': 'gif',
   'image/webp': 'webp',
+  'image/bmp': 'bmp',
   'image/heic': 'heic',
   'video/mp4': 'mp4',
   'video/quicktime': 'mov',
@@ -148,7 +152,11 @@ export const fileRoutes: AreaRoutes = (app, ctx) => {
       if (!file || file.size === 0) throw refuse(req, '请选择要上传的文件', 'Please choose a file to upload');
       if (fileType === undefined || !FILE_TYPES.has(fileType)) throw refuse(req, '文件类型不支持', 'Unsupported file type');
       if (fileType === 4 && !file.mime.startsWith('video/')) throw refuse(req, '请上传视频文件', 'Please upload a video');
-      if ([2, 9, 10, 12, 13].includes(fileType) && !file.mime.startsWith('image/')) throw refuse(req, '请上传图片', 'Please upload a picture');
+      if ([2, 12, 13].includes(fileType) && !file.mime.startsWith('image/')) throw refuse(req, '请上传图片', 'Please upload a picture');
+      if ([9, 10, 11].includes(fileType)) {
+        if (!file.mime.startsWith('image/') && file.mime !== 'application/pdf') throw refuse(req, '请上传图片或PDF文件', 'Please upload a picture or a PDF file');
+        if (file.size > REMITTER_FILE_MAX_BYTES) throw refuse(req, '文件大小不能超过10M', 'The file must not be larger than 10 MB');
+      }
     } catch (err) {
       for (const path of written) rmSync(path, { force: true });
       throw err;

@@ -1,7 +1,9 @@
 /**
  * Masks secrets before a request log line is built: the "Token" header and members such as
- * passwords, PINs, verification codes, card numbers, CVV and tokens, at any depth of a body, a query
- * or an answer. Only the values are masked; member names stay so a line is still useful.
+ * passwords, PINs, verification codes, card numbers, CVV and tokens, and personal data (names,
+ * document numbers, birthdays, phones, e-mail and postal addresses, uploaded files), at any depth
+ * of a body, a query or an answer. Only the values are masked; member names stay so a line is
+ * still useful.
  *
  * It fails closed: a text body is read as JSON first and masked member by member; a text that is no
  * JSON is masked by name patterns that take the whole value (a string with escaped quotes, an array,
@@ -76,6 +78,21 @@ const SECRET_NAMES = new Set([
   'authorization',
   'cookie',
   'setcookie',
+  // The remitter's personal data: names, document number, birthday, contact details.
+  'nameen',
+  'namelocal',
+  'credential',
+  'birthday',
+  'phone',
+  'email',
+  'address',
+  // Where uploaded files are: their signed addresses and server paths.
+  'fullurl',
+  'uri',
+  ...['addressApprovalUrl', 'holdingPhotoUrl', 'credentialsUrl', 'nameSignUrl', 'dateSignUrl', 'declarationUrl', 'applyFormUrl'].flatMap((m) => {
+    const n = m.toLowerCase();
+    return [n, `${n}suffix`];
+  }),
 ]);
 
 /** Name parts that make any member secret (confirmPassword, oldPwd, fundPin, newPinCode, fullCardNo, smsCode...). */

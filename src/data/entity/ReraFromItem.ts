@@ -22,11 +22,12 @@ export type FieldRule = (value: string) => string | null | undefined;
 /** The keyboard a field asks for; absent means the default one. */
 export type KeyboardType = 'phone' | 'email' | 'number' | 'decimal';
 
-export interface ReraFromItemInit {
+export interface ReraFromItemInit<C extends TextController = TextController> {
   key?: string;
-  title: string;
+  /** None for a field without a label of its own. */
+  title?: string;
   hint: string;
-  controller: TextController;
+  controller: C;
   validator?: FieldRule[];
   type?: PopoFromType;
   enable?: boolean;
@@ -38,14 +39,14 @@ export interface ReraFromItemInit {
 }
 
 /** One field of the remittance forms, built in code by the same-name application form and the payee form. */
-export class ReraFromItem {
+export class ReraFromItem<C extends TextController = TextController> {
   /** Identifies fields with behaviour ("sex", "birth", "documentType", "bankCode", ...); "" for plain typed fields. */
   key: string;
-  /** Translated label. */
-  title: string;
+  /** Translated label; none for a field without a label of its own. */
+  title: string | undefined;
   /** Translated placeholder. */
   hint: string;
-  controller: TextController;
+  controller: C;
   /** The field's rules, checked in order on form validation. */
   validator: FieldRule[];
   type: PopoFromType;
@@ -60,7 +61,7 @@ export class ReraFromItem {
   keyboardType?: KeyboardType;
   inputFormatters: InputFormatter[];
 
-  constructor(init: ReraFromItemInit) {
+  constructor(init: ReraFromItemInit<C>) {
     this.key = init.key ?? '';
     this.title = init.title;
     this.hint = init.hint;

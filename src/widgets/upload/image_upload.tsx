@@ -89,12 +89,19 @@ export class ImageUpload {
   }
 
   /**
-   * Uploads picture bytes from memory under the name "<microseconds since the epoch>.png". No sheet
+   * Uploads picture bytes from memory, by default under the name "<microseconds since the epoch>.png"
+   * as "image/png"; `name` and `type` send them as what they are ("1712.bmp", "image/bmp"). No sheet
    * and no spinner; a failed upload fails the promise (after the error has been shown).
    */
-  static upLoadUint8List(bytes: Uint8Array | Blob, fileType: number): Promise<UploadFileBean> {
-    const blob = bytes instanceof Blob ? bytes : new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' });
-    return sendUpload(blob, `${nowMicros()}.png`, fileType);
+  static upLoadUint8List(bytes: Uint8Array | Blob, fileType: number, options: { name?: string; type?: string } = {}): Promise<UploadFileBean> {
+    const { type } = options;
+    const blob =
+      bytes instanceof Blob
+        ? type === undefined || bytes.type === type
+          ? bytes
+          : new Blob([bytes], { type })
+        : new Blob([bytes as Uint8Array<ArrayBuffer>], { type: type ?? 'image/png' });
+    return sendUpload(blob, options.name ?? `${nowMicros()}.png`, fileType);
   }
 
   /** The photo sheet ("拍照", "图库", "取消") or, with `isVideo`, the video sheet ("拍摄", "图库", "取消"). */

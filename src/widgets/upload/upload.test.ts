@@ -247,6 +247,14 @@ describe('ImageUpload.upLoadUint8List', () => {
     expect(overlay.isLoading).toBe(false);
   });
 
+  it('sends the bytes under the name and content type given', async () => {
+    const bmp = new Uint8Array([0x42, 0x4d, 1, 2, 3]);
+    const bean = await ImageUpload.upLoadUint8List(bmp, 13, { name: '1712345678901234.bmp', type: 'image/bmp' });
+    const [f] = stored();
+    expect([f.name, f.mime, f.fileType]).toEqual(['1712345678901234.bmp', 'image/bmp', 13]);
+    expect(bean.uri).toMatch(/\.bmp$/);
+  });
+
   it('a failed upload fails the promise', async () => {
     sb.fault({ path: '/api/v1/file/upload', status: 500 });
     await expect(ImageUpload.upLoadUint8List(new Uint8Array([1]), 13)).rejects.toBeTruthy();

@@ -62,5 +62,13 @@ export const APP_TEXTS: Readonly<Record<string, AppText>> = {
   提现金额: { zh_CN: '提现金额', en_US: 'Withdrawal amount', ru_RU: 'Сумма вывода', ar_AE: 'مبلغ السحب' },
   显示余额: { zh_CN: '显示余额', en_US: 'Show balance', ru_RU: 'Показать баланс', ar_AE: 'إظهار الرصيد' },
   隐藏余额: { zh_CN: '隐藏余额', en_US: 'Hide balance', ru_RU: 'Скрыть баланс', ar_AE: 'إخفاء الرصيد' },
+  长度不超过100个字符: {
+    zh_CN: '长度不超过100个字符',
+    en_US: 'No more than 100 characters',
+    ru_RU: 'Не более 100 символов',
+    ar_AE: 'لا يزيد عن 100 حرف',
+  },
+  请上传您的护照: { zh_CN: '请上传您的护照', en_US: 'Please upload your passport', ru_RU: 'Загрузите свой паспорт', ar_AE: 'يرجى تحميل جواز سفرك' },
+  上传: { zh_CN: '上传', en_US: 'Upload', ru_RU: 'Загрузить', ar_AE: 'تحميل' },
 };
 

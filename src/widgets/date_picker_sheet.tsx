@@ -1,0 +1,116 @@
+import { IonDatetime } from '@ionic/react';
+import dayjs from 'dayjs';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { appLocale, tr } from '../app/language/translation';
+import { Nav } from '../app/nav/navigator';
+import { PageStyle } from '../app/theme/page_style';
+import css from './date_picker_sheet.module.css';
+
+/** A calendar day as "yyyy-MM-dd". */
+export type DayText = string;
+
+export interface DatePickerOptions {
+  /** The first day that can be picked. */
+  firstDate: Date;
+  /** The last day that can be picked. */
+  lastDate: Date;
+  /** The day the wheel opens at; moved into the range when it lies outside. */
+  initialDate: Date;
+  /** The calendar's language as a BCP 47 tag ("zh-CN"); the app's language when absent. */
+  locale?: string;
+  /** The sheet's heading (translated). */
+  title: string;
+}
+
+/** The day of a date in the device's time zone, as "yyyy-MM-dd". */
+export function dayText(date: Date): DayText {
+  return dayjs(date).format('YYYY-MM-DD');
+}
+
+/**
+ * The date of a "yyyy-MM-dd" text (any numbers of digits, as a person might have typed it: "1990-7-5"),
+ * at midnight in the device's time zone; undefined when the text is not three numbers joined by "-"
+ * or names no real day (2023-02-30).
+ */
+export function parseDay(text: string): Date | undefined {
+  const m = /^(\d{1,4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim());
+  if (!m) return undefined;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(y, mo - 1, d);
+  date.setFullYear(y);
+  return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d ? date : undefined;
+}
+
+/** The app's language as a BCP 47 tag for the calendar ("zh-CN", "ar-AE"). */
+export function calendarLocale(): string {
+  const { languageCode, countryCode } = appLocale.current;
+  return countryCode ? `${languageCode}-${countryCode}` : languageCode || 'en-US';
+}
+
+/** The day the wheel opens at: the initial day, or the nearest end of the range when it lies outside. */
+export function openingDay(first: DayText, last: DayText, initial: DayText): DayText {
+  if (initial < first) return first;
+  if (initial > last) return last;
+  return initial;
+}
+
+interface SheetProps {
+  first: DayText;
+  last: DayText;
+  initial: DayText;
+  locale: string;
+  title: string;
+  close: (day?: DayText) => void;
+}
+
+const DatePickerSheet = observer(function DatePickerSheet({ first, last, initial, locale, title, close }: SheetProps) {
+  const [day, setDay] = useState(initial);
+  return (
+    <div className={css.sheet}>
+      <div className={css.bar}>
+        <button type="button" className={css.button} style={PageStyle.ts_858B9C_14sp} onClick={() => close()}>
+          {tr('取消')}
+        </button>
+        <h2 className={css.title} style={PageStyle.ts_111A34_16sp_w500}>
+          {title}
+        </h2>
+        <button type="button" className={css.button} style={PageStyle.ts_145D63_14sp} onClick={() => close(day)}>
+          {tr('确定')}
+        </button>
+      </div>
+      <IonDatetime
+        className={css.wheel}
+        presentation="date"
+        preferWheel
+        locale={locale}
+        min={first}
+        max={last}
+        value={day}
+        onIonChange={(e) => {
+          const v = e.detail.value;
+          if (typeof v === 'string') setDay(v.slice(0, 10));
+        }}
+      />
+    </div>
+  );
+});
+
+/**
+ * A date wheel in a bottom sheet on the navigator's stack (back closes it), from `firstDate` to
+ * `lastDate`, opening at `initialDate`. Gives the picked day at midnight in the device's time zone,
+ * or nothing when the sheet is left without "确定".
+ *
+ *   const day = await showDatePickerSheet({ firstDate: new Date(1870, 0, 1), lastDate: new Date(), initialDate, title });
+ */
+export async function showDatePickerSheet(options: DatePickerOptions): Promise<Date | undefined> {
+  const first = dayText(options.firstDate);
+  const last = dayText(options.lastDate);
+  const initial = openingDay(first, last, dayText(options.initialDate));
+  const locale = options.locale ?? calendarLocale();
+  const picked = await Nav.bottomSheet(
+    (close) => <DatePickerSheet first={first} last={last} initial={initial} locale={locale} title={options.title} close={(d) => close(d)} />,
+    { label: options.title },
+  );
+  return typeof picked === 'string' ? parseDay(picked) : undefined;
+}
