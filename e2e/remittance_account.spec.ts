@@ -50,10 +50,12 @@ test.describe('same-name account status', () => {
     await expect(page.getByTestId('remitter-state')).toHaveCount(0);
     expect(stateRequests).toBe(1);
     await page.getByRole('button', { name: 'Same-name remittance application details' }).click();
-    await expect(page.getByTestId('placeholder-route')).toHaveText('/samenameapplyforPage');
-    expect(JSON.parse((await page.getByTestId('placeholder-arguments').textContent())!)).toEqual({ info: null });
-    await page.getByRole('button', { name: 'Cancel' }).click();
-    await expect(page.getByRole('heading', { name: 'Apply for same-name remittance' })).toBeVisible();
+    // A new application: nothing filled in but the dialling code and the document type.
+    const form = page.getByTestId('samename-form');
+    await expect(form.getByRole('textbox', { name: 'English name' })).toHaveValue('');
+    await expect(form.getByRole('button', { name: 'Dialling code +1' })).toBeVisible();
+    await page.locator('[data-nav-layer="top"]').getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Application notes for non-mainland users')).toBeVisible();
     await expect.poll(() => stateRequests).toBe(2);
   });
 
@@ -61,8 +63,9 @@ test.describe('same-name account status', () => {
     await openLoggedIn(page, DEMO_EMAIL, '/snaHomePage');
     await expect(page.getByTestId('remitter-state').getByText('Approved')).toBeVisible();
     await page.getByRole('button', { name: 'Same-name remittance application details' }).click();
-    await expect(page.getByTestId('placeholder-route')).toHaveText('/samenameapplyforPage');
-    expect(JSON.parse((await page.getByTestId('placeholder-arguments').textContent())!)).toMatchObject({ info: { nameEn: 'MING LI', state: 5 } });
+    const form = page.getByTestId('samename-form');
+    await expect(form.getByText('MING LI', { exact: true })).toBeVisible();
+    await expect(form).toHaveAttribute('data-editable', 'false');
   });
 
   test('the application list folds a long remark behind "View details"', async ({ page, openLoggedIn }) => {

@@ -1,6 +1,7 @@
 import { dismissLoading, showLoading } from '../../app/components/overlay';
 import { toast } from '../../app/helper';
 import { tr } from '../../app/language/translation';
+import { Nav } from '../../app/nav/navigator';
 import { BaseLogic } from '../../app/nav/page_logic';
 import { ReraApi } from '../../data/apis/rera_api';
 import { CountryAndRegion } from '../../data/entity/CountryAndRegion';
@@ -69,9 +70,13 @@ export class SamenameapplyforLogic extends BaseLogic {
   /** The device files this page picked, let go when it closes. */
   private readonly localFiles = new Set<string>();
 
-  constructor(state: SamenameapplyforState = new SamenameapplyforState()) {
+  /** The route's arguments: {"info": the remitter file, or none for a new application}. */
+  private readonly args: unknown;
+
+  constructor(state: SamenameapplyforState = new SamenameapplyforState(), args: unknown = Nav.arguments) {
     super();
     this.state = state;
+    this.args = args;
   }
 
   override onClose(): void {
@@ -117,7 +122,7 @@ export class SamenameapplyforLogic extends BaseLogic {
   /** The route's record ("info") fills the form; without one a new application starts. */
   private readRecord(): void {
     const s = this.state;
-    const given = (this.route?.arguments as { info?: unknown } | null | undefined)?.info;
+    const given = (this.args as { info?: unknown } | null | undefined)?.info;
     if (!(given instanceof RemitterInfo)) {
       s.setInfo(new RemitterInfo({ areaCode: '+1', credentialType: PASSPORT }));
       s.documentType.controller.setText(this.credentialText(PASSPORT));

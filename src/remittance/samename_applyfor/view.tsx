@@ -241,7 +241,9 @@ const PhotoView = observer(function PhotoView({ logic, editable }: PartProps) {
 const SamenameapplyforBody = observer(function SamenameapplyforBody({ logic, editable }: PartProps) {
   const s = logic.state;
   return (
-    <div className={`${frame.scroll} ${css.scroll}`} data-testid="samename-form" data-editable={editable}>
+    // A shown application has no control to reach by keyboard: the scrolling page itself takes the focus.
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
+    <div className={`${frame.scroll} ${css.scroll}`} data-testid="samename-form" data-editable={editable} tabIndex={editable ? undefined : 0} role={editable ? undefined : 'region'} aria-label={editable ? undefined : tr('申请同名汇款')}>
       <p className={css.notice} style={PageStyle.ts_145D63_12sp}>
         {tr('*所有输入框请使用准确英文填写')}
       </p>
