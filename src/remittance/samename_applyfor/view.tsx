@@ -118,6 +118,7 @@ const SignatureRow = observer(function SignatureRow({ logic, editable, kind }: P
   );
 });
 
+/** The declaration, the same Chinese and English text in every language (so laid out left to right), and the two signatures. */
 const StatementView = observer(function StatementView({ logic, editable }: PartProps) {
   const title = tr('声明与签字');
   return (
@@ -127,11 +128,11 @@ const StatementView = observer(function StatementView({ logic, editable }: PartP
       </h2>
       {editable ? (
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling box must be reachable by keyboard
-        <div className={`${css.statement} ${css.statementScroll}`} style={PageStyle.ts_41485D_12sp} tabIndex={0} role="document" aria-label={title}>
+        <div className={`${css.statement} ${css.statementScroll}`} style={PageStyle.ts_41485D_12sp} dir="ltr" tabIndex={0} role="document" aria-label={title}>
           {logic.state.statement}
         </div>
       ) : (
-        <div className={css.statement} style={PageStyle.ts_41485D_12sp}>
+        <div className={css.statement} style={PageStyle.ts_41485D_12sp} dir="ltr">
           {logic.state.statement}
         </div>
       )}
@@ -243,7 +244,7 @@ const SamenameapplyforBody = observer(function SamenameapplyforBody({ logic, edi
   return (
     // A shown application has no control to reach by keyboard: the scrolling page itself takes the focus.
     // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
-    <div className={`${frame.scroll} ${css.scroll}`} data-testid="samename-form" data-editable={editable} tabIndex={editable ? undefined : 0} role={editable ? undefined : 'region'} aria-label={editable ? undefined : tr('申请同名汇款')}>
+    <section className={`${frame.scroll} ${css.scroll}`} data-testid="samename-form" data-editable={editable} tabIndex={editable ? undefined : 0} aria-label={tr('申请同名汇款')}>
       <p className={css.notice} style={PageStyle.ts_145D63_12sp}>
         {tr('*所有输入框请使用准确英文填写')}
       </p>
@@ -255,7 +256,7 @@ const SamenameapplyforBody = observer(function SamenameapplyforBody({ logic, edi
       </Form>
       <StatementView logic={logic} editable={editable} />
       <PhotoView logic={logic} editable={editable} />
-    </div>
+    </section>
   );
 });
 
