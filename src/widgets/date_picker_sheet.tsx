@@ -1,7 +1,8 @@
-import { IonDatetime } from '@ionic/react';
+import type { DatetimeChangeEventDetail } from '@ionic/core/components';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { appLocale, tr } from '../app/language/translation';
 import { Nav } from '../app/nav/navigator';
 import { PageStyle } from '../app/theme/page_style';
@@ -11,12 +12,12 @@ import css from './date_picker_sheet.module.css';
 export type DayText = string;
 
 export interface DatePickerOptions {
-  /** The first day that can be picked. */
-  firstDate: Date;
+  /** The first day that can be picked (a date, or its "yyyy-MM-dd" text). */
+  firstDate: Date | DayText;
   /** The last day that can be picked. */
-  lastDate: Date;
+  lastDate: Date | DayText;
   /** The day the wheel opens at; moved into the range when it lies outside. */
-  initialDate: Date;
+  initialDate: Date | DayText;
   /** The calendar's language as a BCP 47 tag ("zh-CN"); the app's language when absent. */
   locale?: string;
   /** The sheet's heading (translated). */
@@ -55,6 +56,35 @@ export function openingDay(first: DayText, last: DayText, initial: DayText): Day
   return initial;
 }
 
+// The toolkit's calendar element, defined here: through its React wrapper it would sit in the start bundle.
+defineDatetime();
+
+interface CalendarProps {
+  first: DayText;
+  last: DayText;
+  locale: string;
+  value: DayText;
+  onDay: (day: DayText) => void;
+}
+
+/** The date wheel; hands on each day turned to as "yyyy-MM-dd". */
+function Calendar({ first, last, locale, value, onDay }: CalendarProps) {
+  const el = useRef<HTMLElement>(null);
+  const latest = useRef(onDay);
+  latest.current = onDay;
+  useEffect(() => {
+    const node = el.current;
+    if (!node) return undefined;
+    const listener = (e: Event) => {
+      const v = (e as CustomEvent<DatetimeChangeEventDetail>).detail.value;
+      if (typeof v === 'string') latest.current(v.slice(0, 10));
+    };
+    node.addEventListener('ionChange', listener);
+    return () => node.removeEventListener('ionChange', listener);
+  }, []);
+  return createElement('ion-datetime', { ref: el, class: css.wheel, presentation: 'date', preferWheel: true, locale, min: first, max: last, value });
+}
+
 interface SheetProps {
   first: DayText;
   last: DayText;
@@ -79,19 +109,7 @@ const DatePickerSheet = observer(function DatePickerSheet({ first, last, initial
           {tr('确定')}
         </button>
       </div>
-      <IonDatetime
-        className={css.wheel}
-        presentation="date"
-        preferWheel
-        locale={locale}
-        min={first}
-        max={last}
-        value={day}
-        onIonChange={(e) => {
-          const v = e.detail.value;
-          if (typeof v === 'string') setDay(v.slice(0, 10));
-        }}
-      />
+      <Calendar first={first} last={last} locale={locale} value={day} onDay={setDay} />
     </div>
   );
 });
@@ -104,9 +122,10 @@ const DatePickerSheet = observer(function DatePickerSheet({ first, last, initial
  *   const day = await showDatePickerSheet({ firstDate: new Date(1870, 0, 1), lastDate: new Date(), initialDate, title });
  */
 export async function showDatePickerSheet(options: DatePickerOptions): Promise<Date | undefined> {
-  const first = dayText(options.firstDate);
-  const last = dayText(options.lastDate);
-  const initial = openingDay(first, last, dayText(options.initialDate));
+  const day = (d: Date | DayText) => (typeof d === 'string' ? d : dayText(d));
+  const first = day(options.firstDate);
+  const last = day(options.lastDate);
+  const initial = openingDay(first, last, day(options.initialDate));
   const locale = options.locale ?? calendarLocale();
   const picked = await Nav.bottomSheet(
     (close) => <DatePickerSheet first={first} last={last} initial={initial} locale={locale} title={options.title} close={(d) => close(d)} />,

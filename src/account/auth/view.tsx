@@ -10,13 +10,13 @@ import { CustomDropdownButton } from '../../widgets/custom_dropdown_button';
 import { CustomEditBox } from '../../widgets/custom_edit_box';
 import { CustomImage } from '../../widgets/custom_image';
 import { CustomListTile } from '../../widgets/custom_list_tile';
+import { dayText, showDatePickerSheet } from '../../widgets/date_picker_sheet';
 import { Form, type Validator } from '../../widgets/form';
 import { ArrowForwardIcon } from '../../widgets/icons';
 import { NoDataView } from '../../widgets/no_data_view';
 import { AdvancedAuthView } from './advanced_view';
 import { dateRange, documentNumberMax } from './auth_rules';
 import css from './auth.module.css';
-import { pickDay } from './date_sheet';
 import { AuthLogic } from './logic';
 
 const LETTERS = [allowFormatter('[a-zA-Z]')];
@@ -39,8 +39,9 @@ function RedLine({ text, show }: { text: string; show: boolean }) {
 async function selectTime(logic: AuthLogic, kind: 1 | 2): Promise<void> {
   const s = logic.state;
   if (!s.editable || (kind === 2 && s.longTerm)) return;
-  const day = await pickDay(dateRange(kind, s.birthDate.text, s.validity.text, new Date()), tr(kind === 1 ? '出生日期' : '证件有效期'));
-  if (day && !logic.isClosed) logic.setDate(kind, day);
+  const range = dateRange(kind, s.birthDate.text, s.validity.text, new Date());
+  const day = await showDatePickerSheet({ firstDate: range.min, lastDate: range.max, initialDate: range.initial, title: tr(kind === 1 ? '出生日期' : '证件有效期') });
+  if (day && !logic.isClosed) logic.setDate(kind, dayText(day));
 }
 
 const PhotoTile = observer(function PhotoTile({ logic, side }: { logic: AuthLogic; side: 1 | 2 }) {
