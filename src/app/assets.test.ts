@@ -42,6 +42,7 @@ describe('our own images', () => {
     ...sources('src/app/pages/web'),
     ...sources('src/app/pages/preview'),
     ...sources('src/card_apply'),
+    ...sources('src/remittance'),
     ...sources('src/account/auth'),
     ...sources('src/account/kyc_country'),
     'src/widgets/az_list/index_bar.tsx',
@@ -53,7 +54,7 @@ describe('our own images', () => {
     for (const path of named) expect(hasAssetImage(path), path).toBe(true);
   });
 
-  it.each(['icon_pdf_default', 'icon_image_default', 'icon_default_header', 'ic_head', 'icon_logo_new', 'icon_share_logo', 'icon_logo_circular'])(
+  it.each(['icon_pdf_default', 'icon_image_default', 'icon_default_header', 'ic_head', 'icon_logo_new', 'icon_share_logo', 'icon_logo_circular', 'ic_select_photo', 'icon_certificate_def'])(
     '%s.svg is a well-formed SVG with a view box',
     (name) => {
       const text = readFileSync(`public/assets/images/${name}.svg`, 'utf8');
