@@ -156,7 +156,7 @@ describe('a new application', () => {
 
 describe('a stored application', () => {
   const STORED = {
-    id: 77,
+    id: '77',
     nameEn: 'MING LI',
     sex: 1,
     nationality: 'SGP',
