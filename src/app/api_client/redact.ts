@@ -48,7 +48,7 @@ export function answerSecretsOf(url: string): Secrets {
   return { codeIsSecret: false, nameIsPersonal: ACCOUNT_PATH.test(url) };
 }
 
-/** Personal data of the identity verification, masked wherever it appears: no log line may hold it. */
+/** Personal data (of the identity verification, of the remitter), masked wherever it appears: no log line may hold it. */
 const PERSONAL_NAMES = new Set([
   'surname',
   'givenname',
@@ -60,6 +60,21 @@ const PERSONAL_NAMES = new Set([
   'certificatevalidityperiod',
   'countrycode',
   'countryname',
+  // The remitter's: names, document number, birthday, contact details.
+  'nameen',
+  'namelocal',
+  'credential',
+  'birthday',
+  'phone',
+  'email',
+  'address',
+  // Where uploaded files are: their signed addresses and server paths.
+  'fullurl',
+  'uri',
+  ...['addressApprovalUrl', 'holdingPhotoUrl', 'credentialsUrl', 'nameSignUrl', 'dateSignUrl', 'declarationUrl', 'applyFormUrl'].flatMap((m) => {
+    const n = m.toLowerCase();
+    return [n, `${n}suffix`];
+  }),
 ]);
 
 /** Member names (compared without case, "_", "-" or ".") whose values are always masked. */
@@ -78,21 +93,6 @@ const SECRET_NAMES = new Set([
   'authorization',
   'cookie',
   'setcookie',
-  // The remitter's personal data: names, document number, birthday, contact details.
-  'nameen',
-  'namelocal',
-  'credential',
-  'birthday',
-  'phone',
-  'email',
-  'address',
-  // Where uploaded files are: their signed addresses and server paths.
-  'fullurl',
-  'uri',
-  ...['addressApprovalUrl', 'holdingPhotoUrl', 'credentialsUrl', 'nameSignUrl', 'dateSignUrl', 'declarationUrl', 'applyFormUrl'].flatMap((m) => {
-    const n = m.toLowerCase();
-    return [n, `${n}suffix`];
-  }),
 ]);
 
 /** Name parts that make any member secret (confirmPassword, oldPwd, fundPin, newPinCode, fullCardNo, smsCode...). */
