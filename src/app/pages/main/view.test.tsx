@@ -26,7 +26,9 @@ function AssetTab() {
 }
 
 installRoutes();
-installMainTabs({ 2: () => <AssetTab /> });
+// Stand-ins for the other tabs too: their real pages load code of their own after the render,
+// which would still be arriving when the test's environment is torn down.
+installMainTabs({ 0: () => <p>home tab</p>, 1: () => <p>card tab</p>, 2: () => <AssetTab />, 3: () => <p>profile tab</p> });
 
 const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
