@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { getDeviceStore, loadDeviceStore, type StoredValue } from './device_store';
 import { logger } from '../app/helper';
 
@@ -24,6 +25,21 @@ export function versionReminderKey(versionNo: string, constructNo: string | numb
 const LOGIN_KEYS = [SpKeys.userToken, SpKeys.fcmToken, SpKeys.userAccount, SpKeys.userId] as const;
 
 type Loaded = Map<string, StoredValue>;
+
+/** Counts the changes of the stored log-in token: stored, replaced, removed, or read from the device. */
+const tokenChanges = observable.box(0);
+
+function tokenChanged(): void {
+  runInAction(() => tokenChanges.set(tokenChanges.get() + 1));
+}
+
+/**
+ * How often the stored log-in token has changed so far. Observable: a MobX view or computed value
+ * that reads it follows every log-in and log-out, which the plain reads of the store do not announce.
+ */
+export function tokenChangeCount(): number {
+  return tokenChanges.get();
+}
 
 /**
  * The settings store: the device's key-value store held in memory so reads are synchronous.
@@ -55,7 +71,10 @@ export class SpUtils {
       return SpUtils.instance;
     }
     SpUtils.instancePromise ??= loadDeviceStore().then((loaded) => {
-      SpUtils.instance ??= new SpUtils(new Map(loaded));
+      if (!SpUtils.instance) {
+        SpUtils.instance = new SpUtils(new Map(loaded));
+        if (loaded.has(SpKeys.userToken)) tokenChanged();
+      }
       return SpUtils.instance;
     });
     return SpUtils.instancePromise;
@@ -65,6 +84,7 @@ export class SpUtils {
   static resetForTests(): void {
     SpUtils.instance = undefined;
     SpUtils.instancePromise = undefined;
+    tokenChanged();
   }
 
   get isLoaded(): boolean {
@@ -75,7 +95,9 @@ export class SpUtils {
   init(): Promise<void> {
     if (this.store) return Promise.resolve();
     this.loading ??= loadDeviceStore().then((loaded) => {
-      this.store ??= new Map(loaded);
+      if (this.store) return;
+      this.store = new Map(loaded);
+      if (this.store.has(SpKeys.userToken)) tokenChanged();
     });
     return this.loading;
   }
@@ -98,7 +120,9 @@ export class SpUtils {
   setData(key: string, value: unknown): void {
     if (!this.store) return;
     if (typeof value !== 'string' && typeof value !== 'boolean') return;
+    const changed = key === SpKeys.userToken && this.store.get(key) !== value;
     this.store.set(key, value);
+    if (changed) tokenChanged();
     getDeviceStore()
       .write(key, value)
       .catch((e) => logger(`settings write failed for ${key}: ${String(e)}`));
@@ -106,19 +130,21 @@ export class SpUtils {
 
   async remove(key: string): Promise<void> {
     if (!this.store) return;
-    this.store.delete(key);
+    if (this.store.delete(key) && key === SpKeys.userToken) tokenChanged();
     await getDeviceStore().remove(key);
   }
 
   /** Removes the log-in keys; they read as absent at once, the device catches up later. */
   logout(): Promise<void> {
     if (!this.store) return Promise.resolve();
+    const hadToken = this.store.has(SpKeys.userToken);
     for (const key of LOGIN_KEYS) {
       this.store.delete(key);
       getDeviceStore()
         .remove(key)
         .catch((e) => logger(`settings removal failed for ${key}: ${String(e)}`));
     }
+    if (hadToken) tokenChanged();
     return Promise.resolve();
   }
 }

@@ -151,15 +151,18 @@ describe('mainNewAppbar', () => {
 });
 
 describe('mainAppbar', () => {
-  it('shows the logged-in head icon once the account has loaded after log-in, without the page being drawn again', async () => {
+  it('shows the logged-in head icon as the log-in token is stored, and the other one as it goes, without the page being drawn again', async () => {
     await settings();
     const logic = GlobalAppLogic.ensure();
     render(mainAppbar());
     const icon = () => screen.getByRole('button', { name: 'Personal center' }).querySelector('img')?.getAttribute('src');
     expect(icon()).toMatch(/ic_nologin_head\.svg$/);
-    SpUtils.getInstance().setData(SpKeys.userToken, 'tok');
+    act(() => SpUtils.getInstance().setData(SpKeys.userToken, 'tok'));
+    expect(icon()).toMatch(/ic_head\.svg$/);
     act(() => runInAction(() => (logic.state.userInfo = new AccountInfo({ id: '10001' }))));
     expect(icon()).toMatch(/ic_head\.svg$/);
+    act(() => logic.clearLogin());
+    expect(icon()).toMatch(/ic_nologin_head\.svg$/);
   });
 
   it.each([

@@ -242,9 +242,7 @@ export function mainNewAppbar(props: MainNewAppbarProps = {}): ReactElement {
 
 /** Logged-in or not, tested each time the app-wide state announces a change. */
 const HeadIcon = observer(function HeadIcon() {
-  // Reading the account makes the icon follow its loading after log-in and its clearing at log-out.
-  void GlobalAppState.current()?.userInfo;
-  const loggedOut = RouteNames.checkLogin();
+  const loggedOut = !(GlobalAppState.current()?.loggedIn ?? !RouteNames.checkLogin());
   return (
     <button type="button" className={`${styles.tap} ${styles.iconBox}`} onClick={() => void Nav.toNamed('/MinePage')} aria-label={tr('个人中心')}>
       <img src={assetUrl(loggedOut ? 'assets/images/ic_nologin_head.png' : 'assets/images/ic_head.png')} alt="" data-logged-in={!loggedOut} />

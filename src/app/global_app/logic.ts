@@ -91,8 +91,10 @@ export class GlobalAppLogic {
   private initRun: Promise<void> | undefined;
   /** The main page's part of the app start (push messages, version check) has been taken. */
   private appStartTaken = false;
-  /** Bumped by every local log-out: answers to requests sent before it are dropped. */
-  private session = 0;
+  /** The app-wide state's session, raised by every log-in and log-out: answers to requests sent before are dropped. */
+  private get session(): number {
+    return this.state.session;
+  }
   private sendingCode = false;
   private settingPin = false;
   /** A sheet or dialog of the flow is being opened. */
@@ -282,7 +284,7 @@ export class GlobalAppLogic {
    * user data could not be loaded is undone with it, and the log-in page stays as it was.
    */
   clearLogin(): void {
-    this.session += 1;
+    this.state.newSession();
     void SpUtils.getInstance().logout();
     this.state.setUserInfo(undefined);
     this.state.setAddressList([]);

@@ -2,9 +2,12 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import type { AccountInfo } from '../../data/entity/AccountInfo';
 import type { AssetInfo } from '../../data/entity/AssetInfo';
 import type { Choose } from '../../data/entity/Choose';
+import { LatestRequest } from '../../utils/latest_request';
+import { tokenChangeCount } from '../../utils/sp_utils';
 import { TextEditingController } from '../../utils/text_controller';
 import { Container } from '../nav/container';
 import { Nav, type Navigator } from '../nav/navigator';
+import { RouteNames } from '../route_names';
 
 /**
  * The app-wide state; the user fields are filled by the user data load after log-in and emptied by
@@ -30,6 +33,8 @@ export class GlobalAppState {
   readonly codeController = new TextEditingController();
   /** Seconds before the set-PIN dialog offers a new e-mail code. */
   countdown = 0;
+  /** Local log-outs so far (one may happen with no token stored); part of `session`. */
+  private logouts = 0;
 
   /**
    * The app-wide state that the global controller registered, for controls and the HTTP layer,
@@ -37,6 +42,24 @@ export class GlobalAppState {
    */
   static current(): GlobalAppState | undefined {
     return Container.maybeFind(GlobalAppState);
+  }
+
+  /**
+   * A user is logged in: a log-in token is stored. Unlike `RouteNames.checkLogin()` this is
+   * observable, so a view that reads it follows every log-in and log-out.
+   */
+  get loggedIn(): boolean {
+    tokenChangeCount();
+    return !RouteNames.checkLogin();
+  }
+
+  /**
+   * The log-in an answer belongs to: raised by every log-in (a token stored) and every log-out. A
+   * request notes it when sent; an answer that arrives under another value is someone else's and
+   * is dropped (`latestRequest`).
+   */
+  get session(): number {
+    return tokenChangeCount() + this.logouts;
   }
 
   constructor() {
@@ -81,4 +104,27 @@ export class GlobalAppState {
   setCountdown(seconds: number): void {
     this.countdown = seconds;
   }
+
+  /** Starts a new session: answers to requests sent before are dropped. Run by the local log-out. */
+  newSession(): void {
+    this.logouts += 1;
+  }
+}
+
+/** The session of the app-wide state (0 before the app's start). */
+export function currentSession(): number {
+  return GlobalAppState.current()?.session ?? 0;
+}
+
+/**
+ * A request slot whose answers count only while they answer its newest request and the session
+ * has not changed since it was sent: a late answer, or one from before a log-out or log-in, is dropped.
+ *
+ *   private readonly totals = latestRequest();
+ *   const current = this.totals.begin();
+ *   const assets = await AccountApi.accountAssets();
+ *   if (current()) this.state.setAssets(assets);
+ */
+export function latestRequest(): LatestRequest {
+  return new LatestRequest(currentSession);
 }
