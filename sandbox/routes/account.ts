@@ -12,6 +12,9 @@ import {
   loginLogJson,
   profileOf,
   recordLogin,
+  pinTotals,
+  type PinnedTotals,
+  shownTotalsOf,
   totalsOf,
   accountHoldsAssets,
   userByInvitationCode,
@@ -151,7 +154,7 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
 
   app.get('/api/v1/account/info', async (req) => ok(accountInfoJson(ctx, requireUser(ctx, req))));
 
-  app.get('/api/v1/account/accountAssets', async (req) => ok(totalsOf(store, requireUser(ctx, req))));
+  app.get('/api/v1/account/accountAssets', async (req) => ok(shownTotalsOf(store, requireUser(ctx, req))));
 
   app.get('/api/v1/app/setLanguage', async (req) => {
     const user = requireUser(ctx, req);
@@ -486,6 +489,26 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
       throw new BizError(Codes.badRequest, '"level" must be "basic" or "advanced"');
     }
     return ok({ authState: p.authState, advancedAuthState: p.advancedAuthState });
+  });
+
+  /**
+   * Pins the totals "/api/v1/account/accountAssets" answers for a user until reset:
+   * {"email"?, "wallet", "cards"}, each a text sent as given (even one that is no decimal), null,
+   * or left out (the answer then lacks that member). The holdings themselves do not change.
+   */
+  app.post('/__sandbox/account/assets', async (req) => {
+    const b = input(req);
+    const user = store.userByEmail(textOf(b, 'email') || store.demoEmail);
+    if (!user) throw new BizError(Codes.notFound, 'No such user');
+    const totals: PinnedTotals = {};
+    for (const key of ['wallet', 'cards'] as const) {
+      if (!(key in b)) continue;
+      const value = b[key];
+      if (value !== null && typeof value !== 'string') throw new BizError(Codes.badRequest, `"${key}" must be a text or null`);
+      totals[key] = value;
+    }
+    pinTotals(store, user, totals);
+    return ok(totals);
   });
 
   /** Deletion decisions: {"email", "status": 0 | 1 | 3, or 2 to delete the account}. */

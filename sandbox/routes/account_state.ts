@@ -127,6 +127,23 @@ export function accountHoldsAssets(store: Store, user: SandboxUser): boolean {
   return holdsAssets(store, user);
 }
 
+/** Totals a test has pinned for a user, as given: a member may be any text, null, or left out. */
+export type PinnedTotals = { cards?: string | null; wallet?: string | null };
+
+function pinnedTotals(store: Store): Map<string, PinnedTotals> {
+  return store.area('account.pinnedTotals', () => new Map<string, PinnedTotals>());
+}
+
+/** Pins the totals the user's asset request answers with, until the next reset. */
+export function pinTotals(store: Store, user: SandboxUser, totals: PinnedTotals): void {
+  pinnedTotals(store).set(user.id, totals);
+}
+
+/** The totals the asset request answers with: the pinned ones, else the holdings. */
+export function shownTotalsOf(store: Store, user: SandboxUser): PinnedTotals {
+  return pinnedTotals(store).get(user.id) ?? totalsOf(store, user);
+}
+
 const PIN_RULE = { tries: 5, lockMs: 30 * 60 * 1000 };
 
 /** A PIN as every endpoint reads it: a text of six digits; anything else is refused without counting a try. */

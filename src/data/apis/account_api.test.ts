@@ -420,3 +420,25 @@ describe('AccountApi logged-out defaults', () => {
     expect(sb.seen.map((r) => r.path)).toEqual(['/api/v1/account/authInfo', '/api/v1/account/getCancelAccountStatus']);
   });
 });
+
+describe('the sandbox control for pinned totals', () => {
+  it('answers the pinned totals as given, a member left out stays out, and a reset restores the holdings', async () => {
+    sb.loginDemo();
+    const held = await AccountApi.accountAssets();
+    await sb.control('/__sandbox/account/assets', { wallet: '12.345', cards: '0.005' });
+    await expect(AccountApi.accountAssets()).resolves.toEqual(new AccountAssets({ wallet: '12.345', cards: '0.005' }));
+    await sb.control('/__sandbox/account/assets', { wallet: 'abc' });
+    await expect(AccountApi.accountAssets()).resolves.toEqual(new AccountAssets({ wallet: 'abc' }));
+    await expect(sb.control('/__sandbox/account/assets', { wallet: 12 })).resolves.toMatchObject({ code: 400, msg: '"wallet" must be a text or null' });
+    await sb.reset();
+    sb.loginDemo();
+    await expect(AccountApi.accountAssets()).resolves.toEqual(held);
+  });
+
+  it('pins another user\'s totals without touching the demo user\'s', async () => {
+    sb.loginDemo();
+    const held = await AccountApi.accountAssets();
+    await sb.control('/__sandbox/account/assets', { email: 'nopin@kivo.test', wallet: '5', cards: '6' });
+    await expect(AccountApi.accountAssets()).resolves.toEqual(held);
+  });
+});
