@@ -152,6 +152,20 @@ describe('CipherText', () => {
     rerender(<CipherText amount="7" hidden={false} />);
     expect(screen.getByText('****')).toBeTruthy();
   });
+
+  it('masks the amount as the token goes, and shows it as a token is stored, with nothing else changing', async () => {
+    const sp = SpUtils.getInstance();
+    sp.setData(SpKeys.userToken, 'token');
+    GlobalAppLogic.ensure().state.setHideAmount(false);
+    render(<CipherText amount="12.5" />);
+    expect(screen.getByText('12.50')).toBeTruthy();
+    act(() => void sp.logout());
+    expect(screen.getByText('****')).toBeTruthy();
+    act(() => sp.setData(SpKeys.userToken, 'next user'));
+    expect(screen.getByText('12.50')).toBeTruthy();
+    await act(() => sp.remove(SpKeys.userToken));
+    expect(screen.getByText('****')).toBeTruthy();
+  });
 });
 
 describe('CustomStandardCard', () => {

@@ -4,27 +4,13 @@ import { BaseLogic } from '../../app/nav/page_logic';
 import { CardApi } from '../../data/apis/card_api';
 import type { CardBill } from '../../data/entity/CardBill';
 import { NewMyCard } from '../../data/entity/NewMyCard';
+import { INCOME_TAB } from '../../widgets/card_bill_filters';
 import { sameCard, showCardSheet } from '../../widgets/card_sheet_view';
 import { argMember } from '../route_args';
-import { CardBillState, EXPENSE_TAB, INCOME_TAB } from './state';
+import { CardBillState } from './state';
 
 /** Bills a full page holds: a page of exactly this many lets the list ask for the next one. */
 export const BILLS_PER_PAGE = 20;
-
-/** The chips of each tab: the text key and the server's bill type. */
-export const BILL_CHIPS: Readonly<Record<number, ReadonlyArray<readonly [string, number]>>> = {
-  [INCOME_TAB]: [
-    ['充值/抵押', 1],
-    ['退款', 2],
-    ['取消消费', 3],
-  ],
-  [EXPENSE_TAB]: [
-    ['消费', 4],
-    ['年费', 5],
-    ['取现', 6],
-    ['取消退款', 7],
-  ],
-};
 
 /** What a bill request was sent for: the list it belongs to, its page and the reload it is part of. */
 interface BillAsk {

@@ -1,10 +1,10 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import type { CardBill } from '../../data/entity/CardBill';
 import { NewMyCard } from '../../data/entity/NewMyCard';
+import { INCOME_TAB } from '../../widgets/card_bill_filters';
 
 /** The two tabs of the bill page. */
-export const INCOME_TAB = 1;
-export const EXPENSE_TAB = 2;
+export { EXPENSE_TAB, INCOME_TAB } from '../../widgets/card_bill_filters';
 
 /** The card bill page: the tab with each tab's chip, the user's cards and the shown card's bills. */
 export class CardBillState {

@@ -5,14 +5,13 @@ import { tr } from '../../app/language/translation';
 import { usePageLogic } from '../../app/nav/page_logic';
 import { PageStyle } from '../../app/theme/page_style';
 import { SimpleAppbar } from '../../widgets/app_bars';
+import { CardBillFilters } from '../../widgets/card_bill_filters';
 import { CardBillRow } from '../../widgets/card_bill_row';
 import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
-import { CustomTabView2 } from '../../widgets/custom_tab_view';
 import { LoadingPage, NoData } from '../../widgets/no_data_view';
 import { objectKey } from '../../widgets/object_key';
 import styles from './card_bill.module.css';
-import { BILL_CHIPS, BILLS_PER_PAGE, CardBillLogic } from './logic';
-import { EXPENSE_TAB, INCOME_TAB } from './state';
+import { BILLS_PER_PAGE, CardBillLogic } from './logic';
 
 /** The tab labels, the chips of the shown tab and the card row with its chooser. */
 const Filters = observer(function Filters({ logic }: { logic: CardBillLogic }) {
@@ -20,27 +19,7 @@ const Filters = observer(function Filters({ logic }: { logic: CardBillLogic }) {
   const name = state.selectedCard.displayName;
   return (
     <div className={styles.head}>
-      <div className={styles.tabs} data-testid="bill-tabs">
-        <CustomTabView2 title={tr('收入')} selected={state.tab === INCOME_TAB} onTap={() => logic.tapTab(INCOME_TAB)} />
-        <CustomTabView2 title={tr('支出')} selected={state.tab === EXPENSE_TAB} onTap={() => logic.tapTab(EXPENSE_TAB)} />
-      </div>
-      <div className={styles.chips} data-testid="bill-chips">
-        {BILL_CHIPS[state.tab].map(([key, code]) => {
-          const selected = code === state.type;
-          return (
-            <button
-              key={code}
-              type="button"
-              className={`${styles.chip} ${selected ? styles.chipSelected : ''}`}
-              style={selected ? PageStyle.ts_ffffff_12sp : PageStyle.ts_41485D_12sp}
-              aria-pressed={selected}
-              onClick={() => logic.tapChip(code)}
-            >
-              {tr(key)}
-            </button>
-          );
-        })}
-      </div>
+      <CardBillFilters tab={state.tab} type={state.type} onTab={(tab) => logic.tapTab(tab)} onChip={(type) => logic.tapChip(type)} />
       <button
         type="button"
         className={styles.cardRow}

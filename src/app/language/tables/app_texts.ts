@@ -70,5 +70,7 @@ export const APP_TEXTS: Readonly<Record<string, AppText>> = {
   },
   请上传您的护照: { zh_CN: '请上传您的护照', en_US: 'Please upload your passport', ru_RU: 'Загрузите свой паспорт', ar_AE: 'يرجى تحميل جواز سفرك' },
   上传: { zh_CN: '上传', en_US: 'Upload', ru_RU: 'Загрузить', ar_AE: 'تحميل' },
+  隐藏金额: { zh_CN: '隐藏金额', en_US: 'Hide amounts', ru_RU: 'Скрыть суммы', ar_AE: 'إخفاء المبالغ' },
+  账单方向: { zh_CN: '账单方向', en_US: 'Bill direction', ru_RU: 'Направление операций', ar_AE: 'اتجاه الفواتير' },
 };
 
