@@ -1,7 +1,9 @@
 import type { AccountApi } from '../../../data/apis/account_api';
 import { IS_INIT_FIRST, SpKeys, SpUtils } from '../../../utils/sp_utils';
 import { ToHomeCardTab, ToHomeEvent, ToNotice, ToTab } from '../../config/events';
+import { AssetLogic } from '../../global_app/asset_logic';
 import { GlobalAppLogic } from '../../global_app/logic';
+import { Container } from '../../nav/container';
 import { toast } from '../../helper';
 import { tr } from '../../language/translation';
 import { Nav } from '../../nav/navigator';
@@ -83,8 +85,25 @@ export class MainLogic extends BaseLogic {
     this.global = global;
   }
 
+  /**
+   * Registers the assets tab's controller with this page, so the totals load and the tab events
+   * reach it from the start, whether or not the assets tab is ever shown.
+   */
+  override onInit(): void {
+    AssetLogic.register(this.assetTag);
+  }
+
   override onReady(): void {
     this.started = this.start();
+  }
+
+  override onClose(): void {
+    Container.delete(AssetLogic, { tag: this.assetTag, force: true });
+  }
+
+  /** The tag of this page's assets controller: the page's route entry. */
+  private get assetTag(): string {
+    return this.route?.id ?? '';
   }
 
   /**

@@ -4,6 +4,9 @@ import { MemoryDeviceStore, setDeviceStore } from '../../../utils/device_store';
 import { SpUtils } from '../../../utils/sp_utils';
 import { eventBus } from '../../config/event_bus';
 import { ToHomeCardTab, ToTab } from '../../config/events';
+import { AccountApi } from '../../../data/apis/account_api';
+import { AccountAssets } from '../../../data/entity/AccountAssets';
+import { AssetLogic } from '../../global_app/asset_logic';
 import { GlobalAppLogic } from '../../global_app/logic';
 import { Container } from '../../nav/container';
 import { Nav } from '../../nav/navigator';
@@ -43,6 +46,7 @@ beforeEach(async () => {
   // The app start itself is not what this page is tested for.
   vi.spyOn(global, 'init').mockResolvedValue();
   vi.spyOn(global, 'takeAppStart').mockReturnValue(false);
+  vi.spyOn(AccountApi, 'accountAssets').mockResolvedValue(new AccountAssets({ wallet: '7', cards: '8' }));
 });
 afterEach(() => {
   cleanup();
@@ -64,5 +68,24 @@ describe('MainPage', () => {
     eventBus.fire(new ToHomeCardTab());
     await flush();
     expect(tab.heard).toEqual(['ToTab(3)', 'ToHomeCardTab']);
+  });
+
+  it('registers the assets controller when built: it loads the totals and follows the tab events before its tab is shown', async () => {
+    act(() => Nav.start());
+    render(<NavigatorView nav={Nav} />);
+    await flush();
+    const assets = Container.find(AssetLogic);
+    expect(assets.state.assets?.wallet).toBe('7');
+    eventBus.fire(new ToTab(3));
+    await flush();
+    expect(assets.state.index).toBe(1);
+    eventBus.fire(new ToHomeCardTab());
+    await flush();
+    expect(assets.state.index).toBe(2);
+    // The controller goes with its main page.
+    act(() => void Nav.offAllNamed('/home'));
+    await flush();
+    expect(assets.isClosed).toBe(true);
+    expect(Container.find(AssetLogic)).not.toBe(assets);
   });
 });
