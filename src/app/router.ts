@@ -111,6 +111,7 @@ export function lazyTab(load: () => Promise<PageModule>): TabBuilder {
 const TAB_PAGES: Readonly<Partial<Record<number, TabBuilder>>> = {
   0: (props) => createElement(NewHomePage, props),
   1: lazyTab(() => import('../cards/card/view')),
+  2: lazyTab(() => import('../wallet/asset/view')),
 };
 
 function makePages(): RouteEntry[] {

@@ -1,0 +1,98 @@
+import { observer } from 'mobx-react-lite';
+import { assetUrl } from '../../app/assets';
+import { GlobalAppState } from '../../app/global_app/state';
+import { tr } from '../../app/language/translation';
+import { usePageLogic } from '../../app/nav/page_logic';
+import { PageStyle } from '../../app/theme/page_style';
+import { MaskedText, NO_AMOUNT } from '../../widgets/cipher_text';
+import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
+import { CustomTabView2 } from '../../widgets/custom_tab_view';
+import { ImageTextButton } from '../../widgets/image_text_button';
+import { assetAmount } from '../asset/amounts';
+import { BalanceRow } from '../asset/balance_row';
+import type { AssetViewProps } from '../asset/view_props';
+import views from '../asset/views.module.css';
+import styles from './funding_account.module.css';
+import { FundingAccountLogic } from './logic';
+import { RecordView } from './record_view';
+import { DEPOSITS, WITHDRAWALS } from './state';
+
+/** The wallet's first coin, as the user data load keeps it: symbol and balance, "--" where absent. */
+const CoinCard = observer(function CoinCard() {
+  const asset = GlobalAppState.current()?.assetInfo;
+  const symbol = asset?.symbol ?? NO_AMOUNT;
+  const balance = asset?.balance ?? NO_AMOUNT;
+  return (
+    <div className={styles.coin} data-testid="coin-card">
+      <img className={styles.coinIcon} src={assetUrl('assets/images/icon_fundinf_account_change.png')} alt="" />
+      <span className={styles.coinName}>
+        <span style={PageStyle.ts_111A34_16sp_w500}>{symbol}</span>
+        <span style={PageStyle.ts_858B9C_12sp}>Tether US</span>
+      </span>
+      <span className={styles.coinBalance}>
+        <MaskedText amount={balance} style={PageStyle.ts_111A34_16sp_w500} />
+        <MaskedText amount={balance} unit={symbol} style={PageStyle.ts_858B9C_12sp} />
+      </span>
+    </div>
+  );
+});
+
+const Header = observer(function Header({ logic }: { logic: FundingAccountLogic }) {
+  return (
+    <div className={views.card}>
+      <BalanceRow label="总资产" amount={assetAmount(logic.assets?.state.assets?.wallet)} size="medium" />
+      <div className={views.actions}>
+        <ImageTextButton text={tr('提币')} image="assets/images/icon_asset_payouts.png" onTap={() => logic.openWithdraw()} />
+        <ImageTextButton text={tr('充币')} image="assets/images/icon_asset_charge.png" onTap={() => logic.openDeposit()} />
+      </div>
+      <CoinCard />
+    </div>
+  );
+});
+
+/** The records: the header row to the wallet bills, the two tabs with the label under them, and the rows. */
+const Records = observer(function Records({ logic }: { logic: FundingAccountLogic }) {
+  const { state } = logic;
+  const type = state.listType;
+  return (
+    <>
+      <button type="button" className={views.moreRow} onClick={() => logic.openBills()}>
+        <span className={views.moreTitle}>{tr('记录')}</span>
+        <span className={views.moreLink}>{`${tr('更多')}>`}</span>
+      </button>
+      <div className={views.list}>
+        <div className={styles.tabs}>
+          <CustomTabView2 title={tr('收入')} selected={type === DEPOSITS} onTap={() => logic.tapTab(DEPOSITS)} />
+          <CustomTabView2 title={tr('支出')} selected={type === WITHDRAWALS} onTap={() => logic.tapTab(WITHDRAWALS)} />
+        </div>
+        <button type="button" className={styles.kind} style={PageStyle.ts_145D63_14sp} onClick={() => logic.tapTab(type)}>
+          {tr(type === DEPOSITS ? '充币' : '提币')}
+        </button>
+        <RecordView
+          listType={type}
+          deposits={state.deposits}
+          withdrawals={state.withdrawals}
+          onDeposit={(d) => logic.openDepositDetail(d)}
+          onWithdraw={(w) => logic.openWithdrawDetail(w)}
+        />
+      </div>
+    </>
+  );
+});
+
+/**
+ * The wallet account ("钱包账户"): the wallet total with the eye, withdraw and deposit, the first
+ * coin's balance, and the latest deposits or withdrawals with a way to all of them.
+ */
+const FundingAccountPage = observer(function FundingAccountPage({ assets }: AssetViewProps) {
+  const logic = usePageLogic(() => new FundingAccountLogic(assets));
+  return (
+    <div className={views.view}>
+      <CustomScrollBar onRefresh={logic.onRefresh} pageSize={1000}>
+        {[<Header key="header" logic={logic} />, <Records key="records" logic={logic} />]}
+      </CustomScrollBar>
+    </div>
+  );
+});
+
+export default FundingAccountPage;
