@@ -123,8 +123,10 @@ test.describe('the main page', () => {
   test('the four tabs are built at start: a menu link to the wallet account shows the assets tab never opened before', async ({ page, errors, openLoggedIn }) => {
     void errors; // fails the test on any page error
     await openLoggedIn(page, DEMO_EMAIL);
-    await expect(top(page).getByRole('tabpanel', { includeHidden: true })).toHaveCount(4);
-    await expect(top(page).getByRole('tabpanel')).toHaveCount(1);
+    // The main page's own panels (the assets tab has panels of its own inside).
+    const mainPanels = (includeHidden: boolean) => top(page).getByRole('tabpanel', { name: /^(Home|Card|Assets|Mine)$/, includeHidden });
+    await expect(mainPanels(true)).toHaveCount(4);
+    await expect(mainPanels(false)).toHaveCount(1);
     type W = Window & { __kivoRouting: { clickMenu(j: unknown): void } };
     await page.evaluate(() => (window as unknown as W).__kivoRouting.clickMenu({ type: 2, path: '/FundingAccountPage' }));
     await expect(top(page).getByRole('tab', { name: 'Assets' })).toHaveAttribute('aria-selected', 'true');

@@ -73,6 +73,8 @@ const AssetPage = observer(function AssetPage() {
   built.current.add(index);
   const pager = useRef<HTMLDivElement>(null);
   const placed = useRef(false);
+  // The pager is on its way to the selected view: where it comes to rest then selects nothing.
+  const moving = useRef(false);
 
   // The pager follows the selection: smoothly once it has been placed, at once the first time.
   useEffect(() => {
@@ -81,6 +83,7 @@ const AssetPage = observer(function AssetPage() {
       placed.current = true;
       return;
     }
+    moving.current = placed.current;
     el.scrollTo({ left: offsetOf(el, index), behavior: placed.current ? 'smooth' : 'instant' });
     placed.current = true;
   }, [index]);
@@ -91,6 +94,12 @@ const AssetPage = observer(function AssetPage() {
     if (!el) return undefined;
     const onRest = () => {
       const at = restingIndex(el);
+      if (moving.current) {
+        // A move to the selected view that something cut short ends on that view all the same.
+        moving.current = false;
+        if (at !== logic.state.index) el.scrollTo({ left: offsetOf(el, logic.state.index), behavior: 'instant' });
+        return;
+      }
       if (at >= 0 && at < ASSET_VIEW_COUNT && at !== logic.state.index) logic.checkTab(at);
     };
     const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => el.scrollTo({ left: offsetOf(el, logic.state.index), behavior: 'instant' }));
