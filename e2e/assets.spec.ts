@@ -1,6 +1,6 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import Decimal from 'decimal.js';
-import { DEMO_EMAIL, expect, expectAccessible, NO_PIN_EMAIL, PASSWORD, type SandboxControl, test } from './fixtures';
+import { billRequests, DEMO_EMAIL, demoCards, expect, expectAccessible, last4, NO_PIN_EMAIL, PASSWORD, type SandboxControl, test } from './fixtures';
 import { pullDown } from './gestures';
 
 const top = (page: Page) => page.locator('[data-nav-layer="top"]');
@@ -36,32 +36,6 @@ async function logInThroughGate(page: Page, email: string): Promise<void> {
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.locator('[data-nav-layer]')).toHaveCount(1);
 }
-
-/** The card bill requests the app sends, as "card/type/page". */
-function billRequests(page: Page): string[] {
-  const asked: string[] = [];
-  page.on('request', (r: Request) => {
-    const url = new URL(r.url());
-    if (!url.pathname.endsWith('/api/v2/accountCard/cardBill')) return;
-    const q = url.searchParams;
-    asked.push(`${q.get('accountCardId')}/${q.get('type')}/${q.get('pageNo')}`);
-  });
-  return asked;
-}
-
-interface SandboxCard {
-  accountCardId: string;
-  ditchCardId: string;
-  cardNumber: string;
-}
-
-/** The demo user's cards as the back office holds them: the virtual card shown first, and the euro card. */
-async function demoCards(sandbox: SandboxControl): Promise<{ virtual: SandboxCard; euro: SandboxCard }> {
-  const cards = (await sandbox.get('/__sandbox/card')).data.cards as SandboxCard[];
-  return { virtual: cards.find((c) => c.ditchCardId === '101')!, euro: cards.find((c) => c.ditchCardId === '103')! };
-}
-
-const last4 = (card: SandboxCard) => card.cardNumber.slice(-4);
 
 /** The placeholder page on top: its route and the arguments it got. */
 async function expectOpened(page: Page, route: string, args: unknown): Promise<void> {

@@ -1,5 +1,5 @@
-import type { Page, Request } from '@playwright/test';
-import { DEMO_EMAIL, DEMO_PIN, expect, expectAccessible, type SandboxControl, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { billRequests, DEMO_EMAIL, DEMO_PIN, demoCards, expect, expectAccessible, last4, test } from './fixtures';
 
 const top = (page: Page) => page.locator('[data-nav-layer="top"]');
 const tabs = (page: Page) => top(page).getByTestId('bill-tabs');
@@ -7,31 +7,6 @@ const chips = (page: Page) => top(page).getByTestId('bill-chips');
 /** The bill rows of the list on top, by their titles. */
 const rows = (page: Page, title: RegExp) => top(page).locator('.ion-content-scroll-host').getByRole('button', { name: title });
 
-interface SandboxCard {
-  accountCardId: string;
-  ditchCardId: string;
-  cardNumber: string;
-}
-
-/** The demo user's cards as the back office holds them: the virtual card in use and the euro collateral card. */
-async function demoCards(sandbox: SandboxControl): Promise<{ virtual: SandboxCard; euro: SandboxCard }> {
-  const cards = (await sandbox.get('/__sandbox/card')).data.cards as SandboxCard[];
-  return { virtual: cards.find((c) => c.ditchCardId === '101')!, euro: cards.find((c) => c.ditchCardId === '103')! };
-}
-
-/** The bill pages the app asks for, as (card, type, page) texts. */
-function billRequests(page: Page): string[] {
-  const asked: string[] = [];
-  page.on('request', (r: Request) => {
-    const url = new URL(r.url());
-    if (!url.pathname.endsWith('/api/v2/accountCard/cardBill')) return;
-    const q = url.searchParams;
-    asked.push(`${q.get('accountCardId')}/${q.get('type')}/${q.get('pageNo')}`);
-  });
-  return asked;
-}
-
-const last4 = (card: SandboxCard) => card.cardNumber.slice(-4);
 
 test.describe('card bills', () => {
   test('at first the first card\'s top-ups; each tab keeps its chip; the annual fee bill sits under "Annual fee"', async ({ page, sandbox, openLoggedIn, errors }) => {

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
 import { startAppServer } from '../sandbox/app_server';
 import type { Fault } from '../sandbox/faults';
 import { startSandbox } from '../sandbox/server';
@@ -170,3 +170,31 @@ export function openRoute(page: Page, name: string, args?: unknown): void {
     .evaluate(([n, a]) => (window as unknown as Routing).__kivoRouting.openRoute(n, { arguments: a }), [name, args] as const)
     .catch(() => undefined); // the page may be gone before the route settles
 }
+
+// ---- the demo user's cards ----
+
+export interface SandboxCard {
+  accountCardId: string;
+  ditchCardId: string;
+  cardNumber: string;
+}
+
+/** The demo user's cards as the back office holds them: the virtual card in use and the euro collateral card. */
+export async function demoCards(sandbox: SandboxControl): Promise<{ virtual: SandboxCard; euro: SandboxCard }> {
+  const cards = (await sandbox.get('/__sandbox/card')).data.cards as SandboxCard[];
+  return { virtual: cards.find((c) => c.ditchCardId === '101')!, euro: cards.find((c) => c.ditchCardId === '103')! };
+}
+
+/** The bill pages the app asks for, as (card, type, page) texts. */
+export function billRequests(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (!url.pathname.endsWith('/api/v2/accountCard/cardBill')) return;
+    const q = url.searchParams;
+    asked.push(`${q.get('accountCardId')}/${q.get('type')}/${q.get('pageNo')}`);
+  });
+  return asked;
+}
+
+export const last4 = (card: SandboxCard) => card.cardNumber.slice(-4);

@@ -111,13 +111,13 @@ test.describe('the main page', () => {
 
     await top(page).getByRole('tab', { name: 'Card' }).click();
     await expect(top(page).getByRole('tab', { name: 'Card' })).toHaveAttribute('aria-selected', 'true');
-    await expect(top(page).getByRole('tabpanel', { name: 'Card' })).toBeVisible();
+    await expect(top(page).getByRole('tabpanel', { name: 'Card', exact: true })).toBeVisible();
     await top(page).getByRole('tab', { name: 'Mine' }).click();
     await expect(top(page).getByRole('tab', { name: 'Mine' })).toHaveAttribute('aria-selected', 'true');
     await expect(top(page).getByRole('tab', { name: 'Card' })).toHaveAttribute('aria-selected', 'false');
     // The card tab is kept, out of sight.
-    await expect(top(page).getByRole('tabpanel', { name: 'Card', includeHidden: true })).toBeAttached();
-    await expect(top(page).getByRole('tabpanel', { name: 'Card' })).toBeHidden();
+    await expect(top(page).getByRole('tabpanel', { name: 'Card', exact: true, includeHidden: true })).toBeAttached();
+    await expect(top(page).getByRole('tabpanel', { name: 'Card', exact: true })).toBeHidden();
   });
 
   test('the four tabs are built at start: a menu link to the wallet account shows the assets tab never opened before', async ({ page, errors, openLoggedIn }) => {
