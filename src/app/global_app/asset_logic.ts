@@ -88,7 +88,7 @@ export class AssetLogic extends BaseLogic {
    * or a log-out, dropped). Rejects when the request failed: the HTTP layer has shown why.
    */
   async accountAssets(): Promise<void> {
-    const current = this.totals.begin();
+    const current = this.totals.start();
     const assets = await AccountApi.accountAssets();
     if (current() && !this.isClosed) this.state.setAssets(assets);
   }

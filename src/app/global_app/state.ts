@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import type { AccountInfo } from '../../data/entity/AccountInfo';
 import type { AssetInfo } from '../../data/entity/AssetInfo';
 import type { Choose } from '../../data/entity/Choose';
-import { LatestRequest } from '../../utils/latest_request';
+import { LatestRun } from '../../utils/latest_run';
 import { tokenChangeCount } from '../../utils/sp_utils';
 import { TextEditingController } from '../../utils/text_controller';
 import { Container } from '../nav/container';
@@ -121,10 +121,10 @@ export function currentSession(): number {
  * has not changed since it was sent: a late answer, or one from before a log-out or log-in, is dropped.
  *
  *   private readonly totals = latestRequest();
- *   const current = this.totals.begin();
+ *   const current = this.totals.start();
  *   const assets = await AccountApi.accountAssets();
  *   if (current()) this.state.setAssets(assets);
  */
-export function latestRequest(): LatestRequest {
-  return new LatestRequest(currentSession);
+export function latestRequest(): LatestRun {
+  return new LatestRun(currentSession);
 }

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../app/config/event_bus';
 import { CardRefresh, LoginEvent, ToHomeEvent, ToNotice } from '../../app/config/events';
+import { AssetLogic } from '../../app/global_app/asset_logic';
 import type { GlobalAppLogic } from '../../app/global_app/logic';
-import { closeOnce } from '../../app/nav/container';
+import { Container, closeOnce } from '../../app/nav/container';
 import { AskedQuestions } from '../../data/entity/AskedQuestions';
 import { HomeMenu } from '../../data/entity/HomeMenu';
 import { NewMyCard } from '../../data/entity/NewMyCard';
@@ -94,10 +95,15 @@ describe('card stack and menu layout', () => {
 });
 
 describe('reloads', () => {
-  it('fills the four lists in turn, each as its answer comes, and starts the user data load', async () => {
+  it('fills the four lists in turn, each as its answer comes, and starts the user data load and the totals', async () => {
+    const assets = new AssetLogic();
+    const totals = vi.spyOn(assets, 'accountAssets').mockResolvedValue();
+    Container.put(assets);
     const done = logic.onRefresh();
     await tick();
+    Container.delete(AssetLogic, { force: true });
     expect(userLoads).toBe(1);
+    expect(totals).toHaveBeenCalledTimes(1);
     await answer('myCards', [card('a'), card('b')]);
     expect(logic.state.myCards.map((c) => c.id)).toEqual(['a', 'b']);
     expect(api.pending.map((p) => p.path)).toEqual(['menu']);

@@ -1,5 +1,7 @@
 import { CardRefresh, ToHomeEvent, ToNotice } from '../../app/config/events';
+import { AssetLogic } from '../../app/global_app/asset_logic';
 import { GlobalAppLogic } from '../../app/global_app/logic';
+import { Container } from '../../app/nav/container';
 import { BaseLogic } from '../../app/nav/page_logic';
 import { RouteNames } from '../../app/route_names';
 import { AccountApi } from '../../data/apis/account_api';
@@ -77,7 +79,7 @@ export class CardLogic extends BaseLogic {
   private async reload(withUserData: boolean): Promise<void> {
     const current = this.loads.start();
     if (withUserData && !RouteNames.checkLogin()) {
-      // The asset totals reload with the assets tab itself; the user data here.
+      void Container.maybeFind(AssetLogic)?.accountAssets().catch(ignore);
       void this.global().loadUserData().catch(ignore);
     }
     const cards = await CardApi.newMyCard();

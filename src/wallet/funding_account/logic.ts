@@ -62,7 +62,7 @@ export class FundingAccountLogic extends BaseLogic {
 
   /** Loads the first page of the deposits; gives the number of entries answered. */
   async depositCoinOrderList(): Promise<number> {
-    const current = this.depositAsk.begin();
+    const current = this.depositAsk.start();
     const list = await DepositApi.depositList(1);
     if (current() && !this.isClosed) this.state.setDeposits(list);
     return list.length;
@@ -70,7 +70,7 @@ export class FundingAccountLogic extends BaseLogic {
 
   /** Loads the first page of the withdrawals; gives the number of entries answered. */
   async withdrawCardList(): Promise<number> {
-    const current = this.withdrawAsk.begin();
+    const current = this.withdrawAsk.start();
     const list = await WithDrawApi.withdrawList(1);
     if (current() && !this.isClosed) this.state.setWithdrawals(list);
     return list.length;

@@ -58,7 +58,7 @@ export class KivoAccountLogic2 extends BaseLogic {
 
   /** The user's cards; the selection is settled on them, then its bills load. */
   async newMyCard(): Promise<void> {
-    const current = this.cardsAsk.begin();
+    const current = this.cardsAsk.start();
     const cards = await CardApi.newMyCard();
     if (!current() || this.isClosed) return;
     const s = this.state;
@@ -77,7 +77,7 @@ export class KivoAccountLogic2 extends BaseLogic {
   async load(): Promise<void> {
     const s = this.state;
     s.setPage(1);
-    const current = this.billsAsk.begin();
+    const current = this.billsAsk.start();
     const ask = { cardId: s.cardId, tab: s.tab, type: s.type };
     if (ask.cardId === '') {
       s.setBills([]);
