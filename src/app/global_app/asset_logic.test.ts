@@ -27,7 +27,9 @@ async function start(loggedIn: boolean): Promise<AssetLogic> {
         pending.push({ answer: (wallet) => resolve(new AccountAssets({ wallet, cards: '1' })) });
       }),
   );
-  return AssetLogic.register('main');
+  const logic = AssetLogic.register('main');
+  await flush();
+  return logic;
 }
 
 afterEach(() => {
@@ -91,6 +93,7 @@ describe('AssetLogic', () => {
 
     const asked = logic.accountAssets();
     SpUtils.getInstance().setData(SpKeys.userToken, 'new user token');
+    await flush();
     pending[1].answer('before the log-in');
     await asked;
     expect(logic.state.assets).toBeUndefined();
@@ -100,6 +103,7 @@ describe('AssetLogic', () => {
     const logic = await start(true);
     pending[0].answer('1');
     const asked = logic.accountAssets();
+    await flush();
     pending[1].answer('2');
     await asked;
     expect(logic.state.assets?.wallet).toBe('2');

@@ -1,5 +1,4 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { AccountApi } from '../../data/apis/account_api';
 import type { AccountAssets } from '../../data/entity/AccountAssets';
 import { LoginEvent, LoginOutEvent, ToHomeCardTab, ToTab } from '../config/events';
 import { Container } from '../nav/container';
@@ -89,6 +88,8 @@ export class AssetLogic extends BaseLogic {
    */
   async accountAssets(): Promise<void> {
     const current = this.totals.start();
+    // The data layer loads after the first frame: it is not part of the start bundle.
+    const { AccountApi } = await import('../../data/apis/account_api');
     const assets = await AccountApi.accountAssets();
     if (current() && !this.isClosed) this.state.setAssets(assets);
   }
