@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
 import { startAppServer } from '../sandbox/app_server';
 import type { Fault } from '../sandbox/faults';
 import { startSandbox } from '../sandbox/server';

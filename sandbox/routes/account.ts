@@ -15,7 +15,6 @@ import {
   pinTotals,
   type PinnedTotals,
   shownTotalsOf,
-  totalsOf,
   accountHoldsAssets,
   userByInvitationCode,
   pinOf,
