@@ -4,9 +4,10 @@ import { MemoryDeviceStore, setDeviceStore } from '../../../utils/device_store';
 import { SpUtils } from '../../../utils/sp_utils';
 import { eventBus } from '../../config/event_bus';
 import { ToHomeCardTab, ToHomeEvent, ToNotice, ToTab } from '../../config/events';
+import { AssetLogic } from '../../global_app/asset_logic';
 import { GlobalAppLogic } from '../../global_app/logic';
 import { GlobalAppState } from '../../global_app/state';
-import { closeOnce } from '../../nav/container';
+import { Container, closeOnce } from '../../nav/container';
 import { Nav } from '../../nav/navigator';
 import { MainLogic, tabPositionOf } from './logic';
 import { installRoutes } from '../../router';
@@ -23,6 +24,7 @@ vi.mock('../../plugins/platform', async (orig) => ({
 vi.mock('../../../data/apis/account_api', () => ({
   AccountApi: {
     setLanguage: async () => void calls.log.push('setLanguage'),
+    accountAssets: async () => ({ wallet: '1', cards: '2' }),
     checkAppVersion: async () => {
       calls.log.push('checkAppVersion');
       const next = calls.versions.shift();
@@ -118,6 +120,15 @@ describe('MainLogic', () => {
     eventBus.fire(new ToHomeEvent());
     await tick();
     expect(l.state.currentIndex).toBe(1);
+  });
+
+  it('registers the assets controller in its start hook, and removes it when it closes', () => {
+    const l = makeLogic();
+    l.onInit();
+    const assets = Container.find(AssetLogic);
+    closeOnce(l);
+    expect(assets.isClosed).toBe(true);
+    expect(Container.maybeFind(AssetLogic)).toBeUndefined();
   });
 
   it('logged out, the assets tab opens the registration page and the bar stays', async () => {

@@ -82,10 +82,5 @@ describe('MainPage', () => {
     eventBus.fire(new ToHomeCardTab());
     await flush();
     expect(assets.state.index).toBe(2);
-    // The controller goes with its main page.
-    act(() => void Nav.offAllNamed('/home'));
-    await flush();
-    expect(assets.isClosed).toBe(true);
-    expect(Container.find(AssetLogic)).not.toBe(assets);
   });
 });
