@@ -123,6 +123,7 @@ test.describe('card application', () => {
     await sandbox.fault({ path: '/api/v1/accountCard/openCard', code: 500, msg: 'Card stock exhausted' });
     await amountField(page).fill('100');
     await button(page, 'Confirm payment').click();
+    await expect(pinSheet(page)).toBeVisible();
     await page.keyboard.type(DEMO_PIN);
     await expect(page.getByRole('heading', { name: 'Payment failed' })).toBeVisible();
     await expect(page.getByText('Card stock exhausted').last()).toBeVisible();
@@ -152,6 +153,8 @@ test.describe('card application', () => {
     await expectAccessible(page);
     await button(page, 'Next').click();
     await button(page, 'Confirm payment').click();
+    // The PIN sheet takes the digits once it is up (its code may still be loading on a busy machine).
+    await expect(pinSheet(page)).toBeVisible();
     await page.keyboard.type(DEMO_PIN);
     await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible();
     const made = (await applications(sandbox, DEMO_EMAIL)).slice(earlier);
