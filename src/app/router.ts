@@ -95,6 +95,11 @@ const PAGE_SOURCES: Readonly<Record<string, PageSource>> = {
   '/BindPhonePage': () => import('../account/bind_phone/view'),
   '/CurrencyOptionPage': () => import('../wallet/currency_option/view'),
   '/DestroyAccountPage': () => import('../account/destroy_account/view'),
+  '/MinePage': () => import('../account/mine/view'),
+  '/aboutPage': () => import('../account/about/view'),
+  '/loginLogPage': () => import('../account/login_log/view'),
+  '/invitationCommission': () => import('../account/invitation_commission/view'),
+  '/invitationRecord': () => import('../account/invitation_record/view'),
 };
 
 /** A tab page loaded on first build; the main page shows its tabs inside a Suspense boundary. */
@@ -112,6 +117,7 @@ const TAB_PAGES: Readonly<Partial<Record<number, TabBuilder>>> = {
   0: (props) => createElement(NewHomePage, props),
   1: lazyTab(() => import('../cards/card/view')),
   2: lazyTab(() => import('../wallet/asset/view')),
+  3: lazyTab(() => import('../account/mine/view')),
 };
 
 function makePages(): RouteEntry[] {

@@ -1,5 +1,4 @@
 import { dismissLoading, showLoading } from '../../app/components/overlay';
-import { CommonConfig } from '../../app/config/common_config';
 import { eventBus } from '../../app/config/event_bus';
 import { LoginEvent } from '../../app/config/events';
 import { GlobalAppLogic } from '../../app/global_app/logic';
@@ -13,14 +12,13 @@ import { AccountApi } from '../../data/apis/account_api';
 import type { ApiAnswer } from '../../app/api_client/api_service';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
 import { reportUnexpected } from '../report_unexpected';
+import { openPrivacy, openTerms } from '../legal_links';
 import { RegisterState } from './state';
 
 /** Seconds before another e-mail code may be asked for. */
 export const CODE_COUNTDOWN_SECONDS = 60;
 /** The password recovery page, opened over the log-in tab. */
 export const FORGET_ROUTE = '/forget';
-/** The in-app web page that shows the terms of service and the privacy policy. */
-export const WEB_PAGE_ROUTE = '/webPage';
 
 /**
  * The controller of the log-in and sign-up page, also serving the password recovery page opened
@@ -80,12 +78,12 @@ export class RegisterLogic extends BaseLogic {
 
   /** "服务协议": the terms of service in the app's language. */
   openTerms(): void {
-    void Nav.toNamed(WEB_PAGE_ROUTE, { arguments: { title: tr('服务协议'), url: CommonConfig.privacy_agreement_url } });
+    openTerms();
   }
 
   /** "隐私政策": the privacy policy in the app's language. */
   openPrivacy(): void {
-    void Nav.toNamed(WEB_PAGE_ROUTE, { arguments: { title: tr('隐私政策'), url: CommonConfig.privacy_policy_url } });
+    openPrivacy();
   }
 
   // ---- log-in --------------------------------------------------------------------------------

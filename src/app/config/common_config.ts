@@ -7,6 +7,12 @@ import { appLocale } from '../language/translation';
  */
 export const WEB_HOST: string = String(import.meta.env.VITE_KIVO_WEB_HOST || 'https://h5.kivo.example').replace(/\/+$/, '');
 
+/** The operator's support mail address, shown on the profile tab and written to; set at build time with VITE_SUPPORT_MAIL. */
+export const SUPPORT_MAIL: string = String(import.meta.env.VITE_SUPPORT_MAIL || 'support@kivo.example').trim();
+
+/** The one mail link the app opens: a new message to the support address. */
+export const SUPPORT_MAIL_URL = `mailto:${SUPPORT_MAIL}`;
+
 /** Addresses of the operator's web pages. */
 export class CommonConfig {
   /** The app's language as "en-us", "zh-cn", "ru-ru", "ar-ae": language, "-", country, lower case, current codes. */

@@ -261,17 +261,18 @@ export class GlobalAppLogic {
 
   /**
    * The user's log-out: tells the server, then logs out locally whether that succeeded or not.
-   * With `isDestroy` (the account was deleted) no request is sent.
+   * With `isDestroy` (the account was deleted) no request is sent. Settles once logged out locally
+   * (callers need not wait).
    */
-  logout({ isDestroy = false }: { isDestroy?: boolean } = {}): void {
+  logout({ isDestroy = false }: { isDestroy?: boolean } = {}): Promise<void> {
     if (isDestroy) {
       this.logoutState();
-      return;
+      return Promise.resolve();
     }
     const session = this.session;
-    apis()
+    return apis()
       .then((m) => m.AccountApi.loginOut())
-      .catch(ignore)
+      .then(() => undefined, ignore)
       .finally(() => {
         // A log-out the server forced meanwhile (its answer 10005, say) has already done this.
         if (session === this.session) this.logoutState();

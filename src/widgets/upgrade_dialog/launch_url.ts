@@ -1,12 +1,18 @@
+import { SUPPORT_MAIL_URL } from '../../app/config/common_config';
 import { isNative } from '../../app/plugins/platform';
 
 /** Schemes a link from the server may open outside the app: web pages and the store's own links. */
 const OPENABLE = new Set(['https:', 'http:', 'market:']);
 
-/** True when `url` is an absolute address of a scheme that may be opened outside the app. */
+/**
+ * True when `url` is an absolute address of a scheme that may be opened outside the app, or the
+ * app's own support mail link (no other mail link: a server could not make the app write anywhere).
+ */
 export function isOpenableUrl(url: string | undefined): boolean {
+  const text = String(url ?? '').trim();
+  if (text === SUPPORT_MAIL_URL) return true;
   try {
-    return OPENABLE.has(new URL(String(url ?? '').trim()).protocol);
+    return OPENABLE.has(new URL(text).protocol);
   } catch {
     return false;
   }

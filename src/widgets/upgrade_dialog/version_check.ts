@@ -8,6 +8,29 @@ function wholeNumber(text: string | number | undefined): number | undefined {
   return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : undefined;
 }
 
+/** What a check of the server's version list found. */
+export type BuildComparison =
+  /** The first entry of type 1 has a higher build number than the app. */
+  | { kind: 'newer'; entry: AppVersion }
+  /** No entry of type 1, or the first one's build number is not higher. */
+  | { kind: 'latest' }
+  /** The first entry of type 1 has a build number that is not a whole number: nothing to tell. */
+  | { kind: 'unknown' };
+
+/**
+ * The About page's check: the first entry of type 1 (in the server's order) against the app's build
+ * number. A missing build number counts as 0, so it is never newer; an app build that is not a whole
+ * number counts as 0 too.
+ */
+export function compareBuild(list: readonly AppVersion[], localBuild: string | number): BuildComparison {
+  const first = offeredEntries(list)[0];
+  if (!first) return { kind: 'latest' };
+  const build = first.constructNo === undefined || first.constructNo === '' ? 0 : wholeNumber(first.constructNo);
+  if (build === undefined) return { kind: 'unknown' };
+  const local = wholeNumber(localBuild) ?? 0;
+  return local < build ? { kind: 'newer', entry: first } : { kind: 'latest' };
+}
+
 /**
  * The start-up check: the entry to offer from the server's version list, or undefined for no
  * dialog. The offered entry is the first of type 1; it is offered when its build number is greater
