@@ -149,7 +149,7 @@ test.describe('the upgrade dialog', () => {
     await openSection(page, 'upgrade');
     await open(page, 'Store only');
     await expect(dialog(page).getByRole('heading', { name: 'Upgrade reminder' })).toBeVisible();
-    await expect(dialog(page).getByText('Latest version detected: 9.9.0')).toBeVisible();
+    await expect(dialog(page).getByText('New version available: 9.9.0')).toBeVisible();
     await expectAccessible(page);
     const popup = page.waitForEvent('popup');
     await dialog(page).getByRole('button', { name: 'Upgrade Now' }).click();
@@ -233,7 +233,7 @@ test.describe('the upgrade dialog', () => {
     await sandbox.post('/__sandbox/app-version', { versionNo: '2.1.0', constructNo: '15', content: 'Card pages.' });
     await page.getByRole('button', { name: 'Check for updates' }).click();
     await expect(result(page)).toHaveText('Result: offered 2.1.0 (15)');
-    await expect(dialog(page).getByText('Latest version detected: 2.1.0')).toBeVisible();
+    await expect(dialog(page).getByText('New version available: 2.1.0')).toBeVisible();
     await dialog(page).getByRole('button', { name: 'Next Reminder' }).click();
     await expect(dialog(page)).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.2.1.0_15'))).toBe('b:1');
@@ -249,7 +249,7 @@ test.describe('the upgrade dialog', () => {
     await page.waitForTimeout(850);
     await page.getByRole('button', { name: 'Check for updates' }).click();
     await expect(result(page)).toHaveText('Result: offered 2.1.1 (16)');
-    await expect(dialog(page).getByText('Latest version detected: 2.1.1')).toBeVisible();
+    await expect(dialog(page).getByText('New version available: 2.1.1')).toBeVisible();
   });
 });
 

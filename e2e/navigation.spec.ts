@@ -74,7 +74,7 @@ test.describe('navigation and the log-in gate', () => {
     await sandbox.post('/__sandbox/app-version', { versionNo: '9.0.0', constructNo: '999', force: true });
     await openLoggedIn(page, DEMO_EMAIL);
     const upgrade = page.getByRole('dialog', { name: 'Upgrade reminder' });
-    await expect(upgrade.getByText('Latest version detected: 9.0.0')).toBeVisible();
+    await expect(upgrade.getByText('New version available: 9.0.0')).toBeVisible();
     await sandbox.fault({ path: '/api/v1/account/info', code: 10005, msg: null });
     type W = Window & { __kivoGlobal: { loadUserData(): Promise<void> } };
     await page.evaluate(() => (window as unknown as W).__kivoGlobal.loadUserData().catch(() => undefined));

@@ -29,7 +29,7 @@ test.describe('same-name account status', () => {
       [3, 'Under review', 'rgb(34, 126, 255)'],
       [4, 'Rejected', 'rgb(180, 0, 0)'],
       [5, 'Approved', 'rgb(24, 150, 35)'],
-      [6, 'Under supervision', 'rgb(234, 197, 66)'],
+      [6, 'Under compliance review', 'rgb(234, 197, 66)'],
       [7, 'Closed', 'rgb(180, 0, 0)'],
     ];
     for (const [state, text, color] of table) {

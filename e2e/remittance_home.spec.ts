@@ -141,7 +141,7 @@ test.describe('remittance home', () => {
   });
 
   test('the remitter-state guards toast before anything is sent', async ({ page, sandbox, openLoggedIn }) => {
-    const SUPERVISED = 'Your account is under supervision; this operation is not supported for now';
+    const SUPERVISED = 'Your account is under compliance review; this operation is not supported for now';
     const CLOSED = 'Your account has been closed; this operation is not supported for now';
     const cases: Array<{ why: string; set: () => Promise<unknown>; addPayee: string; remit: string | null }> = [
       { why: 'state 6', set: () => sandbox.post('/__sandbox/remit/remitter', { state: 6 }), addPayee: SUPERVISED, remit: SUPERVISED },
@@ -192,7 +192,7 @@ test.describe('remittance home', () => {
     await openHome(page, openLoggedIn);
     await expect(page.getByText('No payees yet', { exact: true })).toBeVisible();
     await expectAccessible(page);
-    await page.getByRole('button', { name: 'Existing remittance partners' }).click();
+    await page.getByRole('button', { name: 'Saved payees' }).click();
     await expect(page.getByText('No payees yet', { exact: true })).toBeHidden();
     await page.getByRole('button', { name: 'Apply for same-name remittance' }).click();
     await expect(page).toHaveURL(/\/snaHomePage$/);

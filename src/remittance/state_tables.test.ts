@@ -11,7 +11,7 @@ describe('payee audit states', () => {
     [3, 'Under review', 0xff227eff],
     [4, 'Rejected', 0xffb40000],
     [5, 'Approved', 0xff189623],
-    [6, 'Under risk control', 0xffeac542],
+    [6, 'Under risk review', 0xffeac542],
     [7, 'Closed', 0xffb40000],
     [8, 'Deleted', 0xff111a34],
     [undefined, 'Pending review', 0xff227eff],
@@ -30,7 +30,7 @@ describe('remitter states', () => {
     [3, 'Under review', 0xff227eff, 'ic_sna_under_review'],
     [4, 'Rejected', 0xffb40000, 'ic_sna_notpass'],
     [5, 'Approved', 0xff189623, 'ic_sna_passed'],
-    [6, 'Under supervision', 0xffeac542, 'ic_sna_undering'],
+    [6, 'Under compliance review', 0xffeac542, 'ic_sna_undering'],
     [7, 'Closed', 0xffb40000, 'ic_sna_close'],
   ])('%j reads %j in %s with %s', (state, text, color, icon) => {
     expect(remitterStateView(state)).toEqual({ text, color, icon: `assets/images/${icon}.png` });

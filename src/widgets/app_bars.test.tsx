@@ -155,7 +155,7 @@ describe('mainAppbar', () => {
     await settings();
     const logic = GlobalAppLogic.ensure();
     render(mainAppbar());
-    const icon = () => screen.getByRole('button', { name: 'Personal center' }).querySelector('img')?.getAttribute('src');
+    const icon = () => screen.getByRole('button', { name: 'My account' }).querySelector('img')?.getAttribute('src');
     expect(icon()).toMatch(/ic_nologin_head\.svg$/);
     act(() => SpUtils.getInstance().setData(SpKeys.userToken, 'tok'));
     expect(icon()).toMatch(/ic_head\.svg$/);
@@ -172,7 +172,7 @@ describe('mainAppbar', () => {
     await settings(seed);
     const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     render(mainAppbar());
-    const head = screen.getByRole('button', { name: 'Personal center' });
+    const head = screen.getByRole('button', { name: 'My account' });
     expect(head.querySelector('img')?.getAttribute('src')).toMatch(new RegExp(`${icon}$`));
     fireEvent.click(head);
     expect(open).toHaveBeenCalledWith('/MinePage');

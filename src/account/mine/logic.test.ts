@@ -51,7 +51,7 @@ describe('MineLogic.load', () => {
     setUserToken('t1');
     const done = logic.load();
     await vi.advanceTimersByTimeAsync(0);
-    expect(logic.state.versionText).toBe('Version 1.0.0+1');
+    expect(logic.state.versionText).toBe('V 1.0.0+1');
     expect(loads).toHaveLength(0);
     await step();
     expect(loads).toHaveLength(1);

@@ -12,8 +12,12 @@
 import { toast } from '../helper';
 import { tr } from '../language/translation';
 
-/** The channel key of the app's account at the support-chat service: a setting of the build. */
-export const SUPPORT_CHAT_CHANNEL_KEY: string = import.meta.env.VITE_SUPPORT_CHAT_KEY ?? '';
+/**
+ * The channel key of the app's account at the support-chat service: a setting of the build
+ * (VITE_SUPPORT_CHAT_KEY). The key names the channel and is no secret; an empty setting leaves the
+ * service unstarted.
+ */
+export const SUPPORT_CHAT_CHANNEL_KEY: string = import.meta.env.VITE_SUPPORT_CHAT_KEY ?? 'kivo-app';
 
 /** What a support-chat implementation offers. */
 export interface SupportChatBackend {

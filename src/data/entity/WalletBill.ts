@@ -97,17 +97,20 @@ export class WalletBill {
     return '';
   }
 
-  /** The state text, translated; "" for a state without one. */
+  /**
+   * The state text, translated; "" for a state without one. A deposit's states say "deposit" where
+   * the card pages' top-up states (the same Chinese) say "top up".
+   */
   get stateStr(): string {
     const byType = (deposit: string, withdrawal: string, other: string) =>
       this.type === 1 ? deposit : this.type === 2 ? withdrawal : other;
     switch (this.state) {
       case 1:
-        return tr(byType('充值中', '提币中', '充值中'));
+        return tr(byType('钱包充值中', '提币中', '充值中'));
       case 2:
-        return tr(byType('充值成功', '提币成功', '成功'));
+        return tr(byType('钱包充值成功', '提币成功', '成功'));
       case 3:
-        return tr(byType('充值失败', '提币失败', '超时'));
+        return tr(byType('钱包充值失败', '提币失败', '超时'));
       case 4:
         return tr('链失败');
       default:

@@ -99,9 +99,9 @@ describe('WalletBill display getters', () => {
   });
 
   it.each([
-    [1, 1, '充值中'],
-    [1, 2, '充值成功'],
-    [1, 3, '充值失败'],
+    [1, 1, '钱包充值中'],
+    [1, 2, '钱包充值成功'],
+    [1, 3, '钱包充值失败'],
     [2, 1, '提币中'],
     [2, 2, '提币成功'],
     [2, 3, '提币失败'],
@@ -119,6 +119,13 @@ describe('WalletBill display getters', () => {
     expect(new WalletBill({ type: 9, state: 3 }).stateStr).toBe('Timed out');
     await setAppLocale(parseLocale('zh_CN'));
     expect(new WalletBill({ type: 9, state: 3 }).stateStr).toBe('超时');
+  });
+
+  it('says "deposit" for a wallet deposit, with the top-up\'s Chinese', async () => {
+    const done = new WalletBill({ type: 1, state: 2 });
+    expect([done.stateStr, new WalletBill({ type: 1, state: 1 }).stateStr]).toEqual(['Deposit successful', 'Depositing']);
+    await setAppLocale(parseLocale('zh_CN'));
+    expect([done.stateStr, new WalletBill({ type: 1, state: 3 }).stateStr]).toEqual(['充值成功', '充值失败']);
   });
 
   it('has no state text for state 5 or an empty state, in any language', async () => {

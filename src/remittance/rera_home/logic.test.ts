@@ -156,7 +156,7 @@ describe('ReraHomeLogic', () => {
     const logic = await loaded([payee(3, 1, 2), ReraPayeeListInfo.fromJson({ id: 4, state: 1 })]);
     logic.editPayee(logic.state.payeeList[0]);
     expect(getInfo).not.toHaveBeenCalled();
-    expect(overlay.toast?.text).toBe('Your account is under supervision; this operation is not supported for now');
+    expect(overlay.toast?.text).toBe('Your account is under compliance review; this operation is not supported for now');
 
     logic.state.setRemitterState(withState(0));
     await logic.getPayeeInfo(logic.state.payeeList[1]);

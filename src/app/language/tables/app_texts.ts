@@ -50,6 +50,10 @@ export const APP_TEXTS: Readonly<Record<string, AppText>> = {
   激活失败: { zh_CN: '激活失败', en_US: 'Activation failed', ru_RU: 'Активация не удалась', ar_AE: 'فشل التفعيل' },
   销卡失败: { zh_CN: '销卡失败', en_US: 'Card cancellation failed', ru_RU: 'Не удалось закрыть карту', ar_AE: 'فشل إلغاء البطاقة' },
   提币中: { zh_CN: '提币中', en_US: 'Withdrawing', ru_RU: 'Вывод в процессе', ar_AE: 'جارٍ السحب' },
+  // A wallet deposit's states: the same Chinese as a card top-up's, a deposit in the other languages.
+  钱包充值中: { zh_CN: '充值中', en_US: 'Depositing', ru_RU: 'Депозит в обработке', ar_AE: 'جارٍ الإيداع' },
+  钱包充值成功: { zh_CN: '充值成功', en_US: 'Deposit successful', ru_RU: 'Депозит выполнен', ar_AE: 'تم الإيداع بنجاح' },
+  钱包充值失败: { zh_CN: '充值失败', en_US: 'Deposit failed', ru_RU: 'Депозит не выполнен', ar_AE: 'فشل الإيداع' },
   在线客服暂不可用: {
     zh_CN: '在线客服暂不可用',
     en_US: 'Support chat is not available here',
