@@ -4,7 +4,7 @@ import { Nav } from '../../app/nav/navigator';
 import { BaseLogic } from '../../app/nav/page_logic';
 import { ReferralApi } from '../../data/apis/referral_api';
 import type { AccountInfo } from '../../data/entity/AccountInfo';
-import { copyText } from '../../widgets/copy_text';
+import { copyWithToast } from '../../app/plugins/clipboard';
 import { InvitationCommissionState } from './state';
 
 /** The latest commissions the invitation page shows. */
@@ -51,12 +51,12 @@ export class InvitationCommissionLogic extends BaseLogic {
 
   /** The code's copy icon: "复制成功". */
   copyCode(): Promise<boolean> {
-    return copyText(this.userInfo?.invitationCode ?? '', tr('复制成功'));
+    return copyWithToast(this.userInfo?.invitationCode ?? '', tr('复制成功'));
   }
 
   /** The link's copy icon and "立即邀请": the link, with the invitation toast. */
   copyLink(): Promise<boolean> {
-    return copyText(this.userInfo?.invitationLink ?? '', tr('邀请链接复制成功，立即前往邀请'));
+    return copyWithToast(this.userInfo?.invitationLink ?? '', tr('邀请链接复制成功，立即前往邀请'));
   }
 
   /** "更多>": all commission records. */

@@ -10,7 +10,7 @@ import { SupportChat } from '../../app/plugins/support_chat';
 import { REGISTER_ROUTE, RouteNames } from '../../app/route_names';
 import type { AccountInfo } from '../../data/entity/AccountInfo';
 import { BaseDialog } from '../../widgets/dialogs';
-import { copyText } from '../../widgets/copy_text';
+import { copyWithToast } from '../../app/plugins/clipboard';
 import { launchUrl } from '../../widgets/upgrade_dialog/launch_url';
 import { showInternationalize } from '../internationalize/view';
 import { authBadge } from './badge';
@@ -171,7 +171,7 @@ export class MineLogic extends BaseLogic {
 
   /** The UID copy icon: the account id goes to the clipboard with the toast "UID Copied". */
   copyUid(): Promise<boolean> {
-    return copyText(this.userInfo?.id ?? '', `UID ${tr('复制成功')}`);
+    return copyWithToast(this.userInfo?.id ?? '', `UID ${tr('复制成功')}`);
   }
 
   /** "退出登录": after the confirmation the user is logged out, then the page loads again. */

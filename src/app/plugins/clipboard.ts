@@ -32,3 +32,14 @@ export async function copyText(text: string | null | undefined): Promise<boolean
   toast(tr(ok ? '复制成功' : '复制失败'));
   return ok;
 }
+
+/**
+ * Copies a shown value with a toast of the caller's own ("UID 复制成功", the invitation toast); an
+ * empty value copies and shows nothing. When the platform refuses, the toast "复制失败".
+ */
+export async function copyWithToast(text: string | null | undefined, toastText: string): Promise<boolean> {
+  if (text == null || text === '') return false;
+  const ok = await writeClipboard(text);
+  toast(ok ? toastText : tr('复制失败'));
+  return ok;
+}

@@ -372,7 +372,7 @@ describe('deposits and the decimals of the bill', () => {
     expect(await usdtBalance()).toBe('12850.75');
     const [b2, b1] = await WalletsApi.getAccountWalletBillPage('', '', 1, 1);
     expect(b1.lastAmount!.plus(b2.lastAmount!).toString()).toBe('0.3');
-    expect([b1.symbolStr, b1.stateStr]).toEqual(['+', 'Top-up successful']);
+    expect([b1.symbolStr, b1.stateStr]).toEqual(['+', 'Deposit successful']);
   });
 
   it('a pending deposit is credited only when it settles', async () => {
