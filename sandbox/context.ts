@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { BizError, Codes } from './envelope';
+import { BizError, Codes, Refusal } from './envelope';
 import type { Faults } from './faults';
 import type { SandboxUser, Store } from './store';
 
@@ -29,7 +29,7 @@ export function tokenOf(req: FastifyRequest): string | undefined {
 /** The logged-in user of the request; a missing, stale or unknown "Token" answers 10005. */
 export function requireUser(ctx: SandboxContext, req: FastifyRequest): SandboxUser {
   const user = ctx.store.userForToken(tokenOf(req));
-  if (!user) throw new BizError(Codes.notLoggedIn, '请登录');
+  if (!user) throw new Refusal(Codes.notLoggedIn, '请登录');
   return user;
 }
 
@@ -43,7 +43,7 @@ export function input(req: FastifyRequest): Record<string, unknown> {
 export function needText(body: Record<string, unknown>, name: string): string {
   const v = body[name];
   if (typeof v === 'number') return String(v);
-  if (typeof v !== 'string' || v.trim() === '') throw new BizError(Codes.badRequest, `"${name}" is required`);
+  if (typeof v !== 'string' || v.trim() === '') throw new Refusal(Codes.badRequest, '{name} 不能为空', { name });
   return v;
 }
 

@@ -1,3 +1,5 @@
+import { type TextArgs, type TextKey, textIn } from './texts';
+
 /** The answer envelope of every endpoint: "code", "msg", "data", "ts". */
 export interface Envelope<T = unknown> {
   code: number;
@@ -23,6 +25,20 @@ export class BizError extends Error {
     message: string,
   ) {
     super(message);
+  }
+}
+
+/**
+ * A business error whose message is a text of the catalogue, thrown where the request is not at
+ * hand; the server answers it in the request's language. Its own message is the English text.
+ */
+export class Refusal extends BizError {
+  constructor(
+    code: number,
+    readonly key: TextKey,
+    readonly args?: TextArgs,
+  ) {
+    super(code, textIn('en', key, args));
   }
 }
 

@@ -1,12 +1,12 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
 import type { SandboxContext } from './context';
-import { BizError, Codes, fail, ok } from './envelope';
+import { BizError, Codes, fail, ok, Refusal } from './envelope';
 import { Faults, isJsonText, validateFault } from './faults';
 import { parseJson, stringifyJson } from './json';
 import { areaRoutes } from './routes';
 import { UPLOAD_MAX_BYTES } from './routes/file';
-import { checkTextLengths } from './routes/kit';
+import { checkTextLengths, say } from './routes/kit';
 import { Store, type SandboxOptions } from './store';
 
 export interface BuiltSandbox {
@@ -49,7 +49,7 @@ export async function buildSandbox(opts: BuildOptions = {}): Promise<BuiltSandbo
     try {
       done(null, parseJson(text));
     } catch {
-      done(new BizError(Codes.badRequest, 'Malformed JSON body'), undefined);
+      done(new Refusal(Codes.badRequest, '请求格式错误'), undefined);
     }
   });
 
@@ -72,6 +72,7 @@ export async function buildSandbox(opts: BuildOptions = {}): Promise<BuiltSandbo
   app.addHook('preHandler', async (req) => checkTextLengths(req));
 
   app.setErrorHandler((err, req, reply) => {
+    if (err instanceof Refusal) return reply.code(200).send(fail(err.code, say(req, err.key, err.args)));
     if (err instanceof BizError) return reply.code(200).send(fail(err.code, err.message));
     const status = (err as { statusCode?: number }).statusCode;
     if (status && status >= 400 && status < 500) return reply.code(200).send(fail(Codes.badRequest, (err as Error).message));

@@ -36,6 +36,7 @@ import {
   textOf,
   type TryCount,
 } from './kit';
+import type { TextKey } from '../texts';
 import { kycCountryByCode } from './regions';
 import { regionName } from '../../scripts/region_source';
 
@@ -137,13 +138,13 @@ function loginTries(store: Store, user: SandboxUser): TryCount {
 /** The e-mail member of a request, normalised; a business error when it is not an address. */
 function emailOf(req: FastifyRequest, body: Record<string, unknown>, name: string): string {
   const email = normalEmail(textOf(body, name));
-  if (!email) throw refuse(req, '请输入您有效的电子邮箱', 'Please enter a valid e-mail address');
+  if (!email) throw refuse(req, '请输入您有效的电子邮箱');
   return email;
 }
 
-function ownUpload(ctx: SandboxContext, req: FastifyRequest, user: SandboxUser, uri: string, types: number[], zh: string, en: string): void {
+function ownUpload(ctx: SandboxContext, req: FastifyRequest, user: SandboxUser, uri: string, types: number[], refusal: TextKey): void {
   const f = fileByUri(ctx.store, uri);
-  if (!f || f.ownerId !== user.id || !types.includes(f.fileType)) throw refuse(req, zh, en);
+  if (!f || f.ownerId !== user.id || !types.includes(f.fileType)) throw refuse(req, refusal);
 }
 
 export const accountRoutes: AreaRoutes = (app, ctx) => {
@@ -168,7 +169,7 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
     const body = input(req);
     const account = textOf(body, 'account');
     const password = typeof body.password === 'string' ? body.password : '';
-    if (!account || !password) throw refuse(req, '请输入账号和密码', 'Please enter your account and password');
+    if (!account || !password) throw refuse(req, '请输入账号和密码');
     const email = normalEmail(account);
     let user = email ? store.userByEmail(email) : undefined;
     if (!user && !email) {
@@ -177,13 +178,13 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
         if (u.phone && (u.phone === digits || (u.areaCode && phoneKey(u.areaCode, u.phone) === digits))) user = u;
       }
     }
-    if (!user) throw refuse(req, '账号或密码错误', 'Wrong account or password');
+    if (!user) throw refuse(req, '账号或密码错误');
     const hash = user.passwordHash;
     const result = await limitedTry(loginTries(store, user), LOGIN_RULE, store.now, () => checkSecret(password, hash));
-    if (result === 'locked' || result === 0) throw refuse(req, '密码错误次数过多，请15分钟后再试', 'Too many wrong passwords; please try again in 15 minutes');
-    if (result !== true) throw refuse(req, '账号或密码错误', 'Wrong account or password');
+    if (result === 'locked' || result === 0) throw refuse(req, '密码错误次数过多，请15分钟后再试');
+    if (result !== true) throw refuse(req, '账号或密码错误');
     // The account may have been deleted while the password was checked.
-    if (store.users.get(user.id) !== user) throw refuse(req, '账号或密码错误', 'Wrong account or password');
+    if (store.users.get(user.id) !== user) throw refuse(req, '账号或密码错误');
     const token = store.login(user);
     recordLogin(store, user, req);
     return ok({ account: user.email, token, id: user.id });
@@ -194,11 +195,11 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
     const account = emailOf(req, q, 'account');
     const codeType = intOf(q, 'codeType');
     if (codeType === 1) {
-      if (store.userByEmail(account)) throw refuse(req, '该邮箱已注册', 'This e-mail address is already registered');
+      if (store.userByEmail(account)) throw refuse(req, '该邮箱已注册');
     } else if (codeType === 2) {
-      if (!store.userByEmail(account)) throw refuse(req, '该邮箱未注册', 'This e-mail address is not registered');
+      if (!store.userByEmail(account)) throw refuse(req, '该邮箱未注册');
     } else {
-      throw refuse(req, '验证码类型无效', 'Unknown code type');
+      throw refuse(req, '验证码类型无效');
     }
     sendCodeTo(req, store, account, codeType);
     return ok(null);
@@ -206,8 +207,8 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
 
   app.get('/api/v1/account/checkInviterCode', async (req) => {
     const code = textOf(input(req), 'code');
-    if (!code) throw refuse(req, '请输入邀请码', 'Please enter the invitation code');
-    if (!userByInvitationCode(store, code)) throw refuse(req, '邀请码不存在', 'This invitation code does not exist');
+    if (!code) throw refuse(req, '请输入邀请码');
+    if (!userByInvitationCode(store, code)) throw refuse(req, '邀请码不存在');
     return ok(null);
   });
 
@@ -218,15 +219,15 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
     const inviterCode = textOf(body, 'inviterCode');
     const password = typeof body.password === 'string' ? body.password : '';
     const confirm = typeof body.confirmPassword === 'string' ? body.confirmPassword : '';
-    if (store.userByEmail(email)) throw refuse(req, '该邮箱已注册', 'This e-mail address is already registered');
+    if (store.userByEmail(email)) throw refuse(req, '该邮箱已注册');
     const weak = passwordProblem(req, password);
     if (weak) throw weak;
-    if (password !== confirm) throw refuse(req, '密码输入不一致', 'The passwords do not match');
+    if (password !== confirm) throw refuse(req, '密码输入不一致');
     const inviter = inviterCode ? userByInvitationCode(store, inviterCode) : undefined;
-    if (inviterCode && !inviter) throw refuse(req, '邀请码不存在', 'This invitation code does not exist');
+    if (inviterCode && !inviter) throw refuse(req, '邀请码不存在');
     checkCode(req, store, email, [1], code, true);
     const passwordHash = await hashSecret(password);
-    if (store.userByEmail(email)) throw refuse(req, '该邮箱已注册', 'This e-mail address is already registered');
+    if (store.userByEmail(email)) throw refuse(req, '该邮箱已注册');
     const user: SandboxUser = { id: store.newId(), email, passwordHash, nickName: email.split('@')[0] };
     store.users.set(user.id, user);
     const p = profileOf(store, user);
@@ -245,7 +246,7 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
   app.post('/api/v1/account/checkRetrievePwd', async (req) => {
     const body = input(req);
     const email = emailOf(req, body, 'email');
-    if (!store.userByEmail(email)) throw refuse(req, '该邮箱未注册', 'This e-mail address is not registered');
+    if (!store.userByEmail(email)) throw refuse(req, '该邮箱未注册');
     const weak = passwordProblem(req, typeof body.password === 'string' ? body.password : '');
     if (weak) throw weak;
     checkCode(req, store, email, [2], textOf(body, 'emailCode'), false);
@@ -256,7 +257,7 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
     const body = input(req);
     const email = emailOf(req, body, 'email');
     const user = store.userByEmail(email);
-    if (!user) throw refuse(req, '该邮箱未注册', 'This e-mail address is not registered');
+    if (!user) throw refuse(req, '该邮箱未注册');
     const password = typeof body.password === 'string' ? body.password : '';
     const weak = passwordProblem(req, password);
     if (weak) throw weak;
@@ -271,7 +272,7 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
   app.get('/api/v1/validate/getMsgCode', async (req) => {
     const user = requireUser(ctx, req);
     const codeType = intOf(input(req), 'codeType');
-    if (codeType === undefined || !LOGGED_IN_CODE_TYPES.has(codeType)) throw refuse(req, '验证码类型无效', 'Unknown code type');
+    if (codeType === undefined || !LOGGED_IN_CODE_TYPES.has(codeType)) throw refuse(req, '验证码类型无效');
     sendCodeTo(req, store, user.email, codeType);
     return ok(null);
   });
@@ -288,7 +289,7 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
     const password = typeof body.password === 'string' ? body.password : '';
     const weak = passwordProblem(req, password);
     if (weak) throw weak;
-    if (await checkSecret(password, user.passwordHash)) throw refuse(req, '新密码不能与原密码相同', 'The new password must differ from the old one');
+    if (await checkSecret(password, user.passwordHash)) throw refuse(req, '新密码不能与原密码相同');
     checkCode(req, store, user.email, [3], textOf(body, 'emailCode'), true);
     user.passwordHash = await hashSecret(password);
     // Other sessions end; this one stays so the app can sign out cleanly.
@@ -318,7 +319,7 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
     const user = requireUser(ctx, req);
     const body = input(req);
     const feature = textOf(body, 'featureCode');
-    if (!FEATURE_CODES.has(feature)) throw refuse(req, '功能码无效', 'Unknown feature code');
+    if (!FEATURE_CODES.has(feature)) throw refuse(req, '功能码无效');
     await verifyPin(req, store, user, body.pinCode);
     grantPinPass(store, user, feature);
     return ok(null);
@@ -331,8 +332,8 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
   app.post('/api/v1/account/submitAuth', async (req) => {
     const user = requireUser(ctx, req);
     const p = profileOf(store, user);
-    if (p.authState === 1) throw refuse(req, '身份信息审核中，请勿重复提交', 'Your identity information is under review');
-    if (p.authState === 2) throw refuse(req, '您已通过身份认证', 'Your identity has already been verified');
+    if (p.authState === 1) throw refuse(req, '身份信息审核中，请勿重复提交');
+    if (p.authState === 2) throw refuse(req, '您已通过身份认证');
     const b = input(req);
     const certificateType = intOf(b, 'certificateType');
     const gender = intOf(b, 'gender');
@@ -354,20 +355,20 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
       countryName: '',
     };
     const country = kycCountryByCode(s.countryCode);
-    if (!country) throw refuse(req, '请选择您的国家/地区', 'Please choose your country or region');
+    if (!country) throw refuse(req, '请选择您的国家/地区');
     s.countryName = country.nameEn;
-    if (!s.surname || !s.name) throw refuse(req, '请输入您的姓名', 'Please enter your name');
-    if (!/^[A-Za-z]+$/.test(s.lastName) || !/^[A-Za-z]+$/.test(s.givenName)) throw refuse(req, '请输入英文姓名', 'Please enter your name in English letters');
-    if (!isDate(s.birthDate) || s.birthDate >= today()) throw refuse(req, '出生日期无效', 'Invalid date of birth');
-    if (s.gender !== 1 && s.gender !== 2) throw refuse(req, '请选择性别', 'Please choose a gender');
-    if (s.certificateType !== 1 && s.certificateType !== 2) throw refuse(req, '请选择证件类型', 'Please choose a document type');
-    if (!/^[A-Za-z0-9]{4,25}$/.test(s.certificateNo)) throw refuse(req, '证件号码格式不正确', 'Invalid document number');
+    if (!s.surname || !s.name) throw refuse(req, '请输入您的姓名');
+    if (!/^[A-Za-z]+$/.test(s.lastName) || !/^[A-Za-z]+$/.test(s.givenName)) throw refuse(req, '请输入英文姓名');
+    if (!isDate(s.birthDate) || s.birthDate >= today()) throw refuse(req, '出生日期无效');
+    if (s.gender !== 1 && s.gender !== 2) throw refuse(req, '请选择性别');
+    if (s.certificateType !== 1 && s.certificateType !== 2) throw refuse(req, '请选择证件类型');
+    if (!/^[A-Za-z0-9]{4,25}$/.test(s.certificateNo)) throw refuse(req, '证件号码格式不正确');
     if (!isLongTime && (!isDate(s.certificateValidityPeriod) || s.certificateValidityPeriod <= today())) {
-      throw refuse(req, '证件有效期无效', 'The document has expired or its validity date is invalid');
+      throw refuse(req, '证件有效期无效');
     }
-    ownUpload(ctx, req, user, s.frontUri, [2], '请上传证件正面照片', 'Please upload the front of your document');
-    if (s.certificateType === 1) ownUpload(ctx, req, user, s.backUri, [2], '请上传证件背面照片', 'Please upload the back of your document');
-    else if (s.backUri) ownUpload(ctx, req, user, s.backUri, [2], '证件照片无效', 'Invalid document photo');
+    ownUpload(ctx, req, user, s.frontUri, [2], '请上传证件正面照片');
+    if (s.certificateType === 1) ownUpload(ctx, req, user, s.backUri, [2], '请上传证件背面照片');
+    else if (s.backUri) ownUpload(ctx, req, user, s.backUri, [2], '证件照片无效');
     p.auth = s;
     p.authState = 1;
     p.authRemark = undefined;
@@ -377,11 +378,11 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
   app.post('/api/v1/account/submitAdvancedAuth', async (req) => {
     const user = requireUser(ctx, req);
     const p = profileOf(store, user);
-    if (p.authState !== 2) throw refuse(req, '请先完成初级身份认证', 'Please pass the basic verification first');
-    if (p.advancedAuthState === 1) throw refuse(req, '高级认证审核中，请勿重复提交', 'Your video is under review');
-    if (p.advancedAuthState === 2) throw refuse(req, '您已通过高级认证', 'You have already passed the advanced verification');
+    if (p.authState !== 2) throw refuse(req, '请先完成初级身份认证');
+    if (p.advancedAuthState === 1) throw refuse(req, '高级认证审核中，请勿重复提交');
+    if (p.advancedAuthState === 2) throw refuse(req, '您已通过高级认证');
     const uri = textOf(input(req), 'advancedUrl');
-    ownUpload(ctx, req, user, uri, [4], '请上传您的认证视频', 'Please upload your verification video');
+    ownUpload(ctx, req, user, uri, [4], '请上传您的认证视频');
     p.advancedUri = uri;
     p.advancedAuthState = 1;
     p.advancedAuthRemark = undefined;
@@ -395,9 +396,9 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
   app.post('/api/v1/account/patch', async (req) => {
     const user = requireUser(ctx, req);
     const body = input(req);
-    if (textOf(body, 'mode') !== 'invoice_currency') throw refuse(req, '不支持的修改项', 'Unsupported change');
+    if (textOf(body, 'mode') !== 'invoice_currency') throw refuse(req, '不支持的修改项');
     const value = textOf(body, 'value').toUpperCase();
-    if (!CURRENCY_OPTIONS.includes(value)) throw refuse(req, '不支持该币种', 'Unsupported currency');
+    if (!CURRENCY_OPTIONS.includes(value)) throw refuse(req, '不支持该币种');
     profileOf(store, user).invoiceCurrency = value;
     return ok(null);
   });
@@ -414,8 +415,8 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
   app.get('/api/v1/account/cancelAccount', async (req) => {
     const user = requireUser(ctx, req);
     const p = profileOf(store, user);
-    if (p.cancelStatus === 1) throw refuse(req, '注销申请审核中', 'Your deletion request is under review');
-    if (accountHoldsAssets(store, user)) throw refuse(req, '账户存在资产，无法注销', 'The account still holds assets and cannot be deleted');
+    if (p.cancelStatus === 1) throw refuse(req, '注销申请审核中');
+    if (accountHoldsAssets(store, user)) throw refuse(req, '账户存在资产，无法注销');
     p.cancelStatus = 1;
     return ok(null);
   });
@@ -427,9 +428,9 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
     const body = input(req);
     const globalCode = textOf(body, 'globalCode');
     const phone = textOf(body, 'phone');
-    if (intOf(body, 'type') !== 25) throw refuse(req, '验证码类型无效', 'Unknown code type');
-    if (!/^\+?\d{1,4}$/.test(globalCode)) throw refuse(req, '请选择国家/地区区号', 'Please choose a dialling code');
-    if (!/^\d{5,15}$/.test(phone)) throw refuse(req, '请输入正确手机号码', 'Please enter a correct mobile number');
+    if (intOf(body, 'type') !== 25) throw refuse(req, '验证码类型无效');
+    if (!/^\+?\d{1,4}$/.test(globalCode)) throw refuse(req, '请选择国家/地区区号');
+    if (!/^\d{5,15}$/.test(phone)) throw refuse(req, '请输入正确手机号码');
     sendCodeTo(req, store, phoneKey(globalCode, phone), 25);
     return ok(null);
   });
@@ -439,12 +440,12 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
     const body = input(req);
     const globalCode = textOf(body, 'globalCode');
     const phone = textOf(body, 'phone');
-    if (intOf(body, 'type') !== 25) throw refuse(req, '验证码类型无效', 'Unknown code type');
-    if (!/^\+?\d{1,4}$/.test(globalCode) || !/^\d{5,15}$/.test(phone)) throw refuse(req, '请输入正确手机号码', 'Please enter a correct mobile number');
+    if (intOf(body, 'type') !== 25) throw refuse(req, '验证码类型无效');
+    if (!/^\+?\d{1,4}$/.test(globalCode) || !/^\d{5,15}$/.test(phone)) throw refuse(req, '请输入正确手机号码');
     const key = phoneKey(globalCode, phone);
     for (const u of store.users.values()) {
       if (u.id !== user.id && u.phone && u.areaCode && phoneKey(u.areaCode, u.phone) === key) {
-        throw refuse(req, '该手机号已被绑定', 'This number is already bound to another account');
+        throw refuse(req, '该手机号已被绑定');
       }
     }
     checkCode(req, store, key, [25], textOf(body, 'captcha'), true);
@@ -456,8 +457,8 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
   app.post('/api/v1/accountCard/sendSmsCaptcha', async (req) => {
     const user = requireUser(ctx, req);
     const type = intOf(input(req), 'type');
-    if (type === undefined || !CARD_SMS_TYPES.has(type)) throw refuse(req, '验证码类型无效', 'Unknown code type');
-    if (!user.phone || !user.areaCode) throw refuse(req, '请先绑定手机号', 'Please bind a phone number first');
+    if (type === undefined || !CARD_SMS_TYPES.has(type)) throw refuse(req, '验证码类型无效');
+    if (!user.phone || !user.areaCode) throw refuse(req, '请先绑定手机号');
     sendCodeTo(req, store, phoneKey(user.areaCode, user.phone), type);
     return ok(null);
   });

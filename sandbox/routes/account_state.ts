@@ -148,20 +148,20 @@ const PIN_RULE = { tries: 5, lockMs: 30 * 60 * 1000 };
 
 /** A PIN as every endpoint reads it: a text of six digits; anything else is refused without counting a try. */
 export function pinOf(req: FastifyRequest, value: unknown): string {
-  if (value === undefined || value === null || value === '') throw refuse(req, '请输入PIN码', 'Please enter your PIN');
-  if (typeof value !== 'string' || !/^\d{6}$/.test(value)) throw refuse(req, 'PIN码必须为6位数字', 'The PIN must be six digits');
+  if (value === undefined || value === null || value === '') throw refuse(req, '请输入PIN码');
+  if (typeof value !== 'string' || !/^\d{6}$/.test(value)) throw refuse(req, 'PIN码必须为6位数字');
   return value;
 }
 
 /** Checks a PIN, counting wrong tries: five in a row lock the PIN for thirty minutes. */
 export async function verifyPin(req: FastifyRequest, store: Store, user: SandboxUser, value: unknown): Promise<void> {
-  if (!user.pinHash) throw refuse(req, '请先设置PIN码', 'Please set your PIN first');
+  if (!user.pinHash) throw refuse(req, '请先设置PIN码');
   const pin = pinOf(req, value);
   const hash = user.pinHash;
   const result = await limitedTry(profileOf(store, user).pinTries, PIN_RULE, store.now, () => checkSecret(pin, hash));
   if (result === true) return;
-  if (result === 'locked' || result === 0) throw refuse(req, 'PIN码错误次数过多，请30分钟后再试', 'Too many wrong PINs; please try again in 30 minutes');
-  throw refuse(req, `PIN码错误，还可尝试${result}次`, `Wrong PIN; ${result} tries left`);
+  if (result === 'locked' || result === 0) throw refuse(req, 'PIN码错误次数过多，请30分钟后再试');
+  throw refuse(req, 'PIN码错误，还可尝试{n}次', { n: result });
 }
 
 // ---- PIN passes ----
@@ -187,7 +187,7 @@ export function spendPinPass(req: FastifyRequest, store: Store, user: SandboxUse
   const key = `${user.id}:${feature}`;
   const until = pinPasses(store).get(key);
   pinPasses(store).delete(key);
-  if (until === undefined || until < store.now()) throw refuse(req, '请先验证PIN码', 'Please confirm this with your PIN first');
+  if (until === undefined || until < store.now()) throw refuse(req, '请先验证PIN码');
 }
 
 /** Platform code of a request by its "Source" header: 1 Android, 2 iOS, 3 Web. */

@@ -219,7 +219,7 @@ export const announcementRoutes: AreaRoutes = (app, ctx) => {
   app.get('/api/v1/app/announcement/:id', async (req) => {
     const { id } = req.params as { id: string };
     const a = /^\d+$/.test(id) ? articlesOf(store).find((x) => x.id === Number(id)) : undefined;
-    if (!a) throw refuse(req, '公告不存在', 'No such announcement');
+    if (!a) throw refuse(req, '公告不存在');
     const reader = readerOf(store, req);
     const json = articleJson(store, req, a);
     if (reader) readSetOf(store, reader.id).add(a.id);

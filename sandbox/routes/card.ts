@@ -61,16 +61,16 @@ function optionalUser(ctx: SandboxContext, req: FastifyRequest): SandboxUser | u
 
 function needProduct(req: FastifyRequest, store: Store, body: Record<string, unknown>): Product {
   const id = textOf(body, 'ditchCardId');
-  if (!id) throw refuse(req, '请选择卡片', '"ditchCardId" is required');
+  if (!id) throw refuse(req, '请选择卡片');
   const p = productOf(store, id);
-  if (!p) throw refuse(req, '卡片不存在', 'No such card product');
+  if (!p) throw refuse(req, '卡片产品不存在');
   return p;
 }
 
 function needCard(req: FastifyRequest, store: Store, user: SandboxUser, id: string): CardRow {
-  if (!id) throw refuse(req, '请选择卡片', 'Please choose a card');
+  if (!id) throw refuse(req, '请选择卡片');
   const card = cardOf(store, user.id, id);
-  if (!card) throw refuse(req, '卡片不存在', 'No such card');
+  if (!card) throw refuse(req, '卡片不存在');
   return card;
 }
 
@@ -81,7 +81,7 @@ function needPin(req: FastifyRequest, store: Store, user: SandboxUser, value: un
 
 /** An SMS code of one of the card types, sent to the account's bound phone; spent when it matches. */
 function needSmsCode(req: FastifyRequest, store: Store, user: SandboxUser, type: number, code: string): void {
-  if (!user.phone || !user.areaCode) throw refuse(req, '请先绑定手机号', 'Please bind a phone number first');
+  if (!user.phone || !user.areaCode) throw refuse(req, '请先绑定手机号');
   checkCode(req, store, phoneKey(user.areaCode, user.phone), [type], code, true);
 }
 
@@ -90,7 +90,7 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/;
 function dateBound(req: FastifyRequest, body: Record<string, unknown>, name: string, endOfDay: boolean): number | undefined {
   const v = textOf(body, name);
   if (!v) return undefined;
-  if (!DATE.test(v) || Number.isNaN(Date.parse(`${v}T00:00:00Z`))) throw refuse(req, '日期格式错误', `"${name}" must be a date like 2024-05-31`);
+  if (!DATE.test(v) || Number.isNaN(Date.parse(`${v}T00:00:00Z`))) throw refuse(req, '{name} 日期格式错误', { name });
   return Date.parse(`${v}T00:00:00Z`) + (endOfDay ? 86_400_000 - 1 : 0);
 }
 
@@ -139,32 +139,32 @@ function latestApplication(store: Store, userId: string, ditchCardId: string): A
 }
 
 function checkMayApply(req: FastifyRequest, store: Store, user: SandboxUser, p: Product): void {
-  if (!p.isSupportOpen) throw refuse(req, '该卡片暂停申请', 'This card is not open for applications');
+  if (!p.isSupportOpen) throw refuse(req, '该卡片暂停申请');
   const s = standingOf(store, user, p);
   if (!s.kycOk) {
-    throw refuse(req, p.kycLevel === 2 ? '开通该卡片需要高级实名认证' : '开通该卡片需要初级实名认证', `This card needs ${p.kycLevel === 2 ? 'advanced' : 'basic'} identity verification`);
+    throw refuse(req, p.kycLevel === 2 ? '开通该卡片需要高级实名认证' : '开通该卡片需要初级实名认证');
   }
-  if (p.isRestrictAge && !s.isAccordAge) throw refuse(req, '抱歉，您的年龄不符合申请卡片要求', 'Sorry, your age does not meet the requirements of this card');
-  if (p.isRestrictCountry && !s.isAccordCountryRange) throw refuse(req, '抱歉，该卡片不支持您当前所在国家申请', 'Sorry, this card is not available in your country');
-  if (p.isRequiredBindEmail && !s.isBoundEmail) throw refuse(req, '需要绑定邮箱', 'Please bind an e-mail address first');
-  if (p.isRequiredBindPhone && !s.isBoundPhone) throw refuse(req, '您还未绑定手机号', 'Please bind a phone number first');
+  if (p.isRestrictAge && !s.isAccordAge) throw refuse(req, '抱歉，您的年龄不符合申请卡片要求');
+  if (p.isRestrictCountry && !s.isAccordCountryRange) throw refuse(req, '抱歉，该卡片不支持您当前所在国家申请');
+  if (p.isRequiredBindEmail && !s.isBoundEmail) throw refuse(req, '需要绑定邮箱');
+  if (p.isRequiredBindPhone && !s.isBoundPhone) throw refuse(req, '您还未绑定手机号');
   const latest = latestApplication(store, user.id, p.ditchCardId);
-  if (latest && BLOCKING_STATES.has(latest.state)) throw refuse(req, '您已申请过该卡片', 'You have already applied for this card');
+  if (latest && BLOCKING_STATES.has(latest.state)) throw refuse(req, '您已申请过该卡片');
 }
 
 function checkAmountLimits(req: FastifyRequest, p: Product, amount: Decimal, symbol: string): void {
   const min = new Decimal(p.minRechargeAmount || 0);
   // An empty maximum bounds nothing.
   const max = p.maxRechargeAmount ? new Decimal(p.maxRechargeAmount) : undefined;
-  if (amount.lt(min)) throw refuse(req, `最小充值数量为 ${min.toFixed(2)} ${symbol}`, `The minimum amount is ${min.toFixed(2)} ${symbol}`);
-  if (max && amount.gt(max)) throw refuse(req, `最大充值数量为 ${max.toFixed(2)} ${symbol}`, `The maximum amount is ${max.toFixed(2)} ${symbol}`);
+  if (amount.lt(min)) throw refuse(req, '最小充值数量为 {amount} {symbol}', { amount: min.toFixed(2), symbol });
+  if (max && amount.gt(max)) throw refuse(req, '最大充值数量为 {amount} {symbol}', { amount: max.toFixed(2), symbol });
 }
 
 /** The shipping members of a physical application; a saved address named by id wins over the typed fields. */
 function shippingOf(req: FastifyRequest, store: Store, user: SandboxUser, body: Record<string, unknown>): Shipping {
   const id = textOf(body, 'shippingInformationId');
   const saved = id ? addressesOf(store, user.id).find((a) => a.id === id) : undefined;
-  if (id && !saved) throw refuse(req, '收件地址不存在', 'No such shipping address');
+  if (id && !saved) throw refuse(req, '收件地址不存在');
   const s: Shipping = saved
     ? {
         shippingInformationId: saved.id,
@@ -192,7 +192,7 @@ function shippingOf(req: FastifyRequest, store: Store, user: SandboxUser, body: 
         addressLine2: textOf(body, 'addressLine2'),
         postCode: textOf(body, 'postCode'),
       };
-  if (!s.fullName || !s.phone || !s.addressLine1 || !s.country) throw refuse(req, '请填写完整的收件信息', 'Please complete the shipping information');
+  if (!s.fullName || !s.phone || !s.addressLine1 || !s.country) throw refuse(req, '请填写完整的收件信息');
   return s;
 }
 
@@ -218,11 +218,11 @@ interface ApplyInput {
 /** Creates an application: takes the money from the wallet and leaves the application in review. */
 function createApplication(req: FastifyRequest, store: Store, user: SandboxUser, p: Product, a: ApplyInput): ApplicationRow {
   const coin = coinForProduct(p);
-  if (a.coinId && a.coinId !== coin.coinId) throw refuse(req, `该卡片仅支持 ${coin.symbol} 支付`, `This card is paid in ${coin.symbol} only`);
+  if (a.coinId && a.coinId !== coin.coinId) throw refuse(req, '该卡片仅支持 {symbol} 支付', { symbol: coin.symbol });
   const fig = openingFigures(p, a.amount, firstStateFor(store, user.id, p));
   const paid = a.amount.gt(0) ? a.amount : fig.openFee;
-  if (a.amount.gt(0) && a.amount.minus(fig.openFee).lt(0)) throw refuse(req, '金额不足以支付开卡费', 'The amount does not cover the opening fee');
-  if (!debit(store, user.id, coin.coinId, paid)) throw refuse(req, '可用余额不足', 'The available balance is insufficient');
+  if (a.amount.gt(0) && a.amount.minus(fig.openFee).lt(0)) throw refuse(req, '金额不足以支付开卡费');
+  if (!debit(store, user.id, coin.coinId, paid)) throw refuse(req, '可用余额不足');
   const at = Date.now();
   const orderNo = nextOrderNo(store, 'CA', at);
   const app: ApplicationRow = {
@@ -780,7 +780,7 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
     const user = requireUser(ctx, req);
     const orderNo = textOf(input(req), 'orderNo');
     const a = applicationsOf(store, user.id).find((x) => x.orderNo === orderNo);
-    if (!a) throw refuse(req, '申请记录不存在', 'No such application');
+    if (!a) throw refuse(req, '申请记录不存在');
     return ok(applicationDetailJson(req, store, a));
   });
 
@@ -792,16 +792,16 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
     if (type === 2) {
       const p = needProduct(req, store, body);
       const card = needCard(req, store, user, textOf(body, 'accountCardId'));
-      if (card.ditchCardId !== p.ditchCardId) throw refuse(req, '卡片不存在', 'No such card');
+      if (card.ditchCardId !== p.ditchCardId) throw refuse(req, '卡片不存在');
       const t = await topUp(req, store, user, card, body.amount, () => needPin(req, store, user, body.pinCode));
       return ok({ orderNo: t.orderNo });
     }
-    if (type !== 1) throw refuse(req, '申请类型无效', '"type" must be 1 or 2');
+    if (type !== 1) throw refuse(req, '申请类型无效');
     const p = needProduct(req, store, body);
     checkMayApply(req, store, user, p);
     const coin = coinForProduct(p);
     const amountGiven = body.amount !== undefined && body.amount !== null && body.amount !== '';
-    if (p.cardType === 1 && !amountGiven) throw refuse(req, '请输入充值数量', 'Please enter the amount');
+    if (p.cardType === 1 && !amountGiven) throw refuse(req, '请输入充值数量');
     const amount = amountGiven ? parseAmount(req, body.amount, coin.decimals) : new Decimal(0);
     if (amountGiven) checkAmountLimits(req, p, amount, coin.symbol);
     const shipping = p.cardType === 1 ? undefined : shippingOf(req, store, user, body);
@@ -823,8 +823,8 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
     const user = requireUser(ctx, req);
     const body = input(req);
     const p = needProduct(req, store, body);
-    if (p.cardType === 1) throw refuse(req, '虚拟卡请使用虚拟卡申请', 'Apply for a virtual card with the virtual card form');
-    if (textOf(body, 'accountCardType') !== String(p.cardType)) throw refuse(req, '卡片类型不符', '"accountCardType" does not match the card');
+    if (p.cardType === 1) throw refuse(req, '虚拟卡请使用虚拟卡申请');
+    if (textOf(body, 'accountCardType') !== String(p.cardType)) throw refuse(req, '卡片类型不符');
     checkMayApply(req, store, user, p);
     const shipping = shippingOf(req, store, user, body);
     await needPin(req, store, user, body.pinCode);
@@ -891,8 +891,8 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
     const body = input(req);
     const card = needCard(req, store, user, textOf(body, 'accountCardId'));
     await needPin(req, store, user, body.code);
-    if (card.cardState === 11) throw refuse(req, '卡片未激活', 'The card is not activated yet');
-    if (card.cardState === 3) throw refuse(req, '卡片已注销', 'The card has been cancelled');
+    if (card.cardState === 11) throw refuse(req, '卡片未激活');
+    if (card.cardState === 3) throw refuse(req, '卡片已注销');
     return ok({ cardNumber: card.number.replace(/(\d{4})(?=\d)/g, '$1 '), cvv2: card.cvv, invalidTime: card.expiry });
   });
 
@@ -900,9 +900,9 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
     const user = requireUser(ctx, req);
     const body = input(req);
     const card = needCard(req, store, user, textOf(body, 'id'));
-    if (card.cardState !== 11) throw refuse(req, '该卡片无需激活', 'This card does not need activation');
+    if (card.cardState !== 11) throw refuse(req, '该卡片无需激活');
     const orderNo = textOf(body, 'orderNo');
-    if (orderNo && orderNo !== card.orderNo) throw refuse(req, '申请记录不存在', 'No such application');
+    if (orderNo && orderNo !== card.orderNo) throw refuse(req, '申请记录不存在');
     needSmsCode(req, store, user, 28, textOf(body, 'code'));
     const digits = textOf(body, 'cardNumber').replace(/[\s-]/g, '');
     const name = textOf(body, 'name').toUpperCase().replace(/\s+/g, ' ');
@@ -910,7 +910,7 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
     const names = new Set([card.holder, `${rest.join(' ')} ${first}`.trim()]);
     const code = textOf(body, 'activateCode').toUpperCase();
     if (digits !== card.number || !names.has(name) || code !== card.activateCode) {
-      throw refuse(req, '激活信息有误，请核对卡号、姓名和激活码', 'The card number, name or activation code is wrong');
+      throw refuse(req, '激活信息有误，请核对卡号、姓名和激活码');
     }
     const at = Date.now();
     card.cardState = 1;
@@ -929,9 +929,9 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
     const body = input(req);
     const card = needCard(req, store, user, textOf(body, 'id'));
     const state = intOf(body, 'state');
-    if (state !== 1 && state !== 2) throw refuse(req, '操作类型无效', '"state" must be 1 (freeze) or 2 (unfreeze)');
-    if (state === 1 && card.cardState !== 1) throw refuse(req, '当前卡片状态不可冻结', 'The card cannot be frozen in its current state');
-    if (state === 2 && card.cardState !== 2 && card.cardState !== 7) throw refuse(req, '卡片未冻结', 'The card is not frozen');
+    if (state !== 1 && state !== 2) throw refuse(req, '操作类型无效');
+    if (state === 1 && card.cardState !== 1) throw refuse(req, '当前卡片状态不可冻结');
+    if (state === 2 && card.cardState !== 2 && card.cardState !== 7) throw refuse(req, '卡片未冻结');
     if (card.cardType === 2) needSmsCode(req, store, user, state === 1 ? 26 : 27, textOf(body, 'smsCode'));
     card.cardState = state === 1 ? 2 : 1;
     const a = applicationOfCard(store, card);
@@ -944,7 +944,7 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
     const body = input(req);
     const card = needCard(req, store, user, textOf(body, 'accountCardId'));
     const replaceable = () => {
-      if (![1, 2, 7].includes(card.cardState)) throw refuse(req, '当前卡片状态不可补卡', 'The card cannot be replaced in its current state');
+      if (![1, 2, 7].includes(card.cardState)) throw refuse(req, '当前卡片状态不可补卡');
     };
     replaceable();
     await needPin(req, store, user, body.pinCode);
@@ -961,8 +961,8 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
   async function topUp(req: FastifyRequest, s: Store, user: SandboxUser, card: CardRow, rawAmount: unknown, checkSecret?: () => Promise<void>): Promise<TopUpRow> {
     const plan = () => {
       const p = productOf(s, card.ditchCardId)!;
-      if (!p.isSupportRecharge) throw refuse(req, '该卡片暂不支持充值', 'This card cannot be topped up at the moment');
-      if (card.cardState !== 1) throw refuse(req, '当前卡片状态不可充值', 'The card cannot be topped up in its current state');
+      if (!p.isSupportRecharge) throw refuse(req, '该卡片暂不支持充值');
+      if (card.cardState !== 1) throw refuse(req, '当前卡片状态不可充值');
       const coin = coinForProduct(p);
       const amount = parseAmount(req, rawAmount, coin.decimals);
       checkAmountLimits(req, p, amount, coin.symbol);
@@ -974,7 +974,7 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
       // The card may have changed while the secret was checked.
       ({ p, coin, amount } = plan());
     }
-    if (!debit(s, user.id, coin.coinId, amount)) throw refuse(req, '可充值余额不足', 'The balance available for the top-up is insufficient');
+    if (!debit(s, user.id, coin.coinId, amount)) throw refuse(req, '可充值余额不足');
     const fig = topUpFigures(p, amount);
     const at = Date.now();
     const orderNo = nextOrderNo(s, 'CR', at);
@@ -1027,8 +1027,8 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
     spendPinPass(req, store, user, 'CREDIT_FILL');
     const body = input(req);
     const card = needCard(req, store, user, textOf(body, 'accountCardId'));
-    if (textOf(body, 'accountCardType') !== String(card.cardType)) throw refuse(req, '卡片类型不符', '"accountCardType" does not match the card');
-    if (intOf(body, 'rechargeType', 1) !== 1) throw refuse(req, '充值类型无效', '"rechargeType" must be 1');
+    if (textOf(body, 'accountCardType') !== String(card.cardType)) throw refuse(req, '卡片类型不符');
+    if (intOf(body, 'rechargeType', 1) !== 1) throw refuse(req, '充值类型无效');
     const t = await topUp(req, store, user, card, body.amount);
     return ok(rechargeV3Json(store, card, { id: t.billId, orderNo: t.orderNo }));
   });
@@ -1037,7 +1037,7 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
     const user = requireUser(ctx, req);
     const orderNo = textOf(input(req), 'orderNo');
     const t = cardArea(store).topUps.find((x) => x.userId === user.id && x.orderNo === orderNo);
-    if (!t) throw refuse(req, '订单不存在', 'No such order');
+    if (!t) throw refuse(req, '订单不存在');
     return ok(topUpResultJson(req, store, user, t));
   });
 
@@ -1064,7 +1064,7 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
     const id = textOf(body, 'id');
     const type = intOf(body, 'type');
     const b = card ? billsOf(store, card.accountCardId).find((x) => x.id === id) : undefined;
-    if (!b || (type !== undefined && type !== b.type)) throw refuse(req, '记录不存在', 'No such record');
+    if (!b || (type !== undefined && type !== b.type)) throw refuse(req, '记录不存在');
     return ok(billJson(req, store, b));
   });
 
@@ -1104,7 +1104,7 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
         const id = textOf(input(req), 'id');
         const ids = new Set(cardsOf(store, user.id).map((c) => c.accountCardId));
         const b = cardArea(store).bills.find((x) => x.id === id && ids.has(x.accountCardId) && isTransaction(x));
-        if (!b) throw refuse(req, '记录不存在', 'No such record');
+        if (!b) throw refuse(req, '记录不存在');
         return ok(expenseJson(store, b));
       });
     }
@@ -1113,7 +1113,7 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
         const user = requireUser(ctx, req);
         const orderNo = textOf(input(req), 'orderNo');
         const o = cardOrdersOf(store, user.id).find((x) => x.orderNo === orderNo);
-        if (!o) throw refuse(req, '订单不存在', 'No such order');
+        if (!o) throw refuse(req, '订单不存在');
         return ok(cardOrderDetailJson(req, store, o));
       });
     }

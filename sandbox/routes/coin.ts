@@ -243,10 +243,10 @@ export const coinRoutes: AreaRoutes = (app, ctx) => {
     const period = String(body.period ?? '');
     const crypto = String(body.crypto ?? '');
     const currency = String(body.currency ?? '').toLowerCase();
-    if (!own(PERIODS, period)) throw refuse(req, '不支持的周期', 'Unsupported period');
+    if (!own(PERIODS, period)) throw refuse(req, '不支持的周期');
     const coin = MARKET_COINS.find((c) => c.crypto === crypto);
-    if (!coin) throw refuse(req, '不支持的币种', 'Unsupported coin');
-    if (!own(PRICING_CURRENCIES, currency)) throw refuse(req, '不支持的计价货币', 'Unsupported pricing currency');
+    if (!coin) throw refuse(req, '不支持的币种');
+    if (!own(PRICING_CURRENCIES, currency)) throw refuse(req, '不支持的计价货币');
     return ok(currencyJson(req, coin, currency, period));
   });
 

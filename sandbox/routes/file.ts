@@ -128,7 +128,7 @@ export const fileRoutes: AreaRoutes = (app, ctx) => {
 
   app.post('/api/v1/file/upload', { bodyLimit: UPLOAD_MAX_BYTES + 64 * 1024 }, async (req) => {
     const user = requireUser(ctx, req);
-    if (!req.isMultipart()) throw refuse(req, '请选择要上传的文件', 'Please choose a file to upload');
+    if (!req.isMultipart()) throw refuse(req, '请选择要上传的文件');
     let fileType: number | undefined;
     let file: { mime: string; name: string; path: string; size: number } | undefined;
     const written: string[] = [];
@@ -142,20 +142,20 @@ export const fileRoutes: AreaRoutes = (app, ctx) => {
           const path = folder.path(randomBytes(12).toString('hex'));
           written.push(path);
           await pipeline(part.file, createWriteStream(path));
-          if (part.file.truncated) throw refuse(req, '文件过大', 'The file is too large');
+          if (part.file.truncated) throw refuse(req, '文件过大');
           file = { mime: part.mimetype || 'application/octet-stream', name: part.filename || 'file', path, size: statSync(path).size };
         } else if (part.fieldname === 'fileType') {
           const v = String(part.value ?? '').trim();
           fileType = /^\d{1,3}$/.test(v) ? Number(v) : Number.NaN;
         }
       }
-      if (!file || file.size === 0) throw refuse(req, '请选择要上传的文件', 'Please choose a file to upload');
-      if (fileType === undefined || !FILE_TYPES.has(fileType)) throw refuse(req, '文件类型不支持', 'Unsupported file type');
-      if (fileType === 4 && !file.mime.startsWith('video/')) throw refuse(req, '请上传视频文件', 'Please upload a video');
-      if ([2, 12, 13].includes(fileType) && !file.mime.startsWith('image/')) throw refuse(req, '请上传图片', 'Please upload a picture');
+      if (!file || file.size === 0) throw refuse(req, '请选择要上传的文件');
+      if (fileType === undefined || !FILE_TYPES.has(fileType)) throw refuse(req, '文件类型不支持');
+      if (fileType === 4 && !file.mime.startsWith('video/')) throw refuse(req, '请上传视频文件');
+      if ([2, 12, 13].includes(fileType) && !file.mime.startsWith('image/')) throw refuse(req, '请上传图片');
       if ([9, 10, 11].includes(fileType)) {
-        if (!file.mime.startsWith('image/') && file.mime !== 'application/pdf') throw refuse(req, '请上传图片或PDF文件', 'Please upload a picture or a PDF file');
-        if (file.size > REMITTER_FILE_MAX_BYTES) throw refuse(req, '文件大小不能超过10M', 'The file must not be larger than 10 MB');
+        if (!file.mime.startsWith('image/') && file.mime !== 'application/pdf') throw refuse(req, '请上传图片或PDF文件');
+        if (file.size > REMITTER_FILE_MAX_BYTES) throw refuse(req, '文件大小不能超过10M');
       }
     } catch (err) {
       for (const path of written) rmSync(path, { force: true });

@@ -1,11 +1,15 @@
 // Small helpers shared by the account, shipping, file, referral, notice and announcement areas.
 import type { FastifyRequest } from 'fastify';
-import { BizError, Codes } from '../envelope';
+import { BizError, Codes, Refusal } from '../envelope';
 import type { OutboxEntry, Store } from '../store';
+import { type Lang, type Said, saidIn, type TextArgs, type TextKey, textIn } from '../texts';
 
-export type Lang = 'zh' | 'en' | 'ru' | 'ar';
+export type { Lang } from '../texts';
 
-/** The app language of a request, from its "Language" header (en-US, zh-CN, ru-RU, ar-AE). */
+/**
+ * The app language of a request, from its "Language" header: zh-CN, en-US, ru-RU and ar-AE (by
+ * their language); any other or none is English.
+ */
 export function langOf(req: FastifyRequest): Lang {
   const h = req.headers.language;
   const v = (Array.isArray(h) ? h[0] : h ?? '').toLowerCase();
@@ -15,14 +19,19 @@ export function langOf(req: FastifyRequest): Lang {
   return 'en';
 }
 
-/** A server message in the request's language: Chinese for zh, English otherwise. */
-export function say(req: FastifyRequest, zh: string, en: string): string {
-  return langOf(req) === 'zh' ? zh : en;
+/** A text of the catalogue in the request's language. */
+export function say(req: FastifyRequest, key: TextKey, args?: TextArgs): string {
+  return textIn(langOf(req), key, args);
 }
 
-/** A business error whose message follows the request's language. */
-export function refuse(req: FastifyRequest, zh: string, en: string, code: number = Codes.badRequest): BizError {
-  return new BizError(code, say(req, zh, en));
+/** A text to show (a catalogue entry or words as they stand) in the request's language. */
+export function sayAll(req: FastifyRequest, s: Said): string {
+  return saidIn(langOf(req), s);
+}
+
+/** A business error whose message is a catalogue text in the request's language. */
+export function refuse(req: FastifyRequest, key: TextKey, args?: TextArgs): BizError {
+  return new BizError(Codes.badRequest, say(req, key, args));
 }
 
 /**
@@ -44,7 +53,7 @@ export function intOf(body: Record<string, unknown>, name: string, fallback?: nu
   if (v === undefined || v === null || v === '') return fallback;
   if (typeof v === 'number' && Number.isInteger(v)) return v;
   if (typeof v === 'string' && /^-?\d{1,9}$/.test(v.trim())) return Number(v.trim());
-  throw new BizError(Codes.badRequest, `"${name}" must be an integer`);
+  throw new Refusal(Codes.badRequest, '{name} 须为整数', { name });
 }
 
 /** A text member, trimmed; numbers are taken as their text; anything else is absent. */
@@ -65,8 +74,8 @@ export function flagOf(body: Record<string, unknown>, name: string): boolean | u
 export function pageOf<T>(items: T[], body: Record<string, unknown>, defaultSize = 20) {
   const pageNo = intOf(body, 'pageNo', 1)!;
   const pageSize = intOf(body, 'pageSize', defaultSize)!;
-  if (pageNo < 1) throw new BizError(Codes.badRequest, '"pageNo" must be 1 or more');
-  if (pageSize < 1 || pageSize > 10000) throw new BizError(Codes.badRequest, '"pageSize" must be 1 to 10000');
+  if (pageNo < 1) throw new Refusal(Codes.badRequest, '页码须大于等于1');
+  if (pageSize < 1 || pageSize > 10000) throw new Refusal(Codes.badRequest, '每页条数须为1至10000');
   const start = (pageNo - 1) * pageSize;
   return { list: items.slice(start, start + pageSize), total: items.length, pageNo, pageSize, pages: Math.ceil(items.length / pageSize) };
 }
@@ -132,14 +141,14 @@ export function checkTextLengths(req: FastifyRequest): void {
     const hit = control
       ? ['email', 'account'].map((m) => firstTooLong((src as Record<string, unknown>)[m], EMAIL_MAX, 0, m)).find(Boolean)
       : firstTooLong(src, TEXT_MAX, 0, '');
-    if (hit) throw refuse(req, `${hit[0]} 长度不能超过${hit[1]}个字符`, `"${hit[0]}" is longer than ${hit[1]} characters`);
+    if (hit) throw refuse(req, '{name} 长度不能超过{max}个字符', { name: hit[0], max: hit[1] });
   }
 }
 
 /** Password rule of the sign-up and password pages: 8 to 16 characters, upper, lower and a non-letter. */
 export function passwordProblem(req: FastifyRequest, password: string): BizError | undefined {
   if (password.length < 8 || password.length > 16 || !/[a-z]/.test(password) || !/[A-Z]/.test(password) || !/[^a-zA-Z]/.test(password)) {
-    return refuse(req, '密码需为8~16位，包含大写和小写字母及数字或字符', 'The password needs 8 to 16 characters with upper- and lower-case letters and a digit or symbol');
+    return refuse(req, '密码需为8~16位，包含大写和小写字母及数字或字符');
   }
   return undefined;
 }
@@ -164,7 +173,7 @@ function codeState(store: Store): CodeState {
 export function sendCodeTo(req: FastifyRequest, store: Store, to: string, type: number): void {
   const hourAgo = store.now() - 3600_000;
   const recent = store.outbox.filter((e) => e.to === to && e.type === type && e.at > hourAgo).length;
-  if (recent >= CODES_PER_HOUR) throw refuse(req, '验证码发送过于频繁，请稍后再试', 'Too many codes requested; please try again later');
+  if (recent >= CODES_PER_HOUR) throw refuse(req, '验证码发送过于频繁，请稍后再试');
   store.sendCode(to, type);
 }
 
@@ -179,16 +188,16 @@ export function checkCode(req: FastifyRequest, store: Store, to: string, types: 
     if (e && (!latest || e.at >= latest.at)) latest = e;
   }
   const state = codeState(store);
-  if (!code) throw refuse(req, '请输入验证码', 'Please enter the verification code');
+  if (!code) throw refuse(req, '请输入验证码');
   if (latest && (state.wrongTries.get(latest) ?? 0) >= CODE_TRIES) {
-    throw refuse(req, '验证码错误次数过多，请重新获取', 'Too many wrong codes; please request a new one');
+    throw refuse(req, '验证码错误次数过多，请重新获取');
   }
   if (!latest || latest.code !== code.trim()) {
     if (latest) state.wrongTries.set(latest, (state.wrongTries.get(latest) ?? 0) + 1);
-    throw refuse(req, '验证码错误', 'The verification code is wrong');
+    throw refuse(req, '验证码错误');
   }
-  if (state.used.has(latest)) throw refuse(req, '验证码已失效，请重新获取', 'This code has been used; please request a new one');
-  if (store.now() - latest.at > CODE_LIFETIME_MS) throw refuse(req, '验证码已过期，请重新获取', 'The code has expired; please request a new one');
+  if (state.used.has(latest)) throw refuse(req, '验证码已失效，请重新获取');
+  if (store.now() - latest.at > CODE_LIFETIME_MS) throw refuse(req, '验证码已过期，请重新获取');
   if (consume) state.used.add(latest);
 }
 

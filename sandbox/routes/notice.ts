@@ -201,7 +201,7 @@ export const noticeRoutes: AreaRoutes = (app, ctx) => {
     const user = requireUser(ctx, req);
     const id = textOf(input(req), 'msgId');
     const m = messagesOf(store, user.id).find((x) => x.id === id);
-    if (!m) throw refuse(req, '消息不存在', 'No such message');
+    if (!m) throw refuse(req, '消息不存在');
     if (m.state !== 2) {
       m.state = 2;
       m.updatedAt = Date.now();
@@ -225,7 +225,7 @@ export const noticeRoutes: AreaRoutes = (app, ctx) => {
     const user = requireUser(ctx, req);
     const { id } = req.params as { id: string };
     const m = messagesOf(store, user.id).find((x) => x.id === id);
-    if (!m) throw refuse(req, '消息不存在', 'No such message');
+    if (!m) throw refuse(req, '消息不存在');
     return ok(noticeDetailJson(req, m));
   });
 
@@ -234,7 +234,7 @@ export const noticeRoutes: AreaRoutes = (app, ctx) => {
   app.post('/api/v1/app/setFirebaseMessagingToken', async (req) => {
     const user = requireUser(ctx, req);
     const v = input(req).fcmToken;
-    if (v !== null && v !== undefined && (typeof v !== 'string' || v.length > 4096)) throw refuse(req, '推送令牌无效', 'Invalid push token');
+    if (v !== null && v !== undefined && (typeof v !== 'string' || v.length > 4096)) throw refuse(req, '推送令牌无效');
     profileOf(store, user).fcmToken = typeof v === 'string' && v !== '' ? v : null;
     return ok(null);
   });

@@ -62,7 +62,7 @@ export const regionRoutes: AreaRoutes = (app) => {
       const parent = pid ? regions().byId(pid) : undefined;
       list = parent && Number(parent.level) === Number(level) - 1 ? regions().childrenOf(parent.id) : [];
     } else {
-      throw refuse(req, '地区级别无效', '"level" must be 2, 3 or 4');
+      throw refuse(req, '地区级别无效');
     }
     return ok(list.map((r) => regionJson(r, req)));
   });

@@ -6,6 +6,7 @@ import { idOf } from '../json';
 import type { SandboxUser, Store } from '../store';
 import { fileByUri, fileUrl } from './file';
 import { EMAIL_RE, originOf, refuse } from './kit';
+import type { TextArgs, TextKey } from '../texts';
 import {
   ANNUAL_AMOUNTS,
   BANK_CODE,
@@ -533,34 +534,34 @@ class Checker {
     private files?: { store: Store; userId: string; known: Set<string> },
   ) {}
 
-  fail(zh: string, en: string): never {
-    throw refuse(this.req, zh, en);
+  fail(key: TextKey, args?: TextArgs): never {
+    throw refuse(this.req, key, args);
   }
 
   /** A text member; `required` refuses an empty one. Empty gives null. */
   text(name: string, required: boolean, max: number, pattern?: RegExp): string | null {
     const v = this.body[name];
     if (v === undefined || v === null || v === '') {
-      if (required) this.fail(`${name} 不能为空`, `"${name}" is required`);
+      if (required) this.fail('{name} 不能为空', { name });
       return null;
     }
-    if (typeof v !== 'string') this.fail(`${name} 格式错误`, `"${name}" must be a text`);
-    if (v.length > max) this.fail(`${name} 长度不能超过${max}个字符`, `"${name}" is longer than ${max} characters`);
-    if (pattern && !pattern.test(v)) this.fail(`${name} 格式错误`, `"${name}" has characters that are not allowed`);
+    if (typeof v !== 'string') this.fail('{name} 须为文本', { name });
+    if (v.length > max) this.fail('{name} 长度不能超过{max}个字符', { name, max });
+    if (pattern && !pattern.test(v)) this.fail('{name} 含有不允许的字符', { name });
     return v;
   }
 
   code(name: string, options: SelectOption[]): number {
     const v = this.body[name];
     const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : Number.NaN;
-    if (!options.some((o) => o.code === n)) this.fail(`请选择${name}`, `"${name}" must be one of the offered codes`);
+    if (!options.some((o) => o.code === n)) this.fail('请选择{name}', { name });
     return n;
   }
 
   country(name: string, required = true): string | null {
     const v = this.body[name];
     if ((v === undefined || v === null || v === '') && !required) return null;
-    if (!isCountry(v)) this.fail(`${name} 国家无效`, `"${name}" must be a country code of the list`);
+    if (!isCountry(v)) this.fail('{name} 国家无效', { name });
     return v as string;
   }
 
@@ -568,7 +569,7 @@ class Checker {
     const v = this.text(name, required, 10, /^\d{4}-\d{2}-\d{2}$/);
     if (v === null) return null;
     const ms = Date.parse(`${v}T00:00:00Z`);
-    if (Number.isNaN(ms) || new Date(ms).toISOString().slice(0, 10) !== v) this.fail(`${name} 日期无效`, `"${name}" is not a date`);
+    if (Number.isNaN(ms) || new Date(ms).toISOString().slice(0, 10) !== v) this.fail('{name} 日期无效', { name });
     return v;
   }
 
@@ -582,7 +583,7 @@ class Checker {
   ownFile(name: string, path: string): void {
     if (!this.files || this.files.known.has(path)) return;
     const f = fileByUri(this.files.store, path);
-    if (!f || f.ownerId !== this.files.userId) this.fail(`${name} 文件不存在，请重新上传`, `"${name}" is not one of your uploaded files; please upload it again`);
+    if (!f || f.ownerId !== this.files.userId) this.fail('{name} 文件不存在，请重新上传', { name });
   }
 }
 
@@ -603,13 +604,13 @@ function checkRemitter(req: FastifyRequest, body: Record<string, unknown>, files
   const purpose = c.code('purpose', REMITTER_PURPOSES);
   const serviceDestination = c.code('serviceDestination', SERVICE_DESTINATIONS);
   const sex = Number(body.sex);
-  if (sex !== 1 && sex !== 2) c.fail('请选择性别', '"sex" must be 1 or 2');
+  if (sex !== 1 && sex !== 2) c.fail('请选择性别');
   const credentialType = c.text('credentialType', true, 10);
-  if (!DOCUMENT_TYPES.includes(credentialType!)) c.fail('请选择证件类型', '"credentialType" is not a document type');
+  if (!DOCUMENT_TYPES.includes(credentialType!)) c.fail('请选择证件类型');
   const birthday = c.date('birthday', true)!;
-  if (Date.parse(`${birthday}T00:00:00Z`) > Date.now()) c.fail('出生日期无效', '"birthday" lies in the future');
+  if (Date.parse(`${birthday}T00:00:00Z`) > Date.now()) c.fail('出生日期无效');
   const email = c.text('email', true, 50)!;
-  if (!EMAIL_RE.test(email)) c.fail('请输入有效的电子邮箱', '"email" is not an e-mail address');
+  if (!EMAIL_RE.test(email)) c.fail('请输入有效的电子邮箱');
   return {
     serviceDestinationOther: serviceDestination === 8 ? c.text('serviceDestinationOther', true, 40, ENGLISH_TEXT) : null,
     purposeOther: purpose === 6 ? c.text('purposeOther', true, 40, ENGLISH_TEXT) : null,
@@ -645,13 +646,13 @@ function checkRemitter(req: FastifyRequest, body: Record<string, unknown>, files
 
 function checkPayee(req: FastifyRequest, body: Record<string, unknown>, files: FileScope): { subject: number; fields: Record<string, unknown> } {
   const c = new Checker(req, body, files);
-  const subject = body.subject === 1 || body.subject === 2 ? body.subject : c.fail('请选择主体', '"subject" must be 1 or 2');
+  const subject = body.subject === 1 || body.subject === 2 ? body.subject : c.fail('请选择主体');
   const swift = c.text('bankSwiftCode', true, 11, SWIFT);
   const openBankCountry = c.country('openBankCountry')!;
   let bankCode: string | null = null;
   if (openBankCountry === 'USA' || openBankCountry === 'GBR') {
     bankCode = c.text('bankCode', true, 10, BANK_CODE);
-    if (bankCode!.length < 3) c.fail('请输入正确银行识别码', '"bankCode" needs 3 to 10 characters');
+    if (bankCode!.length < 3) c.fail('请输入正确银行识别码');
   } else if (openBankCountry === 'CAN' || openBankCountry === 'AUS') {
     bankCode = c.text('bankCode', false, 10, BANK_CODE);
   }
@@ -670,12 +671,12 @@ function checkPayee(req: FastifyRequest, body: Record<string, unknown>, files: F
   };
   if (subject === 2) {
     const sex = Number(body.sex);
-    if (sex !== 1 && sex !== 2) c.fail('请选择性别', '"sex" must be 1 or 2');
+    if (sex !== 1 && sex !== 2) c.fail('请选择性别');
     const credentialType = c.text('credentialType', true, 10);
-    if (!DOCUMENT_TYPES.includes(credentialType!)) c.fail('请选择证件类型', '"credentialType" is not a document type');
+    if (!DOCUMENT_TYPES.includes(credentialType!)) c.fail('请选择证件类型');
     const begin = c.date('expirationDateBegin', true)!;
     const end = c.date('expirationDateEnd', false);
-    if (end !== null && end < begin) c.fail('证件有效期无效', '"expirationDateEnd" lies before "expirationDateBegin"');
+    if (end !== null && end < begin) c.fail('证件有效期结束日期早于开始日期');
     return {
       subject,
       fields: {
@@ -697,7 +698,7 @@ function checkPayee(req: FastifyRequest, body: Record<string, unknown>, files: F
   }
   const proofs = body.transactionProofUrl ?? [];
   if (!Array.isArray(proofs) || proofs.some((p) => typeof p !== 'string') || proofs.length > 5) {
-    c.fail('交易凭证格式错误', '"transactionProofUrl" must be a list of at most 5 file paths');
+    c.fail('交易凭证格式错误');
   }
   for (const p of proofs as string[]) if (p !== '') c.ownFile('transactionProofUrl', p);
   return {
@@ -719,14 +720,14 @@ function checkPayee(req: FastifyRequest, body: Record<string, unknown>, files: F
 function idArg(req: FastifyRequest): number {
   const v = input(req).id;
   const text = typeof v === 'number' ? String(v) : v;
-  if (typeof text !== 'string' || !/^\d{1,15}$/.test(text)) throw refuse(req, 'id 无效', '"id" must be a numeric text');
+  if (typeof text !== 'string' || !/^\d{1,15}$/.test(text)) throw refuse(req, 'id 无效');
   return Number(text);
 }
 
 /** A payee id: the "id" member (query text or JSON number, up to 19 digits). */
 function payeeIdArg(req: FastifyRequest): bigint {
   const id = idOf(input(req).id);
-  if (id === undefined) throw refuse(req, 'id 无效', '"id" must be a numeric text');
+  if (id === undefined) throw refuse(req, 'id 无效');
   return id;
 }
 
@@ -744,30 +745,30 @@ function remitPage<T>(
   const pageNo = Number(body.pageNo ?? defaults.pageNo);
   const pageSize = Number(body.pageSize ?? defaults.pageSize);
   if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > max) {
-    throw refuse(req, '分页参数无效', `"pageNo" and "pageSize" must be positive integers (pageSize up to ${max})`);
+    throw refuse(req, '分页参数无效，每页最多 {max} 条', { max });
   }
   const rows = list();
   return { list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length, pageNo, pageSize };
 }
 
 /** The guard of payees and remittances: only an approved remitter may act. */
-function approvedRemitter(req: FastifyRequest, u: RemitUser, zhNotYet: string, enNotYet: string): Remitter {
+function approvedRemitter(req: FastifyRequest, u: RemitUser, notYet: TextKey): Remitter {
   const r = u.remitter;
-  if (r?.state === 6) throw refuse(req, '您的账户正在接受监察，暂不支持此操作', 'Your account is under supervision; this operation is not available');
-  if (r?.state === 7) throw refuse(req, '您的账户已关闭，暂不支持此操作', 'Your account is closed; this operation is not available');
-  if (r?.state !== 5) throw refuse(req, zhNotYet, enNotYet);
+  if (r?.state === 6) throw refuse(req, '您的账户正在接受监察，暂不支持此操作');
+  if (r?.state === 7) throw refuse(req, '您的账户已关闭，暂不支持此操作');
+  if (r?.state !== 5) throw refuse(req, notYet);
   return r;
 }
 
 function payeeOf(req: FastifyRequest, u: RemitUser, id: bigint): Payee {
   const p = u.payees.find((x) => x.id === id && !x.deleted);
-  if (!p) throw refuse(req, '收款人不存在', 'No such payee');
+  if (!p) throw refuse(req, '收款人不存在');
   return p;
 }
 
 function orderOf(req: FastifyRequest, u: RemitUser, id: number): RemitOrder {
   const o = u.orders.find((x) => x.id === id);
-  if (!o) throw refuse(req, '订单不存在', 'No such order');
+  if (!o) throw refuse(req, '订单不存在');
   return o;
 }
 
@@ -809,7 +810,7 @@ export const remitRoutes: AreaRoutes = (app, ctx) => {
 
   app.get('/api/v1/remitter/remitter/info', async (req) => {
     const { u } = userRemit(ctx, req);
-    if (!u.remitter) throw refuse(req, '您还没有申请同名汇款', 'You have not applied for same-name remittance yet');
+    if (!u.remitter) throw refuse(req, '您还没有申请同名汇款');
     return ok(remitterInfoJson(req, u.remitter));
   });
 
@@ -821,8 +822,8 @@ export const remitRoutes: AreaRoutes = (app, ctx) => {
   app.post('/api/v1/remitter/add/remitter/info', async (req) => {
     const { user, u } = userRemit(ctx, req);
     const body = input(req);
-    if (u.remitter) throw refuse(req, '您已提交过同名汇款申请，请勿重复提交', 'You have already applied; please do not apply twice');
-    if ('id' in body) throw refuse(req, '新申请不能带有 id', 'A new application has no "id"');
+    if (u.remitter) throw refuse(req, '您已提交过同名汇款申请，请勿重复提交');
+    if ('id' in body) throw refuse(req, '新申请不能带有 id');
     const fields = checkRemitter(req, body, { store, userId: user.id, known: new Set() });
     const now = Date.now();
     u.remitter = { id: newId(store), state: 0, createTime: now, opRemark: null, applyFormUrl: null, fields };
@@ -834,9 +835,9 @@ export const remitRoutes: AreaRoutes = (app, ctx) => {
     const { user, u } = userRemit(ctx, req);
     const body = input(req);
     const r = u.remitter;
-    if (!r) throw refuse(req, '您还没有申请同名汇款', 'You have not applied for same-name remittance yet');
-    if (body.id !== r.id && String(body.id) !== String(r.id)) throw refuse(req, '申请记录不匹配', 'The "id" does not match your application');
-    if (r.state !== 2 && r.state !== 4) throw refuse(req, '当前状态不可修改', 'The application cannot be changed in its current state');
+    if (!r) throw refuse(req, '您还没有申请同名汇款');
+    if (body.id !== r.id && String(body.id) !== String(r.id)) throw refuse(req, '申请记录不匹配');
+    if (r.state !== 2 && r.state !== 4) throw refuse(req, '申请当前状态不可修改');
     r.fields = checkRemitter(req, body, { store, userId: user.id, known: knownFiles(r.fields) });
     r.state = r.state === 4 ? 3 : 0;
     r.opRemark = null;
@@ -858,10 +859,10 @@ export const remitRoutes: AreaRoutes = (app, ctx) => {
 
   app.post('/api/v1/payee/add/payee/info', async (req) => {
     const { user, u } = userRemit(ctx, req);
-    approvedRemitter(req, u, '同名账户申请审核通过后才能添加收款人', 'Payees can be added once your same-name account is approved');
+    approvedRemitter(req, u, '同名账户申请审核通过后才能添加收款人');
     const body = input(req);
-    if (body.id !== undefined && body.id !== null) throw refuse(req, '新收款人不能带有 id', 'A new payee has no "id"');
-    if (u.payees.filter((p) => !p.deleted).length >= 1000) throw refuse(req, '收款人数量已达上限', 'You have reached the payee limit');
+    if (body.id !== undefined && body.id !== null) throw refuse(req, '新收款人不能带有 id');
+    if (u.payees.filter((p) => !p.deleted).length >= 1000) throw refuse(req, '收款人数量已达上限');
     const { subject, fields } = checkPayee(req, body, { store, userId: user.id, known: new Set() });
     u.payees.push({ id: BigInt(newId(store)), state: 1, stateAudit: 0, deleted: false, subject, fields });
     return ok(null);
@@ -869,10 +870,10 @@ export const remitRoutes: AreaRoutes = (app, ctx) => {
 
   app.post('/api/v1/payee/update/payee/info', async (req) => {
     const { user, u } = userRemit(ctx, req);
-    approvedRemitter(req, u, '同名账户申请审核通过后才能修改收款人', 'Payees can be changed once your same-name account is approved');
+    approvedRemitter(req, u, '同名账户申请审核通过后才能修改收款人');
     const body = input(req);
     const payee = payeeOf(req, u, payeeIdArg(req));
-    if (payee.stateAudit !== 2 && payee.stateAudit !== 4) throw refuse(req, '当前状态不可修改', 'The payee cannot be changed in its current state');
+    if (payee.stateAudit !== 2 && payee.stateAudit !== 4) throw refuse(req, '收款人当前状态不可修改');
     const { subject, fields } = checkPayee(req, body, { store, userId: user.id, known: knownFiles(payee.fields) });
     payee.subject = subject;
     payee.fields = fields;
@@ -908,29 +909,29 @@ export const remitRoutes: AreaRoutes = (app, ctx) => {
   app.post('/api/v1/remit/send/remit', async (req) => {
     const { user, u } = userRemit(ctx, req);
     const body = input(req);
-    const remitter = approvedRemitter(req, u, '同名账户申请审核通过后才能汇款', 'You can remit once your same-name account is approved');
-    if (String(body.reraRemitterId ?? '') !== String(remitter.id)) throw refuse(req, '汇款人信息不匹配', 'The remitter does not match your account');
+    const remitter = approvedRemitter(req, u, '同名账户申请审核通过后才能汇款');
+    if (String(body.reraRemitterId ?? '') !== String(remitter.id)) throw refuse(req, '汇款人信息不匹配');
     const payeeId = idOf(body.reraPayeeId);
     const payee = payeeId === undefined ? undefined : u.payees.find((p) => p.id === payeeId && !p.deleted);
-    if (!payee) throw refuse(req, '请选择收款人', 'Please choose a payee');
-    if (payee.state !== 1 || payee.stateAudit !== 5) throw refuse(req, '该收款人暂不可用', 'This payee cannot receive remittances yet');
+    if (!payee) throw refuse(req, '请选择收款人');
+    if (payee.state !== 1 || payee.stateAudit !== 5) throw refuse(req, '该收款人暂不可用');
     const c = new Checker(req, body, { store, userId: user.id, known: new Set() });
     const purpose = c.code('purpose', REMIT_PURPOSES);
     const purposeOther = purpose === 3 ? c.text('purposeOther', true, 40, ENGLISH_TEXT) : null;
     const note = c.text('referenceForBenificiary', false, 140, ENGLISH_TEXT);
     const proofs = body.transactionProofUrl;
     if (!Array.isArray(proofs) || proofs.some((p) => typeof p !== 'string') || proofs.length > 5) {
-      throw refuse(req, '交易凭证格式错误', '"transactionProofUrl" must be a list of at most 5 file paths');
+      throw refuse(req, '交易凭证格式错误');
     }
     for (const p of proofs as string[]) if (p !== '') c.ownFile('transactionProofUrl', p);
     const rateText = typeof body.rate === 'string' && /^\d+(\.\d+)?$/.test(body.rate) ? body.rate : '';
     const quote = rateText ? acceptedQuote(store, new Decimal(rateText)) : undefined;
-    if (!quote) throw refuse(req, '汇率已更新，请确认后重新提交', 'The exchange rate has changed; please check the amounts and submit again');
+    if (!quote) throw refuse(req, '汇率已更新，请确认后重新提交');
     const payment = parseAmount(req, body.paymentAmount, 2, 'paymentAmount');
     const figures = remitFigures(payment, quote);
-    if (figures.received.lt(MIN_COLLECTION_USD)) throw refuse(req, '汇出金额需大于 500 USD', 'The amount sent must be at least 500 USD');
+    if (figures.received.lt(MIN_COLLECTION_USD)) throw refuse(req, '汇出金额需大于 500 USD');
     await checkPin(store, req, user, body.pinCode);
-    if (!debit(store, user.id, PAY_COIN, figures.total)) throw refuse(req, '余额不足', 'Insufficient balance');
+    if (!debit(store, user.id, PAY_COIN, figures.total)) throw refuse(req, '余额不足');
     const at = Date.now();
     const order: RemitOrder = {
       id: newId(store),
@@ -958,7 +959,7 @@ export const remitRoutes: AreaRoutes = (app, ctx) => {
   app.get('/api/v1/remit/cancel/remit', async (req) => {
     const { user, u } = userRemit(ctx, req);
     const order = orderOf(req, u, idArg(req));
-    if (order.state !== 0) throw refuse(req, '当前订单状态不可取消', 'This order can no longer be cancelled');
+    if (order.state !== 0) throw refuse(req, '当前订单状态不可取消');
     order.state = 10;
     refund(store, user.id, order);
     return ok(null);

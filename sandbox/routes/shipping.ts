@@ -55,15 +55,15 @@ export function addressJson(req: FastifyRequest, a: Address) {
 function checkRegions(req: FastifyRequest, country: string, province: string, city: string): void {
   const world = regions();
   const c = world.byId(country);
-  if (c?.level !== '2') throw refuse(req, '请选择国家/地区', 'Please choose a country or region');
+  if (c?.level !== '2') throw refuse(req, '请选择国家/地区');
   const p = province ? world.byId(province) : undefined;
-  if (province && (!p || p.pid !== c.id)) throw refuse(req, '请选择省份/州', 'Please choose a province or state');
+  if (province && (!p || p.pid !== c.id)) throw refuse(req, '请选择省份/州');
   if (city) {
     const t = world.byId(city);
     const inside = t && (p ? t.pid === p.id : t.id === c.id || t.path.split(',').includes(c.id));
-    if (!inside) throw refuse(req, '请选择您的城市', 'Please choose your city');
+    if (!inside) throw refuse(req, '请选择您的城市');
   }
-  if (c.hasChildren && !province && !city) throw refuse(req, '请选择省份/州', 'Please choose a province or state');
+  if (c.hasChildren && !province && !city) throw refuse(req, '请选择省份/州');
 }
 
 export const shippingRoutes: AreaRoutes = (app, ctx) => {
@@ -79,7 +79,7 @@ export const shippingRoutes: AreaRoutes = (app, ctx) => {
     const id = textOf(input(req), 'id');
     const list = addressesOf(store, user.id);
     const at = list.findIndex((a) => a.id === id);
-    if (at < 0) throw refuse(req, '地址不存在', 'No such address');
+    if (at < 0) throw refuse(req, '地址不存在');
     list.splice(at, 1);
     return ok(null);
   });
@@ -90,8 +90,8 @@ export const shippingRoutes: AreaRoutes = (app, ctx) => {
     const list = addressesOf(store, user.id);
     const id = textOf(b, 'id');
     const existing = id ? list.find((a) => a.id === id) : undefined;
-    if (id && !existing) throw refuse(req, '地址不存在', 'No such address');
-    if (!existing && list.length >= MAX_ADDRESSES) throw refuse(req, `最多只能添加${MAX_ADDRESSES}个地址`, `You can keep at most ${MAX_ADDRESSES} addresses`);
+    if (id && !existing) throw refuse(req, '地址不存在');
+    if (!existing && list.length >= MAX_ADDRESSES) throw refuse(req, '最多只能添加{n}个地址', { n: MAX_ADDRESSES });
 
     const fullName = textOf(b, 'fullName');
     const email = textOf(b, 'email');
@@ -103,12 +103,12 @@ export const shippingRoutes: AreaRoutes = (app, ctx) => {
     const country = textOf(b, 'country');
     const province = textOf(b, 'province');
     const city = textOf(b, 'city');
-    if (!fullName || fullName.length > 100) throw refuse(req, '请输入您的收件姓名', 'Please enter the recipient name');
-    if (!/^\d{5,20}$/.test(phone)) throw refuse(req, '请输入收件联系电话', 'Please enter the contact phone number');
-    if (!/^\+?\d{1,4}$/.test(phoneArea)) throw refuse(req, '请选择区号', 'Please choose a dialling code');
-    if (!email.includes('@') || email.length > 120) throw refuse(req, '请输入您的邮箱地址', 'Please enter a valid e-mail address');
-    if (!postCode || postCode.length > 20) throw refuse(req, '请输入您的邮政编码', 'Please enter the postal code');
-    if (!addressLine1 || addressLine1.length > 300 || addressLine2.length > 300) throw refuse(req, '请输入您的小区、门牌号等', 'Please enter the street address');
+    if (!fullName || fullName.length > 100) throw refuse(req, '请输入您的收件姓名');
+    if (!/^\d{5,20}$/.test(phone)) throw refuse(req, '请输入收件联系电话');
+    if (!/^\+?\d{1,4}$/.test(phoneArea)) throw refuse(req, '请选择区号');
+    if (!email.includes('@') || email.length > 120) throw refuse(req, '请输入您的邮箱地址');
+    if (!postCode || postCode.length > 20) throw refuse(req, '请输入您的邮政编码');
+    if (!addressLine1 || addressLine1.length > 300 || addressLine2.length > 300) throw refuse(req, '请输入您的小区、门牌号等');
     checkRegions(req, country, province, city);
 
     const flag = flagOf(b, 'isAcquiesce');

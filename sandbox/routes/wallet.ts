@@ -140,7 +140,7 @@ const TIME_FILTER = /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}(:\d{2})?)?$/;
 function timeFilter(req: FastifyRequest, value: unknown, name: string): string | undefined {
   if (value === undefined || value === null || value === '') return undefined;
   if (typeof value !== 'string' || !TIME_FILTER.test(value)) {
-    throw refuse(req, '时间格式错误', `"${name}" must be a date like 2024-05-01`);
+    throw refuse(req, '{name} 日期格式错误', { name });
   }
   return value;
 }
@@ -148,16 +148,16 @@ function timeFilter(req: FastifyRequest, value: unknown, name: string): string |
 function text(req: FastifyRequest, body: Record<string, unknown>, name: string): string {
   const v = body[name];
   if (typeof v === 'number') return String(v);
-  if (typeof v !== 'string' || v === '') throw refuse(req, `缺少参数 ${name}`, `"${name}" is required`);
+  if (typeof v !== 'string' || v === '') throw refuse(req, '{name} 不能为空', { name });
   return v;
 }
 
 /** The coin and chain of a request, or a business error naming what is wrong. */
 function pickCoinChain(req: FastifyRequest, body: Record<string, unknown>) {
   const coin = coinById(text(req, body, 'coinId'));
-  if (!coin) throw refuse(req, '币种不存在', 'Unknown coin');
+  if (!coin) throw refuse(req, '币种不存在');
   const chain = chainOf(coin, text(req, body, 'chainId'));
-  if (!chain) throw refuse(req, '该币种不支持此链', 'This coin is not available on that chain');
+  if (!chain) throw refuse(req, '该币种不支持此链');
   return { coin, chain };
 }
 
@@ -233,7 +233,7 @@ export const walletRoutes: AreaRoutes = (app, ctx) => {
     const start = timeFilter(req, body.createTimeStart, 'createTimeStart');
     const end = timeFilter(req, body.createTimeEnd, 'createTimeEnd');
     const tab = body.tabType ?? (body.operationType === 1 ? 1 : 2);
-    if (tab !== 1 && tab !== 2) throw refuse(req, '账单类型无效', '"tabType" must be 1 or 2');
+    if (tab !== 1 && tab !== 2) throw refuse(req, '账单类型无效');
     const ledger = ledgerOf(store, user.id);
     const rows = tab === 1 ? newestFirst(ledger.deposits).map((d) => depositBill(req, d)) : newestFirst(ledger.withdrawals).map((w) => withdrawBill(req, w));
     const shown = rows.filter((r) => (!start || r.createTime.slice(0, start.length) >= start) && (!end || r.createTime.slice(0, end.length) <= end));
@@ -248,21 +248,21 @@ export const walletRoutes: AreaRoutes = (app, ctx) => {
     if (d) return ok(depositBill(req, d));
     const w = ledger.withdrawals.find((x) => x.id === id);
     if (w) return ok(withdrawBill(req, w));
-    throw refuse(req, '账单不存在', 'No such bill');
+    throw refuse(req, '账单不存在');
   });
 
   app.get('/api/v1/deposit/depositInfo', async (req) => {
     const user = requireUser(ctx, req);
     const orderNo = text(req, input(req), 'orderNo');
     const d = ledgerOf(store, user.id).deposits.find((x) => x.orderNo === orderNo);
-    if (!d) throw refuse(req, '订单不存在', 'No such order');
+    if (!d) throw refuse(req, '订单不存在');
     return ok(depositJson(d));
   });
 
   app.post('/api/v1/deposit/getOrBindAddress', async (req) => {
     const user = requireUser(ctx, req);
     const { coin, chain } = pickCoinChain(req, input(req));
-    if (chain.inStatus !== 1) throw refuse(req, '该链暂停充值', 'Deposits on this chain are suspended');
+    if (chain.inStatus !== 1) throw refuse(req, '该链暂停充值');
     return ok(depositAddress(ledgerOf(store, user.id), coin, chain));
   });
 
@@ -280,7 +280,7 @@ export const walletRoutes: AreaRoutes = (app, ctx) => {
     const user = requireUser(ctx, req);
     const orderNo = text(req, input(req), 'orderNo');
     const w = ledgerOf(store, user.id).withdrawals.find((x) => x.orderNo === orderNo);
-    if (!w) throw refuse(req, '订单不存在', 'No such order');
+    if (!w) throw refuse(req, '订单不存在');
     return ok(withdrawJson(w));
   });
 
@@ -312,22 +312,22 @@ export const walletRoutes: AreaRoutes = (app, ctx) => {
     const user = requireUser(ctx, req);
     const body = input(req);
     const { coin, chain } = pickCoinChain(req, body);
-    if (chain.outStatus !== 1) throw refuse(req, '该链暂停提币', 'Withdrawals on this chain are suspended');
+    if (chain.outStatus !== 1) throw refuse(req, '该链暂停提币');
     const ledger = ledgerOf(store, user.id);
     const toAddress = body.toAddress;
     if (typeof toAddress !== 'string' || !isValidAddress(chain.family, toAddress)) {
-      throw refuse(req, '请输入正确的提币地址', 'Please enter a correct withdrawal address');
+      throw refuse(req, '请输入正确的提币地址');
     }
-    if (ownAddress(ledger, toAddress)) throw refuse(req, '不能提币到自己的充币地址', 'You cannot withdraw to your own deposit address');
+    if (ownAddress(ledger, toAddress)) throw refuse(req, '不能提币到自己的充币地址');
     const amount = parseAmount(req, body.amount, coin.decimals);
     const min = new Decimal(chain.minOut);
     const max = new Decimal(chain.maxOut);
     const fee = new Decimal(chain.withdrawFee);
-    if (amount.lt(min)) throw refuse(req, `最小提币数量为 ${min.toFixed(2)} ${coin.symbol}`, `The minimum withdrawal amount is ${plain(min)} ${coin.symbol}`);
-    if (amount.gt(max)) throw refuse(req, `最大提币数量为 ${max.toFixed(2)} ${coin.symbol}`, `The maximum withdrawal amount is ${plain(max)} ${coin.symbol}`);
-    if (amount.lte(fee)) throw refuse(req, '提币数量需大于手续费', 'The amount must be greater than the fee');
+    if (amount.lt(min)) throw refuse(req, '最小提币数量为 {amount} {symbol}', { amount: plain(min), symbol: coin.symbol });
+    if (amount.gt(max)) throw refuse(req, '最大提币数量为 {amount} {symbol}', { amount: plain(max), symbol: coin.symbol });
+    if (amount.lte(fee)) throw refuse(req, '提币数量需大于手续费');
     await checkPin(store, req, user, body.pinCode);
-    if (!debit(store, user.id, coin.coinId, amount)) throw refuse(req, '可用余额不足', 'The available balance is insufficient');
+    if (!debit(store, user.id, coin.coinId, amount)) throw refuse(req, '可用余额不足');
     const at = Date.now();
     const row: WithdrawRow = {
       id: nextBillId(store),

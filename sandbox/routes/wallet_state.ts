@@ -131,11 +131,11 @@ const AMOUNT = /^(0|[1-9]\d{0,19})(\.\d+)?$/;
 export function parseAmount(req: FastifyRequest, value: unknown, decimals: number, name = 'amount'): Decimal {
   const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
   if (typeof text !== 'string' || !AMOUNT.test(text)) {
-    throw refuse(req, `请输入有效的${name === 'amount' ? '数量' : '金额'}`, `"${name}" must be a positive decimal amount`);
+    throw refuse(req, '{name} 须为有效的正数', { name });
   }
   const d = new Decimal(text);
-  if (d.lte(0)) throw refuse(req, '数量必须大于0', `"${name}" must be greater than 0`);
-  if (d.decimalPlaces() > decimals) throw refuse(req, `最多支持${decimals}位小数`, `At most ${decimals} decimal places are allowed`);
+  if (d.lte(0)) throw refuse(req, '{name} 必须大于0', { name });
+  if (d.decimalPlaces() > decimals) throw refuse(req, '最多支持{n}位小数', { n: decimals });
   return d;
 }
 

@@ -678,7 +678,7 @@ describe('logged-out defaults', () => {
 
   it('the other routines send their request and fail with the server\'s answer', async () => {
     sb.setToken(undefined);
-    await expect(CardApi.findAllCardForRechargeV3()).rejects.toThrow('请登录');
+    await expect(CardApi.findAllCardForRechargeV3()).rejects.toThrow('Please Log In');
     expect(sentTo('/api/v1/accountCard/findAllCardForRechargeV3')).toHaveLength(1);
   });
 });
