@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { BizError, Codes, Refusal } from './envelope';
+import { Codes, Refusal } from './envelope';
 import type { Faults } from './faults';
 import type { SandboxUser, Store } from './store';
 

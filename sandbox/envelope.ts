@@ -29,6 +29,15 @@ export class BizError extends Error {
 }
 
 /**
+ * A refusal of a back-office control (the /__sandbox endpoints and the helpers only they use). The
+ * controls serve tests and the back office, and answer in English only; user texts are refused
+ * with `refuse` (routes/kit.ts) or `Refusal`, from the catalogue.
+ */
+export function controlError(code: number, message: string): BizError {
+  return new BizError(code, message);
+}
+
+/**
  * A business error whose message is a text of the catalogue, thrown where the request is not at
  * hand; the server answers it in the request's language. Its own message is the English text.
  */

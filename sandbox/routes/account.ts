@@ -2,7 +2,7 @@
 // phone binding, pricing currency, login history, account deletion.
 import type { FastifyRequest } from 'fastify';
 import { type AreaRoutes, input, requireUser, type SandboxContext, tokenOf } from '../context';
-import { BizError, Codes, ok } from '../envelope';
+import { Codes, controlError, ok } from '../envelope';
 import { checkSecret, hashSecret, type SandboxUser, type Store } from '../store';
 import {
   type AuthSubmission,
@@ -469,9 +469,9 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
   app.post('/__sandbox/kyc', async (req) => {
     const b = input(req);
     const user = store.userByEmail(textOf(b, 'email') || store.demoEmail);
-    if (!user) throw new BizError(Codes.notFound, 'No such user');
+    if (!user) throw controlError(Codes.notFound, 'No such user');
     const state = intOf(b, 'state');
-    if (state === undefined || state < 0 || state > 3) throw new BizError(Codes.badRequest, '"state" must be 0 to 3');
+    if (state === undefined || state < 0 || state > 3) throw controlError(Codes.badRequest, '"state" must be 0 to 3');
     const remark = textOf(b, 'remark') || undefined;
     const p = profileOf(store, user);
     const level = textOf(b, 'level') || 'basic';
@@ -486,7 +486,7 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
       p.advancedAuthState = state as 0 | 1 | 2 | 3;
       p.advancedAuthRemark = state === 3 ? (remark ?? 'The digits could not be heard') : undefined;
     } else {
-      throw new BizError(Codes.badRequest, '"level" must be "basic" or "advanced"');
+      throw controlError(Codes.badRequest, '"level" must be "basic" or "advanced"');
     }
     return ok({ authState: p.authState, advancedAuthState: p.advancedAuthState });
   });
@@ -515,14 +515,14 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
   app.post('/__sandbox/account-deletion', async (req) => {
     const b = input(req);
     const user = store.userByEmail(textOf(b, 'email') || store.demoEmail);
-    if (!user) throw new BizError(Codes.notFound, 'No such user');
+    if (!user) throw controlError(Codes.notFound, 'No such user');
     const status = intOf(b, 'status');
     if (status === 2) {
       store.users.delete(user.id);
       store.endSessions(user.id);
       return ok({ deleted: true });
     }
-    if (status !== 0 && status !== 1 && status !== 3) throw new BizError(Codes.badRequest, '"status" must be 0, 1, 2 or 3');
+    if (status !== 0 && status !== 1 && status !== 3) throw controlError(Codes.badRequest, '"status" must be 0, 1, 2 or 3');
     profileOf(store, user).cancelStatus = status;
     return ok({ status });
   });

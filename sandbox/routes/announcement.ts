@@ -3,22 +3,24 @@ import type { FastifyRequest } from 'fastify';
 import { type AreaRoutes, input, requireUser, tokenOf } from '../context';
 import { ok } from '../envelope';
 import type { Store } from '../store';
+import { type Lang, LANGUAGE_TAGS, plain, type Said, said, saidIn, type TextKey, textIn } from '../texts';
 import { langOf, originOf, pageOf, refuse, textOf } from './kit';
 import { htmlPage } from './notice';
 
 interface Article {
   id: number;
   at: number;
-  title: string;
-  titleZh: string;
+  /** Shown in the language of each request (an article added by the back office as it was written). */
+  title: Said;
   /** Paragraphs of the article. */
-  paragraphs: string[];
-  paragraphsZh: string[];
+  paragraphs: Said[];
+  /** A topic told again carries its round after the title: "… (2)". */
+  round?: number;
   promoted: boolean;
   sectionId: number;
   position: number;
   /** Markup of the article's own, sent as its body as it stands (not built from paragraphs). */
-  html?: string;
+  html?: string | ((lang: Lang) => string);
   /** A script of the article's web page. */
   pageScript?: string;
   /** The address sent as "html_url" in place of the article's page: null sends none. */
@@ -27,12 +29,12 @@ interface Article {
   createdAt?: string;
 }
 
-const TOPICS: Array<[string, string, string[], string[]]> = [
-  ['Kivo Card now supports more countries', 'Kivo 卡片支持更多国家', ['Physical cards can now be shipped to 30 more countries.', 'Apply from the card tab.'], ['实体卡现可寄送至新增的 30 个国家。', '请在卡片页申请。']],
-  ['Lower top-up fees this month', '本月充值手续费下调', ['Card top-ups cost 0.5 % less until the end of the month.', 'The new rate applies automatically.'], ['月底前卡片充值手续费下调 0.5%。', '新费率自动生效。']],
-  ['Scheduled maintenance', '系统维护公告', ['Some services pause on Sunday from 02:00 to 03:00 UTC.', 'Balances are not affected.'], ['周日 02:00 至 03:00 (UTC) 部分服务暂停。', '资产不受影响。']],
-  ['Remittance to new corridors', '新增汇款通道', ['You can now send money to five more currencies.', 'Rates update every 30 seconds.'], ['现可汇款至新增的五种货币。', '汇率每 30 秒更新。']],
-  ['Protect your account', '保护您的账户安全', ['Never share your PIN or verification codes with anyone.', 'Kivo staff will never ask for them.'], ['请勿向任何人透露 PIN 码或验证码。', 'Kivo 工作人员不会索取这些信息。']],
+const TOPICS: Array<[TextKey, TextKey[]]> = [
+  ['Kivo 卡片支持更多国家', ['实体卡现可寄送至新增的 30 个国家。', '请在卡片页申请。']],
+  ['本月充值手续费下调', ['月底前卡片充值手续费下调 0.5%。', '新费率自动生效。']],
+  ['系统维护公告', ['周日 02:00 至 03:00 (UTC) 部分服务暂停。', '资产不受影响。']],
+  ['新增汇款通道', ['现可汇款至新增的五种货币。', '汇率每 30 秒更新。']],
+  ['保护您的账户安全', ['请勿向任何人透露 PIN 码或验证码。', 'Kivo 工作人员不会索取这些信息。']],
 ];
 
 /**
@@ -41,13 +43,14 @@ const TOPICS: Array<[string, string, string[], string[]]> = [
  * and read the page that frames it, and writes down how far it got.
  */
 const HOSTILE_ID = 360024;
-const HOSTILE_BODY = [
-  '<p>This article checks how the app treats markup it must not run.</p>',
-  "<script>window.__kivoHostile = 'script';</script>",
-  '<style>body { display: none !important; }</style>',
-  '<p><img src="/hc/missing.png" onerror="window.__kivoHostile = \'onerror\'" alt="">Read the notes on the web.</p>',
-  '<p><a href="javascript:window.__kivoHostile=\'link\'">Open the notes</a></p>',
-].join('\n');
+const hostileBody = (lang: Lang) =>
+  [
+    `<p>${escapeHtml(textIn(lang, '本文检查应用如何处理不得执行的标记。'))}</p>`,
+    "<script>window.__kivoHostile = 'script';</script>",
+    '<style>body { display: none !important; }</style>',
+    `<p><img src="/hc/missing.png" onerror="window.__kivoHostile = 'onerror'" alt="">${escapeHtml(textIn(lang, '请在网页上阅读说明。'))}</p>`,
+    `<p><a href="javascript:window.__kivoHostile='link'">${escapeHtml(textIn(lang, '打开说明'))}</a></p>`,
+  ].join('\n');
 const HOSTILE_SCRIPT = `(function () {
   var lines = [];
   function attempt(name, fn) {
@@ -74,28 +77,24 @@ const HOSTILE_SCRIPT = `(function () {
 const HOSTILE: Article = {
   id: HOSTILE_ID,
   at: 0,
-  title: 'Formatting check',
-  titleZh: '格式检查',
+  title: said('格式检查'),
   paragraphs: [],
-  paragraphsZh: [],
   promoted: false,
   sectionId: 9001,
   position: 0,
-  html: HOSTILE_BODY,
+  html: hostileBody,
   pageScript: HOSTILE_SCRIPT,
 };
 
 const TOPICAL: Article[] = Array.from({ length: 23 }, (_, i) => {
-  const [title, titleZh, paragraphs, paragraphsZh] = TOPICS[i % TOPICS.length];
+  const [title, paragraphs] = TOPICS[i % TOPICS.length];
   const round = Math.floor(i / TOPICS.length);
-  const suffix = round ? ` (${round + 1})` : '';
   return {
     id: 360001 + (22 - i),
     at: 0,
-    title: title + suffix,
-    titleZh: titleZh + suffix,
-    paragraphs,
-    paragraphsZh,
+    title: said(title),
+    round: round ? round + 1 : undefined,
+    paragraphs: paragraphs.map((p) => said(p)),
     promoted: i === 0,
     sectionId: 9001,
     position: i + 1,
@@ -139,28 +138,40 @@ function readerOf(store: Store, req: FastifyRequest) {
 
 const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-function bodyHtml(a: Article, zh: boolean): string {
+function bodyHtml(a: Article, lang: Lang): string {
+  if (typeof a.html === 'function') return a.html(lang);
   if (a.html !== undefined) return a.html;
-  return (zh ? a.paragraphsZh : a.paragraphs).map((p) => `<p>${escapeHtml(p)}</p>`).join('\n');
+  return a.paragraphs.map((p) => `<p>${escapeHtml(saidIn(lang, p))}</p>`).join('\n');
+}
+
+function titleOf(a: Article, lang: Lang): string {
+  const title = saidIn(lang, a.title);
+  return a.round === undefined ? title : `${title} (${a.round})`;
+}
+
+/** The language a page of an article was asked for ("?lang=zh"); English when none. */
+function pageLang(req: FastifyRequest): Lang {
+  const v = textOf(input(req), 'lang');
+  return v === 'zh' || v === 'ru' || v === 'ar' ? v : 'en';
 }
 
 function articleJson(store: Store, req: FastifyRequest, a: Article) {
-  const zh = langOf(req) === 'zh';
+  const lang = langOf(req);
   const at = a.createdAt ?? String(state(store).times.get(a.id) ?? 0);
   const reader = readerOf(store, req);
   const read = reader ? readSetOf(store, reader.id).has(a.id) : false;
   const o = originOf(req);
   return {
     author_id: 1001,
-    body: bodyHtml(a, zh),
+    body: bodyHtml(a, lang),
     comments_disabled: true,
     created_at: at,
     draft: false,
     edited_at: at,
-    html_url: a.htmlUrl !== undefined ? a.htmlUrl : `${o}/hc/articles/${a.id}?lang=${zh ? 'zh' : 'en'}`,
+    html_url: a.htmlUrl !== undefined ? a.htmlUrl : `${o}/hc/articles/${a.id}?lang=${lang}`,
     id: a.id,
-    local: zh ? 'zh-cn' : 'en-us',
-    name: zh ? a.titleZh : a.title,
+    local: LANGUAGE_TAGS[lang].toLowerCase(),
+    name: titleOf(a, lang),
     outdated: false,
     permission_group_id: 1,
     position: a.position,
@@ -168,7 +179,7 @@ function articleJson(store: Store, req: FastifyRequest, a: Article) {
     section_id: a.sectionId,
     source_locale: 'en-us',
     state: read ? 1 : 0,
-    title: zh ? a.titleZh : a.title,
+    title: titleOf(a, lang),
     updated_at: at,
     url: `${o}/api/v1/app/announcement/${a.id}`,
     user_segment_id: null,
@@ -194,7 +205,7 @@ export const announcementRoutes: AreaRoutes = (app, ctx) => {
 
   app.get('/api/v1/app/announcement/home', async (req) => {
     const reader = readerOf(store, req);
-    const zh = langOf(req) === 'zh';
+    const lang = langOf(req);
     // The home bar carries the operator's news, not the markup check.
     return ok(
       byNewest(store)
@@ -204,7 +215,7 @@ export const announcementRoutes: AreaRoutes = (app, ctx) => {
           createdAt: String(state(store).times.get(a.id) ?? 0),
           id: a.id,
           state: reader && readSetOf(store, reader.id).has(a.id) ? 1 : 0,
-          title: zh ? a.titleZh : a.title,
+          title: titleOf(a, lang),
         })),
     );
   });
@@ -230,10 +241,10 @@ export const announcementRoutes: AreaRoutes = (app, ctx) => {
     const { id } = req.params as { id: string };
     const a = articlesOf(store).find((x) => String(x.id) === id);
     if (!a) return reply.code(404).type('text/plain').send('Not found');
-    const zh = textOf(input(req), 'lang') === 'zh';
-    const title = escapeHtml(zh ? a.titleZh : a.title);
-    if (a.pageScript !== undefined) return reply.type('text/html; charset=utf-8').send(htmlPage(title, `<pre id="report"></pre><script>${a.pageScript}</script>`));
-    return reply.type('text/html; charset=utf-8').send(htmlPage(title, bodyHtml(a, zh)));
+    const lang = pageLang(req);
+    const title = escapeHtml(titleOf(a, lang));
+    if (a.pageScript !== undefined) return reply.type('text/html; charset=utf-8').send(htmlPage(title, `<pre id="report"></pre><script>${a.pageScript}</script>`, lang));
+    return reply.type('text/html; charset=utf-8').send(htmlPage(title, bodyHtml(a, lang), lang));
   });
 
   /**
@@ -249,10 +260,8 @@ export const announcementRoutes: AreaRoutes = (app, ctx) => {
     const a: Article = {
       id,
       at: 0,
-      title,
-      titleZh: title,
+      title: plain(title),
       paragraphs: [],
-      paragraphsZh: [],
       promoted: false,
       sectionId: 9001,
       position: 0,

@@ -3,7 +3,7 @@
 import Decimal from 'decimal.js';
 import type { FastifyRequest } from 'fastify';
 import { type AreaRoutes, input, requireUser, type SandboxContext, tokenOf } from '../context';
-import { BizError, Codes, ok } from '../envelope';
+import { Codes, controlError, ok } from '../envelope';
 import { type SandboxUser, type Store, seedHash } from '../store';
 import { phoneKey } from './account';
 import { DEMO_PIN, profileOf, spendPinPass, verifyPin } from './account_state';
@@ -47,7 +47,8 @@ import {
   type TopUpRow,
   topUpFigures,
 } from './card_state';
-import { checkCode, intOf, langOf, originOf, pageOf, refuse, textOf } from './kit';
+import { checkCode, intOf, langOf, originOf, pageOf, refuse, say, textOf } from './kit';
+import { plain, said, type TextKey, textIn } from '../texts';
 import { regionNameOf } from './regions';
 import { addressesOf } from './shipping';
 import { balanceOf, COINS, controlUser, credit, debit, formatTime, ledgerOf, nextOrderNo, parseAmount } from './wallet_state';
@@ -276,9 +277,9 @@ const IN_USE = [5, 37, 39, 40, 41, 42, 43, 44];
 function moveApplication(store: Store, user: SandboxUser, app: ApplicationRow, to: number, reason: string | undefined): void {
   const rule = TRANSITIONS[to];
   const allowedFrom = to === 34 ? IN_USE : rule?.from;
-  if (!allowedFrom) throw new BizError(Codes.badRequest, `the back office cannot move an application to ${to}`);
-  if (!allowedFrom.includes(app.state)) throw new BizError(Codes.badRequest, `cannot move an application from ${app.state} to ${to}`);
-  if (rule?.cardType !== undefined && rule.cardType !== app.cardType) throw new BizError(Codes.badRequest, `state ${to} is for ${rule.cardType === 1 ? 'virtual' : 'physical'} cards only`);
+  if (!allowedFrom) throw controlError(Codes.badRequest, `the back office cannot move an application to ${to}`);
+  if (!allowedFrom.includes(app.state)) throw controlError(Codes.badRequest, `cannot move an application from ${app.state} to ${to}`);
+  if (rule?.cardType !== undefined && rule.cardType !== app.cardType) throw controlError(Codes.badRequest, `state ${to} is for ${rule.cardType === 1 ? 'virtual' : 'physical'} cards only`);
   const at = Date.now();
   const card = app.accountCardId ? cardOf(store, user.id, app.accountCardId) : undefined;
   switch (to) {
@@ -288,11 +289,11 @@ function moveApplication(store: Store, user: SandboxUser, app: ApplicationRow, t
       break;
     case 31:
       app.auditTime = at;
-      app.rejectionReason = reason ? { zh: reason, en: reason } : { zh: '资料审核未通过', en: 'The application did not pass the review' };
+      app.rejectionReason = reason ? plain(reason) : said('资料审核未通过');
       refundApplication(store, app);
       break;
     case 6:
-      app.auditRemark = reason ? { zh: reason, en: reason } : undefined;
+      app.auditRemark = reason ? plain(reason) : undefined;
       refundApplication(store, app);
       break;
     case 30:
@@ -349,9 +350,9 @@ function refundCardBalance(store: Store, user: SandboxUser, card: CardRow): void
 function cardInfoJson(req: FastifyRequest, store: Store, p: Product, user: SandboxUser | undefined, orderNo: string | null = null) {
   const mine = user ? cardsOf(store, user.id).find((c) => c.ditchCardId === p.ditchCardId && c.cardState !== 3) : undefined;
   return {
-    area: p.area,
+    area: say(req, p.area),
     cardMark: p.cardMark,
-    tag: p.tag || null,
+    tag: p.tag ? say(req, p.tag) : null,
     orderNo,
     cardName: p.cardName,
     accountCardId: mine?.accountCardId ?? '',
@@ -423,8 +424,8 @@ function newCardInfoJson(req: FastifyRequest, store: Store, p: Product, user: Sa
   const o = originOf(req);
   return {
     applicationRestriction: msgText(req, p.applicationRestriction),
-    area: p.area,
-    tag: p.tag || null,
+    area: say(req, p.area),
+    tag: p.tag ? say(req, p.tag) : null,
     cardMark: p.cardMark,
     cardName: p.cardName,
     cardNumber: mine ? maskedNumber(mine.number) : null,
@@ -498,7 +499,7 @@ function newMyCardJson(req: FastifyRequest, store: Store, card: CardRow) {
     owner: card.holder,
     ditchCode: p?.ditchCode ?? null,
     smsCodeRequired: card.cardType === 2,
-    tag: p?.tag || null,
+    tag: p?.tag ? say(req, p.tag) : null,
     validThru: MASKED_EXPIRY,
   };
 }
@@ -509,7 +510,7 @@ function cardDetailJson(req: FastifyRequest, store: Store, user: SandboxUser, ca
   return {
     accountAccountId: card.accountCardId,
     accountId: user.id,
-    area: p?.area ?? null,
+    area: p ? say(req, p.area) : null,
     balance: card.balance.toFixed(2),
     cardIssuerLogo: `${originOf(req)}/card-images/issuer.svg`,
     cardIssuerUrl: p?.cardIssuerUrl ?? null,
@@ -608,7 +609,7 @@ function cardBeanJson(req: FastifyRequest, store: Store, card: CardRow) {
   const app = applicationOfCard(store, card);
   return {
     accountCardId: card.accountCardId,
-    area: p.area,
+    area: say(req, p.area),
     balance: card.balance.toFixed(2),
     cardMark: p.cardMark,
     cardName: p.cardName,
@@ -653,34 +654,34 @@ function topUpResultJson(req: FastifyRequest, store: Store, user: SandboxUser, t
   };
 }
 
-const APPLICATION_STATES: Array<[number, string, string]> = [
-  [3, 'Opening', '开卡中'],
-  [5, 'Opened', '开卡成功'],
-  [6, 'Opening failed', '开卡失败'],
-  [30, 'To be activated', '待激活'],
-  [31, 'Refused', '审核未通过'],
-  [32, 'In review', '审核中'],
-  [33, 'Being made', '制卡中'],
-  [34, 'Being cancelled', '销卡中'],
-  [35, 'Activation failed', '激活失败'],
-  [36, 'Cancelled', '已销卡'],
-  [37, 'Cancellation failed', '销卡失败'],
-  [38, 'Being replaced', '补卡中'],
-  [39, 'Replaced', '已补卡'],
-  [40, 'Replacement failed', '补卡失败'],
-  [41, 'Frozen', '冻结成功'],
-  [42, 'Freezing failed', '冻结失败'],
-  [43, 'Unfrozen', '解冻成功'],
-  [44, 'Unfreezing failed', '解冻失败'],
+const APPLICATION_STATES: Array<[number, TextKey]> = [
+  [3, '开卡中'],
+  [5, '开卡成功'],
+  [6, '开卡失败'],
+  [30, '待激活'],
+  [31, '审核未通过'],
+  [32, '审核中'],
+  [33, '制卡中'],
+  [34, '销卡中'],
+  [35, '激活失败'],
+  [36, '已销卡'],
+  [37, '销卡失败'],
+  [38, '补卡中'],
+  [39, '已补卡'],
+  [40, '补卡失败'],
+  [41, '冻结成功'],
+  [42, '冻结失败'],
+  [43, '解冻成功'],
+  [44, '解冻失败'],
 ];
 
-const MENU: Array<{ key: string; path?: string; web?: string; names: Record<'zh' | 'en' | 'ru' | 'ar', string> }> = [
-  { key: 'recharge', path: '/NewCardRechargePage', names: { zh: '充值', en: 'Top up', ru: 'Пополнить', ar: 'شحن' } },
-  { key: 'bills', path: '/CardBillPage', names: { zh: '账单', en: 'Bills', ru: 'Счета', ar: 'الفواتير' } },
-  { key: 'products', path: '/NewCardListPage', names: { zh: '卡片列表', en: 'Cards', ru: 'Карты', ar: 'البطاقات' } },
-  { key: 'applications', path: '/NewCardApplyListPage', names: { zh: '申请记录', en: 'Applications', ru: 'Заявки', ar: 'الطلبات' } },
-  { key: 'address', path: '/AddressPage', names: { zh: '收货地址', en: 'Addresses', ru: 'Адреса', ar: 'العناوين' } },
-  { key: 'help', web: 'help', names: { zh: '帮助', en: 'Help', ru: 'Помощь', ar: 'مساعدة' } },
+const MENU: Array<{ key: string; path?: string; web?: string; name: TextKey }> = [
+  { key: 'recharge', path: '/NewCardRechargePage', name: '充值' },
+  { key: 'bills', path: '/CardBillPage', name: '账单' },
+  { key: 'products', path: '/NewCardListPage', name: '卡片列表' },
+  { key: 'applications', path: '/NewCardApplyListPage', name: '申请记录' },
+  { key: 'address', path: '/AddressPage', name: '收货地址' },
+  { key: 'help', web: 'help', name: '帮助' },
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -700,7 +701,7 @@ function picture(store: Store, name: string): string | undefined {
     const i = MENU.findIndex((m) => m.key === menu[1]);
     if (i < 0) return undefined;
     const colours = ['#145D63', '#227EFF', '#189623', '#B46B00', '#7A3DB8', '#1E3C57'];
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="50" height="50" viewBox="0 0 50 50"><rect width="50" height="50" rx="12" fill="${colours[i % colours.length]}"/><text x="25" y="33" font-family="sans-serif" font-size="24" font-weight="700" fill="#fff" text-anchor="middle">${esc(MENU[i].names.en.charAt(0))}</text></svg>`;
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="50" height="50" viewBox="0 0 50 50"><rect width="50" height="50" rx="12" fill="${colours[i % colours.length]}"/><text x="25" y="33" font-family="sans-serif" font-size="24" font-weight="700" fill="#fff" text-anchor="middle">${esc(textIn('en', MENU[i].name).charAt(0))}</text></svg>`;
   }
   if (name === 'issuer') {
     return '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="#145D63"/><text x="32" y="42" font-family="sans-serif" font-size="28" font-weight="700" fill="#fff" text-anchor="middle">K</text></svg>';
@@ -728,7 +729,7 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
     ok(
       cardArea(store)
         .products.filter((p) => p.recommended && p.isSupportOpen)
-        .map((p) => ({ cardType: p.cardType, id: p.ditchCardId, imgUrl: cardImage(req, p), name: p.cardName, summary: msgText(req, p.summary), tag: p.tag || null })),
+        .map((p) => ({ cardType: p.cardType, id: p.ditchCardId, imgUrl: cardImage(req, p), name: p.cardName, summary: msgText(req, p.summary), tag: p.tag ? say(req, p.tag) : null })),
     ),
   );
 
@@ -740,7 +741,7 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
         icon: `${o}/card-images/menu-${m.key}.svg`,
         key: null,
         loginRequired: m.web === undefined,
-        name: m.names[lang],
+        name: textIn(lang, m.name),
         path: m.path ?? null,
         type: m.web === undefined ? 2 : 1,
         url: m.web === undefined ? null : `${o}/pages/${m.web}`,
@@ -768,7 +769,9 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
 
   // ---- applications ----
 
-  app.get('/api/v2/accountCard/cardApplicationStates', async () => ok(APPLICATION_STATES.map(([code, nameEn, nameZh]) => ({ code, nameEn, nameZh }))));
+  app.get('/api/v2/accountCard/cardApplicationStates', async () =>
+    ok(APPLICATION_STATES.map(([code, name]) => ({ code, nameEn: textIn('en', name), nameZh: textIn('zh', name) }))),
+  );
 
   app.get('/api/v2/accountCard/pagingCardApplication', async (req) => {
     const user = requireUser(ctx, req);
@@ -1078,7 +1081,7 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
       .bills.filter((b) => ids.has(b.accountCardId) && isTransaction(b))
       .sort((a, b) => b.tradeTime - a.tradeTime || Number(b.id) - Number(a.id));
     if (String(body.sort ?? '1') !== '1') rows.reverse();
-    return ok(pageOf(rows.map((b) => expenseJson(store, b)), body));
+    return ok(pageOf(rows.map((b) => expenseJson(req, store, b)), body));
   });
 
   app.get('/api/v1/accountCard/depositList', async (req) => {
@@ -1105,7 +1108,7 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
         const ids = new Set(cardsOf(store, user.id).map((c) => c.accountCardId));
         const b = cardArea(store).bills.find((x) => x.id === id && ids.has(x.accountCardId) && isTransaction(x));
         if (!b) throw refuse(req, '记录不存在');
-        return ok(expenseJson(store, b));
+        return ok(expenseJson(req, store, b));
       });
     }
     if (!scope.hasRoute({ method: 'GET', url: '/api/v1/accountCard/getOpenCardInfo' })) {
@@ -1171,9 +1174,9 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
     const body = input(req);
     const user = controlUser(ctx, body);
     const a = applicationsOf(store, user.id).find((x) => x.orderNo === textOf(body, 'orderNo'));
-    if (!a) throw new BizError(Codes.badRequest, 'no such application');
+    if (!a) throw controlError(Codes.badRequest, 'no such application');
     const to = intOf(body, 'state');
-    if (to === undefined) throw new BizError(Codes.badRequest, '"state" is required');
+    if (to === undefined) throw controlError(Codes.badRequest, '"state" is required');
     moveApplication(store, user, a, to, textOf(body, 'reason') || undefined);
     return ok({ ...applicationJson(store, a), accountCardId: a.accountCardId ?? null });
   });
@@ -1181,7 +1184,7 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
   /** Whether new top-ups succeed at once ("instant", the default) or wait for a result ("manual"). */
   app.post('/__sandbox/card/settle', async (req) => {
     const mode = textOf(input(req), 'mode');
-    if (mode !== 'instant' && mode !== 'manual') throw new BizError(Codes.badRequest, '"mode" must be "instant" or "manual"');
+    if (mode !== 'instant' && mode !== 'manual') throw controlError(Codes.badRequest, '"mode" must be "instant" or "manual"');
     cardArea(store).settle = mode;
     return ok(mode);
   });
@@ -1191,10 +1194,10 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
     const body = input(req);
     const user = controlUser(ctx, body);
     const t = cardArea(store).topUps.find((x) => x.userId === user.id && x.orderNo === textOf(body, 'orderNo'));
-    if (!t) throw new BizError(Codes.badRequest, 'no such top-up');
+    if (!t) throw controlError(Codes.badRequest, 'no such top-up');
     const result = textOf(body, 'result');
-    if (result !== 'success' && result !== 'fail' && result !== 'timeout') throw new BizError(Codes.badRequest, '"result" must be success, fail or timeout');
-    if (t.state !== 1) throw new BizError(Codes.badRequest, 'the top-up is already settled');
+    if (result !== 'success' && result !== 'fail' && result !== 'timeout') throw controlError(Codes.badRequest, '"result" must be success, fail or timeout');
+    if (t.state !== 1) throw controlError(Codes.badRequest, 'the top-up is already settled');
     settleTopUp(store, t, result);
     return ok({ ...t });
   });
@@ -1207,15 +1210,15 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
     const body = input(req);
     const user = controlUser(ctx, body);
     const card = cardOf(store, user.id, textOf(body, 'accountCardId'));
-    if (!card) throw new BizError(Codes.badRequest, 'no such card');
+    if (!card) throw controlError(Codes.badRequest, 'no such card');
     const type = intOf(body, 'type');
-    if (type === undefined || type < 2 || type > 7) throw new BizError(Codes.badRequest, '"type" must be 2 to 7');
+    if (type === undefined || type < 2 || type > 7) throw controlError(Codes.badRequest, '"type" must be 2 to 7');
     const amount = parseAmount(req, body.amount, 2);
     const state = intOf(body, 'state', 1)!;
     const count = intOf(body, 'count', 1)!;
-    if (count < 1 || count > 200) throw new BizError(Codes.badRequest, '"count" must be 1 to 200');
+    if (count < 1 || count > 200) throw controlError(Codes.badRequest, '"count" must be 1 to 200');
     const total = amount.times(count);
-    if (state === 1 && EXPENSE_TYPES.has(type) && card.balance.lt(total)) throw new BizError(Codes.badRequest, 'the card balance is too small');
+    if (state === 1 && EXPENSE_TYPES.has(type) && card.balance.lt(total)) throw controlError(Codes.badRequest, 'the card balance is too small');
     const now = Date.now();
     let bill: BillRow | undefined;
     for (let i = 0; i < count; i++) {
@@ -1247,9 +1250,9 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
     const body = input(req);
     const user = controlUser(ctx, body);
     const card = cardOf(store, user.id, textOf(body, 'accountCardId'));
-    if (!card) throw new BizError(Codes.badRequest, 'no such card');
+    if (!card) throw controlError(Codes.badRequest, 'no such card');
     const state = intOf(body, 'cardState');
-    if (state === undefined || ![1, 2, 3, 4, 5, 6, 7, 11, 12, 13, 14].includes(state)) throw new BizError(Codes.badRequest, 'unknown "cardState"');
+    if (state === undefined || ![1, 2, 3, 4, 5, 6, 7, 11, 12, 13, 14].includes(state)) throw controlError(Codes.badRequest, 'unknown "cardState"');
     card.cardState = state;
     return ok(true);
   });
@@ -1262,10 +1265,10 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
   app.post('/__sandbox/card/ready-user', async (req) => {
     const body = input(req);
     const email = textOf(body, 'email').trim();
-    if (!/^[^@\s]+@[^@\s]+$/.test(email)) throw new BizError(Codes.badRequest, '"email" must be an e-mail address');
-    if (store.userByEmail(email)) throw new BizError(Codes.badRequest, 'that e-mail address is taken');
+    if (!/^[^@\s]+@[^@\s]+$/.test(email)) throw controlError(Codes.badRequest, '"email" must be an e-mail address');
+    if (store.userByEmail(email)) throw controlError(Codes.badRequest, 'that e-mail address is taken');
     const balance = textOf(body, 'balance') || '1000';
-    if (!/^\d+(\.\d+)?$/.test(balance)) throw new BizError(Codes.badRequest, '"balance" must be a decimal text');
+    if (!/^\d+(\.\d+)?$/.test(balance)) throw controlError(Codes.badRequest, '"balance" must be a decimal text');
     const id = store.newId();
     const user: SandboxUser = { id, email, passwordHash: seedHash(store.demoPassword), nickName: 'Ready', pinHash: seedHash(DEMO_PIN), phone: `20255${id.padStart(5, '0')}`, areaCode: '+1' };
     store.users.set(id, user);
@@ -1281,7 +1284,7 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
   app.post('/__sandbox/card/product', async (req) => {
     const body = input(req);
     const p = productOf(store, textOf(body, 'ditchCardId'));
-    if (!p) throw new BizError(Codes.badRequest, 'no such product');
+    if (!p) throw controlError(Codes.badRequest, 'no such product');
     const flags = ['cardApplyAgreementRequired', 'isRestrictAge', 'isRestrictCountry', 'isRequiredBindEmail', 'isRequiredBindPhone', 'isSupportOpen', 'isSupportRecharge', 'recommended'] as const;
     const amounts = ['depositFee', 'openFee', 'openReductionFee', 'minAmount', 'maxAmount', 'minRechargeAmount', 'maxRechargeAmount', 'executeExchangeRate'] as const;
     const ints = ['firstOpenState', 'firstState', 'kycLevel'] as const;
@@ -1290,7 +1293,7 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
       const v = body[f];
       if (v === undefined) continue;
       const emptyBound = (f === 'maxAmount' || f === 'maxRechargeAmount') && v === '';
-      if (typeof v !== 'string' || (!emptyBound && !/^\d+(\.\d+)?$/.test(v))) throw new BizError(Codes.badRequest, `"${f}" must be a decimal text`);
+      if (typeof v !== 'string' || (!emptyBound && !/^\d+(\.\d+)?$/.test(v))) throw controlError(Codes.badRequest, `"${f}" must be a decimal text`);
       p[f] = v;
     }
     for (const f of ints) {

@@ -8,20 +8,17 @@ import type { FastifyRequest } from 'fastify';
 import { addSeeder, type SandboxUser, type Store } from '../store';
 import { profileOf, setAssetTotals, setHoldsAssets } from './account_state';
 import { formatTime, ledgerOf, nextOrderNo, walletTotalUsd, COINS, type CoinDef } from './wallet_state';
-import { langOf, originOf } from './kit';
+import { plain, type Said, said, type TextKey, textIn } from '../texts';
+import { langOf, originOf, sayAll } from './kit';
 
 // ---------------------------------------------------------------------------------------------
 // Products
 
-/** A message in the languages the server speaks: Chinese for zh, English otherwise. */
-export interface Msg {
-  zh: string;
-  en: string;
-}
+/** A text of the card area, shown in the language of each request. */
+export type Msg = Said;
 
 export function msgText(req: FastifyRequest, m: Msg | undefined): string | null {
-  if (!m) return null;
-  return langOf(req) === 'zh' ? m.zh : m.en;
+  return m ? sayAll(req, m) : null;
 }
 
 export interface Product {
@@ -29,8 +26,9 @@ export interface Product {
   cardName: string;
   /** Issuer, shown under "发行商". */
   cardMark: string;
-  area: string;
-  tag: string;
+  area: TextKey;
+  /** A label on the product ("热门"), or none. */
+  tag: TextKey | '';
   summary: Msg;
   info: Msg;
   explains: [Msg, Msg][];
@@ -81,18 +79,15 @@ export interface Product {
   colour: string;
 }
 
-const AGREEMENT: Msg = {
-  zh: '<h3>开卡协议</h3><p>1. 开卡费及首次充值从您的托管钱包账户划扣。</p><p>2. 开卡失败或审核未通过时，费用将原路退回您的钱包账户。</p><p>3. 请妥善保管您的卡片信息，勿泄露给他人。</p>',
-  en: '<h3>Card agreement</h3><p>1. The opening fee and the first top-up are taken from your custody wallet.</p><p>2. If the card cannot be opened or the application is refused, the money goes back to your wallet.</p><p>3. Keep your card data safe and never share it.</p>',
-};
+const AGREEMENT: Msg = said('<h3>开卡协议</h3><p>1. 开卡费及首次充值从您的托管钱包账户划扣。</p><p>2. 开卡失败或审核未通过时，费用将原路退回您的钱包账户。</p><p>3. 请妥善保管您的卡片信息，勿泄露给他人。</p>');
 
 function baseProduct(): Omit<Product, 'ditchCardId' | 'cardName' | 'cardType' | 'colour'> {
   return {
     cardMark: 'Kivo Card Services',
-    area: 'Global',
+    area: '全球',
     tag: '',
-    summary: { zh: '', en: '' },
-    info: { zh: '', en: '' },
+    summary: plain(''),
+    info: plain(''),
     explains: [],
     currencyCode: 'USD',
     depositCryptoSymbol: 'USDT',
@@ -117,7 +112,7 @@ function baseProduct(): Omit<Product, 'ditchCardId' | 'cardName' | 'cardType' | 
     ditchCode: 'kivo',
     ditchName: 'Kivo',
     crossBorderCommission: '1.2',
-    applicationRestriction: { zh: '年满18周岁并完成实名认证的用户', en: 'Verified users aged 18 or over' },
+    applicationRestriction: said('年满18周岁并完成实名认证的用户'),
     supportPlatform: 'Apple Pay, Google Pay, Amazon, Netflix',
     agreement: AGREEMENT,
     cardApplyAgreementRequired: true,
@@ -140,17 +135,14 @@ function defaultProducts(): Product[] {
       cardName: 'Kivo Virtual Card',
       cardType: 1,
       colour: '#145D63',
-      tag: 'Hot',
+      tag: '热门',
       openReductionFee: '50',
-      summary: { zh: '几分钟内开卡，全球在线消费', en: 'Ready in minutes, pay online worldwide' },
-      info: {
-        zh: '<p>Kivo 虚拟卡以美元结算，可绑定主流支付平台。</p><ul><li>开卡费 10 USD，首次开卡减免 50%</li><li>充值手续费 1.5%</li></ul>',
-        en: '<p>The Kivo virtual card spends in US dollars and works with the major wallets.</p><ul><li>Opening fee 10 USD, half off for your first card</li><li>Top-up fee 1.5%</li></ul>',
-      },
+      summary: said('几分钟内开卡，全球在线消费'),
+      info: said('<p>Kivo 虚拟卡以美元结算，可绑定主流支付平台。</p><ul><li>开卡费 10 USD，首次开卡减免 50%</li><li>充值手续费 1.5%</li></ul>'),
       explains: [
-        [{ zh: '开卡费', en: 'Opening fee' }, { zh: '开卡费 10 USD，首次开卡减免 50%。', en: 'The opening fee is 10 USD; your first card is half price.' }],
-        [{ zh: '充值', en: 'Top-up' }, { zh: '单次充值 10 至 5000 USDT，手续费 1.5%。', en: 'Top up 10 to 5000 USDT at a time; the fee is 1.5%.' }],
-        [{ zh: '消费', en: 'Spending' }, { zh: '支持全球线上商户。', en: 'Accepted by online merchants worldwide.' }],
+        [said('开卡费'), said('开卡费 10 USD，首次开卡减免 50%。')],
+        [said('充值说明'), said('单次充值 10 至 5000 USDT，手续费 1.5%。')],
+        [said('消费说明'), said('支持全球线上商户。')],
       ],
     },
     {
@@ -159,7 +151,7 @@ function defaultProducts(): Product[] {
       cardName: 'Kivo Metal Card',
       cardType: 2,
       colour: '#1E3C57',
-      tag: 'New',
+      tag: '新品',
       openFee: '30',
       depositFee: '1',
       minRechargeAmount: '20',
@@ -168,15 +160,12 @@ function defaultProducts(): Product[] {
       monthlyFee: '1',
       kycLevel: 2,
       isRequiredBindPhone: true,
-      summary: { zh: '实体卡，线下刷卡与 ATM 取现', en: 'A physical card for shops and ATMs' },
-      info: {
-        zh: '<p>Kivo 实体卡寄送到您的收件地址，收到后凭激活码激活。</p><ul><li>开卡费 30 USD</li><li>月费 1 USD</li></ul>',
-        en: '<p>The Kivo physical card is mailed to your shipping address; activate it with the code that comes with it.</p><ul><li>Opening fee 30 USD</li><li>Monthly fee 1 USD</li></ul>',
-      },
+      summary: said('实体卡，线下刷卡与 ATM 取现'),
+      info: said('<p>Kivo 实体卡寄送到您的收件地址，收到后凭激活码激活。</p><ul><li>开卡费 30 USD</li><li>月费 1 USD</li></ul>'),
       explains: [
-        [{ zh: '寄送', en: 'Delivery' }, { zh: '审核通过后 7 至 15 个工作日寄达。', en: 'Delivered 7 to 15 working days after approval.' }],
-        [{ zh: '激活', en: 'Activation' }, { zh: '请使用随卡附带的激活码激活。', en: 'Activate it with the code that comes with the card.' }],
-        [{ zh: '月费', en: 'Monthly fee' }, { zh: '每月收取 1 USD。', en: 'A fee of 1 USD is charged each month.' }],
+        [said('寄送'), said('审核通过后 7 至 15 个工作日寄达。')],
+        [said('激活'), said('请使用随卡附带的激活码激活。')],
+        [said('月费'), said('每月收取 1 USD。')],
       ],
     },
     {
@@ -191,12 +180,9 @@ function defaultProducts(): Product[] {
       maxRechargeAmount: '10000',
       monthlyFee: '0.5',
       recommended: false,
-      summary: { zh: '经典实体卡，寄送到家', en: 'A classic physical card, mailed to you' },
-      info: {
-        zh: '<p>Kivo 经典实体卡支持线下刷卡。</p><ul><li>开卡费 15 USD</li><li>月费 0.5 USD</li></ul>',
-        en: '<p>The Kivo classic card works in shops.</p><ul><li>Opening fee 15 USD</li><li>Monthly fee 0.5 USD</li></ul>',
-      },
-      explains: [[{ zh: '寄送', en: 'Delivery' }, { zh: '审核通过后 7 至 15 个工作日寄达。', en: 'Delivered 7 to 15 working days after approval.' }]],
+      summary: said('经典实体卡，寄送到家'),
+      info: said('<p>Kivo 经典实体卡支持线下刷卡。</p><ul><li>开卡费 15 USD</li><li>月费 0.5 USD</li></ul>'),
+      explains: [[said('寄送'), said('审核通过后 7 至 15 个工作日寄达。')]],
     },
     {
       ...baseProduct(),
@@ -215,12 +201,9 @@ function defaultProducts(): Product[] {
       maxRechargeAmount: '3000',
       recommended: false,
       cardApplyAgreementRequired: false,
-      summary: { zh: '以抵押方式使用的欧元卡', en: 'A euro card funded as collateral' },
-      info: {
-        zh: '<p>Kivo 欧元卡以抵押的 USDT 作为额度，按实时汇率折算为欧元。</p>',
-        en: '<p>The Kivo euro card spends against USDT held as collateral, converted at the live rate.</p>',
-      },
-      explains: [[{ zh: '抵押', en: 'Collateral' }, { zh: '抵押手续费 2%。', en: 'The collateral fee is 2%.' }]],
+      summary: said('以抵押方式使用的欧元卡'),
+      info: said('<p>Kivo 欧元卡以抵押的 USDT 作为额度，按实时汇率折算为欧元。</p>'),
+      explains: [[said('抵押'), said('抵押手续费 2%。')]],
     },
   ];
 }
@@ -667,7 +650,7 @@ export function billJson(req: FastifyRequest, store: Store, b: BillRow) {
   };
 }
 
-const MESSAGE_TYPES: Record<number, [string, string]> = {
+const MESSAGE_TYPES: Record<number, [string, TextKey]> = {
   4: ['Consume', '消费'],
   2: ['ConsumeRefund', '退款'],
   3: ['ConsumeReversal', '消费撤销'],
@@ -680,10 +663,11 @@ export function isTransaction(b: BillRow): boolean {
 }
 
 /** A card transaction as the card record lists and the payment detail read it. */
-export function expenseJson(store: Store, b: BillRow) {
+export function expenseJson(req: FastifyRequest, store: Store, b: BillRow) {
   const card = cardArea(store).cards.find((c) => c.accountCardId === b.accountCardId);
   const product = card ? productOf(store, card.ditchCardId) : undefined;
-  const [messageType, messageTypeName] = MESSAGE_TYPES[b.type] ?? ['', ''];
+  const kind = MESSAGE_TYPES[b.type];
+  const [messageType, messageTypeName] = kind ? [kind[0], textIn(langOf(req), kind[1])] : ['', ''];
   return {
     id: b.id,
     cardNumber: card ? maskedNumber(card.number) : null,
@@ -954,7 +938,7 @@ addSeeder((store) => {
   );
 
   const rejected = seedApplication(store, demo, physical, 25, 31, '0', now);
-  rejected.rejectionReason = { zh: '收件地址信息不完整', en: 'The shipping address is incomplete' };
+  rejected.rejectionReason = said('收件地址信息不完整');
   // Its fee went back to the wallet long ago (before the wallet's seeded history).
   rejected.refunded = true;
 

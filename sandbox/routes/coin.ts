@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import type { FastifyRequest } from 'fastify';
 import { type AreaRoutes, input, requireUser } from '../context';
 import { Codes, fail, ok } from '../envelope';
+import { type TextKey, textIn } from '../texts';
 import { langOf, originOf, own, refuse } from './kit';
 import { COINS, ledgerOf, plain, rechargeText } from './wallet_state';
 
@@ -28,8 +29,8 @@ interface MarketCoin {
   growth: number;
   launched: number;
   phase: number;
-  about: [string, string];
-  description: [string, string];
+  about: TextKey;
+  description: TextKey;
   colour: string;
 }
 
@@ -49,11 +50,8 @@ export const MARKET_COINS: MarketCoin[] = [
     growth: 0.45,
     launched: Date.UTC(2013, 3, 28),
     phase: 0.3,
-    about: ['比特币是第一个去中心化的数字货币。', 'Bitcoin is the first decentralised digital currency.'],
-    description: [
-      '比特币（BTC）于2009年推出，总量上限为2100万枚，通过工作量证明由全球矿工维护其账本。',
-      'Bitcoin (BTC) launched in 2009 with a fixed supply of 21 million coins; miners around the world keep its ledger through proof of work.',
-    ],
+    about: '比特币是第一个去中心化的数字货币。',
+    description: '比特币（BTC）于2009年推出，总量上限为2100万枚，通过工作量证明由全球矿工维护其账本。',
     colour: '#F7931A',
   },
   {
@@ -64,11 +62,8 @@ export const MARKET_COINS: MarketCoin[] = [
     growth: 0.4,
     launched: Date.UTC(2015, 7, 7),
     phase: 1.1,
-    about: ['以太坊是支持智能合约的开放区块链。', 'Ethereum is an open blockchain for smart contracts.'],
-    description: [
-      '以太坊（ETH）是以太坊网络的原生代币，用于支付交易费用和运行去中心化应用。',
-      'Ether (ETH) is the native coin of the Ethereum network, used to pay transaction fees and run decentralised applications.',
-    ],
+    about: '以太坊是支持智能合约的开放区块链。',
+    description: '以太坊（ETH）是以太坊网络的原生代币，用于支付交易费用和运行去中心化应用。',
     colour: '#627EEA',
   },
   {
@@ -79,11 +74,8 @@ export const MARKET_COINS: MarketCoin[] = [
     growth: 0,
     launched: Date.UTC(2015, 1, 25),
     phase: 2.2,
-    about: ['USDT 是与美元 1:1 挂钩的稳定币。', 'USDT is a stablecoin pegged 1:1 to the US dollar.'],
-    description: [
-      'Tether（USDT）由等值储备支持，可在 TRON、以太坊等多条链上流通，是本钱包的主要币种。',
-      'Tether (USDT) is backed by reserves of equal value and circulates on several chains such as TRON and Ethereum; it is the main coin of this wallet.',
-    ],
+    about: 'USDT 是与美元 1:1 挂钩的稳定币。',
+    description: 'Tether（USDT）由等值储备支持，可在 TRON、以太坊等多条链上流通，是本钱包的主要币种。',
     colour: '#26A17B',
   },
   {
@@ -94,11 +86,8 @@ export const MARKET_COINS: MarketCoin[] = [
     growth: 0,
     launched: Date.UTC(2018, 9, 8),
     phase: 0.7,
-    about: ['USDC 是受监管的美元稳定币。', 'USDC is a regulated US dollar stablecoin.'],
-    description: [
-      'USD Coin（USDC）每一枚都由现金和短期美国国债储备支持，可按 1:1 兑换美元。',
-      'Each USD Coin (USDC) is backed by cash and short-term US Treasuries and can be redeemed 1:1 for US dollars.',
-    ],
+    about: 'USDC 是受监管的美元稳定币。',
+    description: 'USD Coin（USDC）每一枚都由现金和短期美国国债储备支持，可按 1:1 兑换美元。',
     colour: '#2775CA',
   },
   {
@@ -109,8 +98,8 @@ export const MARKET_COINS: MarketCoin[] = [
     growth: 0.7,
     launched: Date.UTC(2020, 3, 10),
     phase: 1.9,
-    about: ['Solana 是高吞吐量的公链。', 'Solana is a high-throughput public blockchain.'],
-    description: ['SOL 是 Solana 网络的原生代币，用于支付手续费和质押。', 'SOL is the native coin of the Solana network, used for fees and staking.'],
+    about: 'Solana 是高吞吐量的公链。',
+    description: 'SOL 是 Solana 网络的原生代币，用于支付手续费和质押。',
     colour: '#9945FF',
   },
   {
@@ -121,8 +110,8 @@ export const MARKET_COINS: MarketCoin[] = [
     growth: 0.25,
     launched: Date.UTC(2017, 8, 13),
     phase: 2.8,
-    about: ['TRON 是以低手续费著称的公链。', 'TRON is a public blockchain known for its low fees.'],
-    description: ['TRX 是 TRON 网络的原生代币，TRC20 USDT 在该网络上流通。', 'TRX is the native coin of the TRON network, where TRC20 USDT circulates.'],
+    about: 'TRON 是以低手续费著称的公链。',
+    description: 'TRX 是 TRON 网络的原生代币，TRC20 USDT 在该网络上流通。',
     colour: '#EB0029',
   },
 ];
@@ -176,10 +165,10 @@ function currencyJson(req: FastifyRequest, coin: MarketCoin, currency: string, p
   const firstValue = points[0].value;
   const momentum = new Decimal(String(last)).minus(String(firstValue));
   const percentage = firstValue === 0 ? new Decimal(0) : momentum.div(String(firstValue)).times(100);
-  const zh = langOf(req) === 'zh';
+  const lang = langOf(req);
   return {
-    about: coin.about[zh ? 0 : 1],
-    description: coin.description[zh ? 0 : 1],
+    about: textIn(lang, coin.about),
+    description: textIn(lang, coin.description),
     crypto: coin.crypto,
     currency,
     history: points,

@@ -2,19 +2,18 @@
 // menu, banners and advertisement, with the pictures and pages they point at.
 import type { FastifyRequest } from 'fastify';
 import { type AreaRoutes, input, requireUser } from '../context';
-import { BizError, Codes, ok } from '../envelope';
+import { Codes, controlError, ok } from '../envelope';
 import { addSeeder, type Store } from '../store';
 import { profileOf } from './account_state';
-import { intOf, type Lang, langOf, originOf, own, type PerUserRows, pageOf, perUserRows, refuse, rowsOf, textOf } from './kit';
+import { LANGUAGE_TAGS, type Lang, plain, type Said, said, saidIn, type TextKey, textIn } from '../texts';
+import { intOf, langOf, originOf, own, type PerUserRows, pageOf, perUserRows, refuse, rowsOf, textOf } from './kit';
 
 export interface Message {
   id: string;
   accountId: string;
-  title: string;
-  body: string;
-  /** The same message in Chinese, shown to a zh request. */
-  titleZh?: string;
-  bodyZh?: string;
+  /** Shown in the language of each request (a back-office message as it was written). */
+  title: Said;
+  body: Said;
   at: number;
   updatedAt: number;
   state: 1 | 2;
@@ -37,7 +36,7 @@ export function messagesOf(store: Store, userId: string): Message[] {
 export function addMessage(
   store: Store,
   userId: string,
-  m: Pick<Message, 'title' | 'body' | 'type'> & Partial<Pick<Message, 'titleZh' | 'bodyZh' | 'stmtType' | 'serialNumber' | 'url' | 'remark' | 'at'>>,
+  m: Pick<Message, 'title' | 'body' | 'type'> & Partial<Pick<Message, 'stmtType' | 'serialNumber' | 'url' | 'remark' | 'at'>>,
 ): Message {
   const at = m.at ?? Date.now();
   const msg: Message = {
@@ -45,8 +44,6 @@ export function addMessage(
     accountId: userId,
     title: m.title,
     body: m.body,
-    titleZh: m.titleZh,
-    bodyZh: m.bodyZh,
     at,
     updatedAt: at,
     state: 1,
@@ -62,11 +59,10 @@ export function addMessage(
   return msg;
 }
 
-const LANGUAGE_TAG: Record<Lang, string> = { zh: 'zh-CN', en: 'en-US', ru: 'ru-RU', ar: 'ar-AE' };
-
 function localized(req: FastifyRequest, m: Message) {
-  const zh = langOf(req) === 'zh';
-  return { title: zh && m.titleZh ? m.titleZh : m.title, body: zh && m.bodyZh ? m.bodyZh : m.body, language: zh && m.titleZh ? 'zh-CN' : 'en-US' };
+  const lang = langOf(req);
+  // A back-office message keeps the words it was sent with, whatever the language.
+  return { title: saidIn(lang, m.title), body: saidIn(lang, m.body), language: 'plain' in m.title ? LANGUAGE_TAGS.en : LANGUAGE_TAGS[lang] };
 }
 
 function noticeJson(req: FastifyRequest, m: Message) {
@@ -109,11 +105,9 @@ function noticeDetailJson(req: FastifyRequest, m: Message) {
 
 // ---- home content ----
 
-type Names = Record<Lang, string>;
-
 interface MenuDef {
   key: string;
-  names: Names;
+  name: TextKey;
   type: number;
   loginRequired: boolean;
   path?: string;
@@ -122,16 +116,16 @@ interface MenuDef {
 }
 
 const MENUS: MenuDef[] = [
-  { key: 'apply', type: 2, loginRequired: false, names: { zh: '申请卡片', en: 'Apply for a card', ru: 'Оформить карту', ar: 'طلب بطاقة' } },
-  { key: 'my_card', type: 2, loginRequired: true, names: { zh: '我的卡片', en: 'My cards', ru: 'Мои карты', ar: 'بطاقاتي' } },
-  { key: 'verify', type: 2, loginRequired: true, names: { zh: '身份认证', en: 'Verify identity', ru: 'Верификация', ar: 'التحقق من الهوية' } },
-  { key: 'deposit', type: 2, loginRequired: true, path: '/NewRechargePage', names: { zh: '充币', en: 'Deposit', ru: 'Пополнить', ar: 'إيداع' } },
-  { key: 'withdraw', type: 2, loginRequired: true, path: '/NewWithdrawPage', names: { zh: '提币', en: 'Withdraw', ru: 'Вывести', ar: 'سحب' } },
-  { key: 'remit', type: 2, loginRequired: true, path: '/reraHomePage', names: { zh: '汇款', en: 'Remittance', ru: 'Переводы', ar: 'حوالة' } },
-  { key: 'invite', type: 2, loginRequired: true, path: '/invitationCommission', names: { zh: '邀请好友', en: 'Invite friends', ru: 'Пригласить', ar: 'دعوة الأصدقاء' } },
-  { key: 'market', type: 2, loginRequired: false, path: '/CurrencyMarketPage', names: { zh: '行情', en: 'Markets', ru: 'Рынки', ar: 'الأسواق' } },
-  { key: 'news', type: 2, loginRequired: false, path: '/AnnouncementPage', names: { zh: '公告', en: 'News', ru: 'Новости', ar: 'الإعلانات' } },
-  { key: 'help', type: 1, loginRequired: false, page: 'help', names: { zh: '帮助中心', en: 'Help centre', ru: 'Помощь', ar: 'مركز المساعدة' } },
+  { key: 'apply', type: 2, loginRequired: false, name: '申请卡片' },
+  { key: 'my_card', type: 2, loginRequired: true, name: '我的卡片' },
+  { key: 'verify', type: 2, loginRequired: true, name: '身份认证' },
+  { key: 'deposit', type: 2, loginRequired: true, path: '/NewRechargePage', name: '充币' },
+  { key: 'withdraw', type: 2, loginRequired: true, path: '/NewWithdrawPage', name: '提币' },
+  { key: 'remit', type: 2, loginRequired: true, path: '/reraHomePage', name: '汇款' },
+  { key: 'invite', type: 2, loginRequired: true, path: '/invitationCommission', name: '邀请好友' },
+  { key: 'market', type: 2, loginRequired: false, path: '/CurrencyMarketPage', name: '行情' },
+  { key: 'news', type: 2, loginRequired: false, path: '/AnnouncementPage', name: '公告' },
+  { key: 'help', type: 1, loginRequired: false, page: 'help', name: '帮助中心' },
 ];
 
 const BANNERS = [
@@ -140,44 +134,52 @@ const BANNERS = [
   { image: 'banner-news', link: () => '/AnnouncementPage' },
 ];
 
-const AD: Record<Lang, { btnText: string }> = {
-  zh: { btnText: '立即申请' },
-  en: { btnText: 'Apply now' },
-  ru: { btnText: 'Оформить' },
-  ar: { btnText: 'قدّم الآن' },
-};
 
 const PALETTE = ['#145D63', '#227EFF', '#189623', '#B46B00', '#7A3DB8', '#B40000'];
 
+/** The query that asks a page or picture of ours for a language (English needs none). */
+function langQuery(lang: Lang): string {
+  return lang === 'en' ? '' : `?lang=${lang}`;
+}
+
+/** The language a page or picture of ours was asked for. */
+function queryLang(req: FastifyRequest): Lang {
+  const v = textOf(input(req), 'lang');
+  return v === 'zh' || v === 'ru' || v === 'ar' ? v : 'en';
+}
+
 /** A small picture of our own: a rounded tile with a letter, or a wide banner with a caption. */
-function picture(name: string): string | undefined {
+function picture(name: string, lang: Lang): string | undefined {
   const esc = (t: string) => t.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
   const menu = /^menu-([a-z_]+)$/.exec(name);
   if (menu) {
     const i = MENUS.findIndex((m) => m.key === menu[1]);
     if (i < 0) return undefined;
-    const letter = esc(MENUS[i].names.en.charAt(0));
+    const letter = esc(textIn('en', MENUS[i].name).charAt(0));
     return `<svg xmlns="http://www.w3.org/2000/svg" width="50" height="50" viewBox="0 0 50 50"><rect width="50" height="50" rx="12" fill="${PALETTE[i % PALETTE.length]}"/><text x="25" y="33" font-family="sans-serif" font-size="24" font-weight="700" fill="#fff" text-anchor="middle">${letter}</text></svg>`;
   }
   // Caption, colour, and the caption's baseline (the advertisement keeps its lower half for the app's button).
-  const captions: Record<string, [string, string, number]> = {
-    'banner-card': ['Kivo Card', '#145D63', 150],
-    'banner-remit': ['Send money home', '#227EFF', 150],
-    'banner-news': ['What is new', '#7A3DB8', 150],
-    'ad-home': ['Your card, your way', '#0F3B40', 96],
+  const captions: Record<string, [TextKey, string, number]> = {
+    'banner-card': ['Kivo 卡', '#145D63', 150],
+    'banner-remit': ['汇款回家', '#227EFF', 150],
+    'banner-news': ['最新动态', '#7A3DB8', 150],
+    'ad-home': ['您的卡，随心用', '#0F3B40', 96],
   };
   const c = own(captions, name);
   if (!c) return undefined;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="260" viewBox="0 0 750 260"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${c[1]}"/><stop offset="1" stop-color="#1E3C57"/></linearGradient></defs><rect width="750" height="260" fill="url(#g)"/><circle cx="640" cy="60" r="120" fill="#ffffff" opacity="0.08"/><text x="48" y="${c[2]}" font-family="sans-serif" font-size="48" font-weight="700" fill="#fff">${esc(c[0])}</text></svg>`;
+  const rtl = lang === 'ar';
+  const caption = `<text x="${rtl ? 702 : 48}" y="${c[2]}" font-family="sans-serif" font-size="48" font-weight="700" fill="#fff"${rtl ? ' text-anchor="end"' : ''}>${esc(textIn(lang, c[0]))}</text>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="260" viewBox="0 0 750 260"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${c[1]}"/><stop offset="1" stop-color="#1E3C57"/></linearGradient></defs><rect width="750" height="260" fill="url(#g)"/><circle cx="640" cy="60" r="120" fill="#ffffff" opacity="0.08"/>${caption}</svg>`;
 }
 
-const PAGES: Record<string, [string, string]> = {
-  help: ['Help centre', 'Answers to common questions about cards, deposits and remittances. Write to support from the profile tab for anything else.'],
-  'card-offer': ['Kivo Card', 'Apply for a virtual card in minutes and top it up from your wallet.'],
+const PAGES: Record<string, [TextKey, TextKey]> = {
+  help: ['帮助中心', '这里解答关于卡片、充币和汇款的常见问题。其他问题请在"我的"页面联系客服。'],
+  'card-offer': ['Kivo 卡', '几分钟即可申请虚拟卡，并从钱包为其充值。'],
 };
 
-export function htmlPage(title: string, bodyHtml: string): string {
-  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title><style>body{font-family:sans-serif;margin:16px;line-height:1.5;color:#111A34}h1{font-size:20px}</style></head><body><h1>${title}</h1>${bodyHtml}</body></html>`;
+/** A web page of ours in `lang` (its language and direction set). */
+export function htmlPage(title: string, bodyHtml: string, lang: Lang = 'en'): string {
+  return `<!doctype html><html lang="${lang}"${lang === 'ar' ? ' dir="rtl"' : ''}><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title><style>body{font-family:sans-serif;margin:16px;line-height:1.5;color:#111A34}h1{font-size:20px}</style></head><body><h1>${title}</h1>${bodyHtml}</body></html>`;
 }
 
 const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -249,27 +251,28 @@ export const noticeRoutes: AreaRoutes = (app, ctx) => {
         icon: `${o}/static/menu-${m.key}.svg`,
         key: m.path || m.page ? null : m.key,
         loginRequired: m.loginRequired,
-        name: m.names[lang],
+        name: textIn(lang, m.name),
         path: m.path ?? null,
         type: m.type,
-        url: m.page ? `${o}/pages/${m.page}` : null,
+        url: m.page ? `${o}/pages/${m.page}${langQuery(lang)}` : null,
       })),
     );
   });
 
   app.get('/api/v1/banner/list', async (req) => {
     const o = originOf(req);
-    return ok(BANNERS.map((b) => ({ imageUrl: `${o}/static/${b.image}.svg`, linkUrl: b.link(o) })));
+    const q = langQuery(langOf(req));
+    return ok(BANNERS.map((b) => ({ imageUrl: `${o}/static/${b.image}.svg${q}`, linkUrl: b.link(o) })));
   });
 
   app.get('/api/v1/app/ad/home', async (req) => {
     const lang = langOf(req);
-    return ok({ btnText: AD[lang].btnText, image: `${originOf(req)}/static/ad-home.svg`, language: LANGUAGE_TAG[lang], url: '/NewCardApplyPage' });
+    return ok({ btnText: textIn(lang, '立即申请'), image: `${originOf(req)}/static/ad-home.svg${langQuery(lang)}`, language: LANGUAGE_TAGS[lang], url: '/NewCardApplyPage' });
   });
 
   app.get('/static/:name', async (req, reply) => {
     const { name } = req.params as { name: string };
-    const svg = name.endsWith('.svg') ? picture(name.slice(0, -4)) : undefined;
+    const svg = name.endsWith('.svg') ? picture(name.slice(0, -4), queryLang(req)) : undefined;
     if (!svg) return reply.code(404).type('text/plain').send('Not found');
     return reply.header('Access-Control-Allow-Origin', '*').header('Cache-Control', 'public, max-age=86400').type('image/svg+xml').send(svg);
   });
@@ -278,7 +281,8 @@ export const noticeRoutes: AreaRoutes = (app, ctx) => {
     const { name } = req.params as { name: string };
     const page = own(PAGES, name);
     if (!page) return reply.code(404).type('text/plain').send('Not found');
-    return reply.type('text/html; charset=utf-8').send(htmlPage(escapeHtml(page[0]), `<p>${escapeHtml(page[1])}</p>`));
+    const lang = queryLang(req);
+    return reply.type('text/html; charset=utf-8').send(htmlPage(escapeHtml(textIn(lang, page[0])), `<p>${escapeHtml(textIn(lang, page[1]))}</p>`, lang));
   });
 
   // ---- back-office controls ----
@@ -287,12 +291,12 @@ export const noticeRoutes: AreaRoutes = (app, ctx) => {
   app.post('/__sandbox/messages', async (req) => {
     const b = input(req);
     const user = store.userByEmail(textOf(b, 'email') || store.demoEmail);
-    if (!user) throw new BizError(Codes.notFound, 'No such user');
+    if (!user) throw controlError(Codes.notFound, 'No such user');
     const title = textOf(b, 'title');
-    if (!title) throw new BizError(Codes.badRequest, '"title" is required');
+    if (!title) throw controlError(Codes.badRequest, '"title" is required');
     const m = addMessage(store, user.id, {
-      title,
-      body: textOf(b, 'body'),
+      title: plain(title),
+      body: plain(textOf(b, 'body')),
       type: intOf(b, 'type', 0)!,
       serialNumber: textOf(b, 'serialNumber') || null,
       stmtType: intOf(b, 'stmtType') ?? null,
@@ -304,7 +308,7 @@ export const noticeRoutes: AreaRoutes = (app, ctx) => {
   /** The push token a user last registered: {"fcmToken"}. */
   app.get('/__sandbox/push-token', async (req) => {
     const user = store.userByEmail(textOf(input(req), 'email') || store.demoEmail);
-    if (!user) throw new BizError(Codes.notFound, 'No such user');
+    if (!user) throw controlError(Codes.notFound, 'No such user');
     return ok({ fcmToken: profileOf(store, user).fcmToken ?? null });
   });
 };
@@ -314,13 +318,13 @@ addSeeder((store) => {
   const demo = store.demoUser();
   const now = Date.now();
   const kinds: Array<Parameters<typeof addMessage>[2]> = [
-    { type: 9, stmtType: 1, serialNumber: 'DP20261201001', title: 'Deposit received', body: '500.00 USDT has arrived in your wallet.', titleZh: '充币到账', bodyZh: '500.00 USDT 已到账。' },
-    { type: 23, serialNumber: 'WD20261130002', title: 'Withdrawal sent', body: 'Your withdrawal of 120.00 USDT has been sent.', titleZh: '提币成功', bodyZh: '您提取的 120.00 USDT 已发出。' },
-    { type: 10, serialNumber: 'CR20261129003', title: 'Card topped up', body: 'Your card was topped up with 200.00 USD.', titleZh: '卡片充值成功', bodyZh: '您的卡片已充值 200.00 USD。' },
-    { type: 12, serialNumber: 'PM20261128004', title: 'Card payment', body: 'A payment of 18.40 USD was made with your card.', titleZh: '卡片消费', bodyZh: '您的卡片消费 18.40 USD。' },
-    { type: 106, title: 'Identity verified', body: 'Your identity verification has been approved.', titleZh: '身份认证通过', bodyZh: '您的身份认证已通过审核。' },
-    { type: 99, url: 'https://www.kivo.test/news/fees', title: 'New fee schedule', body: 'Read about the fees that apply from next month.', titleZh: '费率调整', bodyZh: '了解下月起适用的费率。' },
-    { type: 0, title: 'Scheduled maintenance', body: 'Services will be briefly unavailable on Sunday 02:00-03:00 UTC.', titleZh: '系统维护通知', bodyZh: '周日 02:00-03:00 (UTC) 服务将短暂暂停。' },
+    { type: 9, stmtType: 1, serialNumber: 'DP20261201001', title: said('充币到账'), body: said('{amount} USDT 已到账。', { amount: '500.00' }) },
+    { type: 23, serialNumber: 'WD20261130002', title: said('提币已发出'), body: said('您提取的 {amount} USDT 已发出。', { amount: '120.00' }) },
+    { type: 10, serialNumber: 'CR20261129003', title: said('卡片充值成功'), body: said('您的卡片已充值 {amount} USD。', { amount: '200.00' }) },
+    { type: 12, serialNumber: 'PM20261128004', title: said('卡片消费'), body: said('您的卡片消费 {amount} USD。', { amount: '18.40' }) },
+    { type: 106, title: said('身份认证通过'), body: said('您的身份认证已通过审核。') },
+    { type: 99, url: 'https://www.kivo.test/news/fees', title: said('费率调整'), body: said('了解下月起适用的费率。') },
+    { type: 0, title: said('系统维护通知'), body: said('周日 02:00-03:00 (UTC) 服务将短暂暂停。') },
   ];
   for (let i = 0; i < 24; i++) {
     const k = kinds[i % kinds.length];

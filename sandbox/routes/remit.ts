@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import type { FastifyRequest } from 'fastify';
 import { type AreaRoutes, input, requireUser, type SandboxContext } from '../context';
-import { BizError, Codes, ok } from '../envelope';
+import { Codes, controlError, ok } from '../envelope';
 import { idOf } from '../json';
 import type { SandboxUser, Store } from '../store';
 import { fileByUri, fileUrl } from './file';
@@ -1000,9 +1000,9 @@ export const remitRoutes: AreaRoutes = (app, ctx) => {
       u.orders.length = 0;
       return ok(true);
     }
-    if (!u.remitter) throw new BizError(Codes.badRequest, 'the user has no remitter application');
+    if (!u.remitter) throw controlError(Codes.badRequest, 'the user has no remitter application');
     const state = Number(body.state);
-    if (!Number.isInteger(state) || state < 0 || state > 7) throw new BizError(Codes.badRequest, '"state" must be 0 to 7');
+    if (!Number.isInteger(state) || state < 0 || state > 7) throw controlError(Codes.badRequest, '"state" must be 0 to 7');
     const remark = typeof body.remark === 'string' ? body.remark : null;
     u.remitter.state = state;
     u.remitter.opRemark = remark;
@@ -1019,10 +1019,10 @@ export const remitRoutes: AreaRoutes = (app, ctx) => {
     const body = input(req);
     const u = remitUser(store, controlUser(ctx, body).id);
     const payee = u.payees.find((p) => p.id === idOf(body.id));
-    if (!payee) throw new BizError(Codes.badRequest, 'no such payee');
+    if (!payee) throw controlError(Codes.badRequest, 'no such payee');
     if (body.stateAudit !== undefined) {
       const s = Number(body.stateAudit);
-      if (!Number.isInteger(s) || s < 0 || s > 8) throw new BizError(Codes.badRequest, '"stateAudit" must be 0 to 8');
+      if (!Number.isInteger(s) || s < 0 || s > 8) throw controlError(Codes.badRequest, '"stateAudit" must be 0 to 8');
       payee.stateAudit = s;
     }
     if (body.state !== undefined) payee.state = Number(body.state);
@@ -1035,9 +1035,9 @@ export const remitRoutes: AreaRoutes = (app, ctx) => {
     const user = controlUser(ctx, body);
     const u = remitUser(store, user.id);
     const order = u.orders.find((o) => o.id === Number(body.id));
-    if (!order) throw new BizError(Codes.badRequest, 'no such order');
+    if (!order) throw controlError(Codes.badRequest, 'no such order');
     const state = Number(body.state);
-    if (!Number.isInteger(state) || state < 0 || state > 11) throw new BizError(Codes.badRequest, '"state" must be 0 to 11');
+    if (!Number.isInteger(state) || state < 0 || state > 11) throw controlError(Codes.badRequest, '"state" must be 0 to 11');
     order.state = state;
     if (typeof body.info === 'string') order.info = body.info;
     if ([2, 4, 9, 10].includes(state)) refund(store, user.id, order);
@@ -1056,13 +1056,13 @@ export const remitRoutes: AreaRoutes = (app, ctx) => {
     const pick = (name: 'rate' | 'orderCost' | 'orderProfit') => {
       const v = body[name];
       if (v === undefined) return now[name];
-      if (typeof v !== 'string' || !/^\d+(\.\d+)?$/.test(v)) throw new BizError(Codes.badRequest, `"${name}" must be a decimal text`);
+      if (typeof v !== 'string' || !/^\d+(\.\d+)?$/.test(v)) throw controlError(Codes.badRequest, `"${name}" must be a decimal text`);
       return v;
     };
     a.fixedRate = { rate: pick('rate'), orderCost: pick('orderCost'), orderProfit: pick('orderProfit') };
     if (!new Decimal(a.fixedRate.rate).toDecimalPlaces(4, Decimal.ROUND_FLOOR).gt(0)) {
       a.fixedRate = undefined;
-      throw new BizError(Codes.badRequest, '"rate" must be at least 0.0001');
+      throw controlError(Codes.badRequest, '"rate" must be at least 0.0001');
     }
     return ok(a.fixedRate);
   });

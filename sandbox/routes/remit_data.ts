@@ -1,4 +1,5 @@
 // Fixed option lists and countries of the remittance service.
+import { type TextKey, textIn } from '../texts';
 
 export interface SelectOption {
   code: number;
@@ -6,61 +7,62 @@ export interface SelectOption {
   enName: string;
 }
 
-const opts = (rows: Array<[number, string, string]>): SelectOption[] => rows.map(([code, cnName, enName]) => ({ code, cnName, enName }));
+/** Options carry their Chinese and English names, as the server sends them. */
+const opts = (rows: Array<[number, TextKey]>): SelectOption[] => rows.map(([code, name]) => ({ code, cnName: textIn('zh', name), enName: textIn('en', name) }));
 
 /** Sources of wealth and funds of a remitter; 8 is "other". */
 export const FUNDS_SOURCES = opts([
-  [1, '工资收入', 'Salary'],
-  [2, '经营收入', 'Business income'],
-  [3, '投资收益', 'Investment returns'],
-  [4, '个人储蓄', 'Personal savings'],
-  [5, '继承或赠与', 'Inheritance or gift'],
-  [6, '退休金', 'Pension'],
-  [7, '出售资产', 'Sale of property'],
-  [8, '其他', 'Other'],
+  [1, '工资收入'],
+  [2, '经营收入'],
+  [3, '投资收益'],
+  [4, '个人储蓄'],
+  [5, '继承或赠与'],
+  [6, '退休金'],
+  [7, '出售资产'],
+  [8, '其他'],
 ]);
 
 /** Purposes of a remitter account; 6 is "other". */
 export const REMITTER_PURPOSES = opts([
-  [1, '支付保险费', 'Insurance premiums'],
-  [2, '家庭赡养', 'Family support'],
-  [3, '教育费用', 'Education'],
-  [4, '投资理财', 'Investment'],
-  [5, '购置房产', 'Property purchase'],
-  [6, '其他', 'Other'],
+  [1, '支付保险费'],
+  [2, '家庭赡养'],
+  [3, '教育费用'],
+  [4, '投资理财'],
+  [5, '购置房产'],
+  [6, '其他'],
 ]);
 
 /** Service destinations; 8 is "other". */
 export const SERVICE_DESTINATIONS = opts([
-  [1, '美国', 'United States'],
-  [2, '英国', 'United Kingdom'],
-  [3, '加拿大', 'Canada'],
-  [4, '澳大利亚', 'Australia'],
-  [5, '新加坡', 'Singapore'],
-  [6, '中国香港', 'Hong Kong SAR'],
-  [7, '欧洲', 'Europe'],
-  [8, '其他', 'Other'],
+  [1, '美国'],
+  [2, '英国'],
+  [3, '加拿大'],
+  [4, '澳大利亚'],
+  [5, '新加坡'],
+  [6, '中国香港'],
+  [7, '欧洲'],
+  [8, '其他'],
 ]);
 
 export const SINGLE_AMOUNTS = opts([
-  [1, '10,000 USD 以下', 'Below 10,000 USD'],
-  [2, '10,000 - 50,000 USD', '10,000 - 50,000 USD'],
-  [3, '50,000 - 100,000 USD', '50,000 - 100,000 USD'],
-  [4, '100,000 USD 以上', 'Above 100,000 USD'],
+  [1, '10,000 USD 以下'],
+  [2, '10,000 - 50,000 USD'],
+  [3, '50,000 - 100,000 USD'],
+  [4, '100,000 USD 以上'],
 ]);
 
 export const ANNUAL_AMOUNTS = opts([
-  [1, '50,000 USD 以下', 'Below 50,000 USD'],
-  [2, '50,000 - 200,000 USD', '50,000 - 200,000 USD'],
-  [3, '200,000 - 1,000,000 USD', '200,000 - 1,000,000 USD'],
-  [4, '1,000,000 USD 以上', 'Above 1,000,000 USD'],
+  [1, '50,000 USD 以下'],
+  [2, '50,000 - 200,000 USD'],
+  [3, '200,000 - 1,000,000 USD'],
+  [4, '1,000,000 USD 以上'],
 ]);
 
 /** Purposes of one remittance; 3 is "other" (its text is typed in). */
 export const REMIT_PURPOSES = opts([
-  [1, '保险', 'Insurance'],
-  [2, '提现', 'Withdrawal'],
-  [3, '其他', 'Other'],
+  [1, '保险'],
+  [2, '提现'],
+  [3, '其他'],
 ]);
 
 export interface RemitCountry {
@@ -71,27 +73,36 @@ export interface RemitCountry {
   name: string;
 }
 
+/** A country in the four names the server sends. */
+const country = (code: string, name: TextKey): RemitCountry => ({
+  code,
+  enName: textIn('en', name),
+  arName: textIn('ar', name),
+  ruName: textIn('ru', name),
+  name: textIn('zh', name),
+});
+
 export const COUNTRIES: RemitCountry[] = [
-  { code: 'USA', enName: 'United States', arName: 'الولايات المتحدة', ruName: 'США', name: '美国' },
-  { code: 'GBR', enName: 'United Kingdom', arName: 'المملكة المتحدة', ruName: 'Великобритания', name: '英国' },
-  { code: 'CAN', enName: 'Canada', arName: 'كندا', ruName: 'Канада', name: '加拿大' },
-  { code: 'AUS', enName: 'Australia', arName: 'أستراليا', ruName: 'Австралия', name: '澳大利亚' },
-  { code: 'NZL', enName: 'New Zealand', arName: 'نيوزيلندا', ruName: 'Новая Зеландия', name: '新西兰' },
-  { code: 'SGP', enName: 'Singapore', arName: 'سنغافورة', ruName: 'Сингапур', name: '新加坡' },
-  { code: 'HKG', enName: 'Hong Kong SAR', arName: 'هونغ كونغ', ruName: 'Гонконг', name: '中国香港' },
-  { code: 'MAC', enName: 'Macao SAR', arName: 'ماكاو', ruName: 'Макао', name: '中国澳门' },
-  { code: 'CHN', enName: 'China', arName: 'الصين', ruName: 'Китай', name: '中国' },
-  { code: 'JPN', enName: 'Japan', arName: 'اليابان', ruName: 'Япония', name: '日本' },
-  { code: 'KOR', enName: 'South Korea', arName: 'كوريا الجنوبية', ruName: 'Южная Корея', name: '韩国' },
-  { code: 'MYS', enName: 'Malaysia', arName: 'ماليزيا', ruName: 'Малайзия', name: '马来西亚' },
-  { code: 'THA', enName: 'Thailand', arName: 'تايلاند', ruName: 'Таиланд', name: '泰国' },
-  { code: 'ARE', enName: 'United Arab Emirates', arName: 'الإمارات العربية المتحدة', ruName: 'ОАЭ', name: '阿联酋' },
-  { code: 'SAU', enName: 'Saudi Arabia', arName: 'المملكة العربية السعودية', ruName: 'Саудовская Аравия', name: '沙特阿拉伯' },
-  { code: 'RUS', enName: 'Russia', arName: 'روسيا', ruName: 'Россия', name: '俄罗斯' },
-  { code: 'DEU', enName: 'Germany', arName: 'ألمانيا', ruName: 'Германия', name: '德国' },
-  { code: 'FRA', enName: 'France', arName: 'فرنسا', ruName: 'Франция', name: '法国' },
-  { code: 'CHE', enName: 'Switzerland', arName: 'سويسرا', ruName: 'Швейцария', name: '瑞士' },
-  { code: 'NLD', enName: 'Netherlands', arName: 'هولندا', ruName: 'Нидерланды', name: '荷兰' },
+  country('USA', '美国'),
+  country('GBR', '英国'),
+  country('CAN', '加拿大'),
+  country('AUS', '澳大利亚'),
+  country('NZL', '新西兰'),
+  country('SGP', '新加坡'),
+  country('HKG', '中国香港'),
+  country('MAC', '中国澳门'),
+  country('CHN', '中国'),
+  country('JPN', '日本'),
+  country('KOR', '韩国'),
+  country('MYS', '马来西亚'),
+  country('THA', '泰国'),
+  country('ARE', '阿联酋'),
+  country('SAU', '沙特阿拉伯'),
+  country('RUS', '俄罗斯'),
+  country('DEU', '德国'),
+  country('FRA', '法国'),
+  country('CHE', '瑞士'),
+  country('NLD', '荷兰'),
 ];
 
 export function isCountry(code: unknown): boolean {

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import type { FastifyRequest } from 'fastify';
 import { type AreaRoutes, input, requireUser, type SandboxContext } from '../context';
-import { BizError, Codes, ok } from '../envelope';
+import { Codes, controlError, ok } from '../envelope';
 import { idOf } from '../json';
 import { addressFromSeed, isValidAddress } from './chain_address';
 import {
@@ -26,7 +26,8 @@ import {
   txHashFor,
   type WithdrawRow,
 } from './wallet_state';
-import { pageOf, refuse } from './kit';
+import { langOf, pageOf, refuse } from './kit';
+import { LANGUAGE_TAGS, textIn } from '../texts';
 
 /** The state of a bill entry: 1 pending, 2 succeeded, 3 failed, 4 chain failure. */
 function depositBillState(state: number): number {
@@ -166,39 +167,6 @@ function ownAddress(ledger: Ledger, address: string): boolean {
   return false;
 }
 
-const TIPS: Record<string, { title: string; body: string; cancelText: string; confirmText: string }> = {
-  'en-US': {
-    title: 'Before you deposit',
-    body: 'Deposit only the coin and network shown on this page. Coins sent on another network, or below the minimum deposit, cannot be credited or recovered. Deposits are credited after the network confirmations.',
-    cancelText: "Don't show again",
-    confirmText: 'Got it',
-  },
-  'zh-CN': {
-    title: '充值须知',
-    body: '请仅充值本页面所示的币种和网络。通过其他网络发送或低于最小充值数量的资产将无法到账且无法找回。充值在网络确认后到账。',
-    cancelText: '不再提示',
-    confirmText: '我知道了',
-  },
-  'ru-RU': {
-    title: 'Перед пополнением',
-    body: 'Пополняйте только ту монету и сеть, которые указаны на этой странице. Монеты, отправленные в другой сети или ниже минимальной суммы, не будут зачислены и не могут быть возвращены. Пополнение зачисляется после подтверждений сети.',
-    cancelText: 'Больше не показывать',
-    confirmText: 'Понятно',
-  },
-  'ar-AE': {
-    title: 'قبل الإيداع',
-    body: 'أودِع العملة والشبكة الظاهرتين في هذه الصفحة فقط. العملات المرسلة على شبكة أخرى أو بأقل من الحد الأدنى للإيداع لا تُضاف ولا يمكن استردادها. يُضاف الإيداع بعد تأكيدات الشبكة.',
-    cancelText: 'عدم الإظهار مرة أخرى',
-    confirmText: 'حسنًا',
-  },
-};
-
-function tipsLanguage(req: FastifyRequest): string {
-  const h = req.headers.language;
-  const v = (Array.isArray(h) ? h[0] : h) ?? '';
-  const lang = v.slice(0, 2).toLowerCase();
-  return lang === 'zh' ? 'zh-CN' : lang === 'ru' ? 'ru-RU' : lang === 'ar' ? 'ar-AE' : 'en-US';
-}
 
 function assetInfo(ledger: Ledger, coin: CoinDef) {
   return {
@@ -267,8 +235,14 @@ export const walletRoutes: AreaRoutes = (app, ctx) => {
   });
 
   app.get('/api/v1/deposit/tips', async (req) => {
-    const language = tipsLanguage(req);
-    return ok({ ...TIPS[language], language });
+    const lang = langOf(req);
+    return ok({
+      title: textIn(lang, '充值须知'),
+      body: textIn(lang, '请仅充值本页面所示的币种和网络。通过其他网络发送或低于最小充值数量的资产将无法到账且无法找回。充值在网络确认后到账。'),
+      cancelText: textIn(lang, '不再提示'),
+      confirmText: textIn(lang, '我知道了'),
+      language: LANGUAGE_TAGS[lang],
+    });
   });
 
   app.get('/api/v1/deposit/depositList', async (req) => {
@@ -363,9 +337,9 @@ export const walletRoutes: AreaRoutes = (app, ctx) => {
     const body = input(req);
     const user = controlUser(ctx, body);
     const coin = coinById(String(body.coinId ?? ''));
-    if (!coin) throw new BizError(Codes.badRequest, 'unknown coinId');
+    if (!coin) throw controlError(Codes.badRequest, 'unknown coinId');
     const balance = String(body.balance ?? '');
-    if (!/^\d+(\.\d+)?$/.test(balance)) throw new BizError(Codes.badRequest, '"balance" must be a decimal text');
+    if (!/^\d+(\.\d+)?$/.test(balance)) throw controlError(Codes.badRequest, '"balance" must be a decimal text');
     ledgerOf(store, user.id).balances.set(coin.coinId, new Decimal(balance));
     return ok(true);
   });
@@ -375,12 +349,12 @@ export const walletRoutes: AreaRoutes = (app, ctx) => {
     const body = input(req);
     const user = controlUser(ctx, body);
     const coin = coinById(String(body.coinId ?? '1'));
-    if (!coin) throw new BizError(Codes.badRequest, 'unknown coinId');
+    if (!coin) throw controlError(Codes.badRequest, 'unknown coinId');
     const chain = body.chainId === undefined ? coin.chains.find((c) => c.inStatus === 1) : chainOf(coin, String(body.chainId));
-    if (!chain) throw new BizError(Codes.badRequest, 'unknown chainId for that coin');
+    if (!chain) throw controlError(Codes.badRequest, 'unknown chainId for that coin');
     const amount = parseAmount(req, body.amount, coin.decimals);
     const state = body.state === undefined ? 2 : Number(body.state);
-    if (![2, 3, 4, 5].includes(state)) throw new BizError(Codes.badRequest, '"state" must be 2, 3, 4 or 5');
+    if (![2, 3, 4, 5].includes(state)) throw controlError(Codes.badRequest, '"state" must be 2, 3, 4 or 5');
     const ledger = ledgerOf(store, user.id);
     const at = Date.now();
     const id = nextBillId(store);
@@ -410,10 +384,10 @@ export const walletRoutes: AreaRoutes = (app, ctx) => {
     const user = controlUser(ctx, body);
     const ledger = ledgerOf(store, user.id);
     const row = ledger.deposits.find((d) => d.orderNo === body.orderNo);
-    if (!row) throw new BizError(Codes.badRequest, 'no such deposit');
-    if (row.state !== 5) throw new BizError(Codes.badRequest, 'the deposit is not pending');
+    if (!row) throw controlError(Codes.badRequest, 'no such deposit');
+    if (row.state !== 5) throw controlError(Codes.badRequest, 'the deposit is not pending');
     const state = Number(body.state ?? 2);
-    if (![2, 3, 4].includes(state)) throw new BizError(Codes.badRequest, '"state" must be 2, 3 or 4');
+    if (![2, 3, 4].includes(state)) throw controlError(Codes.badRequest, '"state" must be 2, 3 or 4');
     row.state = state;
     if (state === 2) credit(store, user.id, row.coinId, row.toAmount);
     return ok(true);
@@ -423,9 +397,9 @@ export const walletRoutes: AreaRoutes = (app, ctx) => {
   app.post('/__sandbox/wallet/withdraw/settle', async (req) => {
     const body = input(req);
     const found = findWithdrawal(ctx, String(body.orderNo ?? ''));
-    if (!found) throw new BizError(Codes.badRequest, 'no such withdrawal');
+    if (!found) throw controlError(Codes.badRequest, 'no such withdrawal');
     const { ledger, row } = found;
-    if (row.state !== 2) throw new BizError(Codes.badRequest, 'the withdrawal is not confirming');
+    if (row.state !== 2) throw controlError(Codes.badRequest, 'the withdrawal is not confirming');
     const chain = coinAndChain(row.coinId, row.chainId).chain;
     if (body.success === false) {
       row.state = 3;

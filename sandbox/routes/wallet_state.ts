@@ -1,8 +1,9 @@
 import Decimal from 'decimal.js';
 import type { FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
-import { BizError, Codes } from '../envelope';
+import { Codes, controlError } from '../envelope';
 import { refuse } from './kit';
+import { byLanguageTag } from '../texts';
 import type { SandboxUser, Store } from '../store';
 import { verifyPin } from './account_state';
 import { type AddressFamily, addressFromSeed } from './chain_address';
@@ -113,13 +114,8 @@ export function chainOf(coin: CoinDef, chainId: string): ChainDef | undefined {
 
 /** The chain's deposit note in the four app languages, keyed like the app's locale with "-". */
 export function rechargeText(coin: CoinDef, ch: ChainDef): Record<string, string> {
-  const min = `${coin.inMinAmount} ${coin.symbol}`;
-  return {
-    'en-US': `Send only ${coin.symbol} on the ${ch.network} (${ch.chainTag}) network to this address. Deposits below ${min} are not credited. Funds arrive after ${ch.confirmations} network confirmations.`,
-    'zh-CN': `请仅向此地址充值 ${ch.network}（${ch.chainTag}）网络上的 ${coin.symbol}。低于 ${min} 的充值不会到账。充值在 ${ch.confirmations} 个网络确认后到账。`,
-    'ru-RU': `Отправляйте на этот адрес только ${coin.symbol} в сети ${ch.network} (${ch.chainTag}). Пополнения меньше ${min} не зачисляются. Средства поступят после ${ch.confirmations} подтверждений сети.`,
-    'ar-AE': `أرسل ${coin.symbol} فقط على شبكة ${ch.network} (${ch.chainTag}) إلى هذا العنوان. لا تُضاف الإيداعات الأقل من ${min}. تصل الأموال بعد ${ch.confirmations} تأكيدًا على الشبكة.`,
-  };
+  const args = { symbol: coin.symbol, network: ch.network, chainTag: ch.chainTag, min: `${coin.inMinAmount} ${coin.symbol}`, n: ch.confirmations };
+  return byLanguageTag('请仅向此地址充值 {network}（{chainTag}）网络上的 {symbol}。低于 {min} 的充值不会到账。充值在 {n} 个网络确认后到账。', args);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -175,7 +171,7 @@ export function formatTime(req: FastifyRequest | undefined, ms: number): string 
 export function controlUser(ctx: SandboxContext, body: Record<string, unknown>): SandboxUser {
   const email = typeof body.email === 'string' && body.email ? body.email : ctx.store.demoEmail;
   const user = ctx.store.userByEmail(email);
-  if (!user) throw new BizError(Codes.badRequest, `no user ${email}`);
+  if (!user) throw controlError(Codes.badRequest, `no user ${email}`);
   return user;
 }
 

@@ -209,7 +209,7 @@ describe('forced log-out', () => {
     sb.setToken('stale-token');
     const r = await settle(api().get2('/__sandbox/http/me'));
     expect(r.ran).toBe(false);
-    expect(toastText()).toBe('请登录');
+    expect(toastText()).toBe('Please Log In');
     expect(SpUtils.getInstance().getString(SpKeys.userToken)).toBeUndefined();
 
     sb.loginDemo();
