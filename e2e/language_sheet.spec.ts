@@ -75,6 +75,21 @@ test.describe('the language sheet', () => {
     expect(headers).toEqual([]);
   });
 
+  test('the sandbox follows: in Russian a wrong password is refused in Russian', async ({ page }) => {
+    await page.goto('/');
+    await page.locator('#main-tab-3').click();
+    await profile(page).getByRole('button', { name: /^Language/ }).click();
+    await sheet(page).getByRole('button', { name: 'Русский' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await profile(page).getByRole('button', { name: /Добро пожаловать в Kivo/ }).click();
+    await expect(page).toHaveURL(/\/register$/);
+    const top = page.locator('[data-nav-layer="top"]');
+    await top.getByLabel('Введите адрес электронной почты', { exact: true }).fill(DEMO_EMAIL);
+    await top.getByLabel('Введите пароль', { exact: true }).fill('Wrong1234');
+    await top.getByRole('button', { name: 'Войти', exact: true }).last().click();
+    await expect(page.getByText('Неверный аккаунт или пароль', { exact: true })).toBeVisible();
+  });
+
   test('the server failing to take the language: the sheet closes, the app has switched and says so', async ({ page, sandbox, openLoggedIn }) => {
     await openLoggedIn(page, DEMO_EMAIL);
     await sandbox.fault({ path: SET_LANGUAGE, status: 500 });
