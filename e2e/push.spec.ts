@@ -79,17 +79,18 @@ test.describe('push messages', () => {
     page.on('request', (r) => {
       if (r.url().includes('/api/v1/app/message/count/unread')) counts.push(r.url());
     });
-    // A message reloads the count twice: the main page asks for it, and the home tab's reload of the
-    // user's data asks again.
+    // A message reloads the count three times: the main page asks for it, and the home tab's and, a
+    // moment later, the profile tab's reloads of the user's data ask again.
     await push(page).receive({ title: 'Deposit received' });
-    await expect.poll(() => counts.length).toBe(2);
-    // Another run of the set-up (the profile tab runs it on every load) attaches nothing more.
+    await page.clock.runFor(500);
+    await expect.poll(() => counts.length).toBe(3);
+    // Another run of the set-up (the profile tab runs it only when nothing has) attaches nothing more.
     await push(page).rerun();
     expect(await push(page).status()).toEqual({ runs: 2, listeners: { foreground: 1, background: 1, opened: 1 } });
     await push(page).receive({ title: 'again' });
-    await expect.poll(() => counts.length).toBe(4);
+    await expect.poll(() => counts.length).toBe(6);
     await page.clock.runFor(2000);
-    expect(counts).toHaveLength(4);
+    expect(counts).toHaveLength(6);
   });
 
   test('a token that arrives later is stored and sent to the server', async ({ page, sandbox }) => {

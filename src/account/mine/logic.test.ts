@@ -5,10 +5,10 @@ import type { GlobalAppLogic } from '../../app/global_app/logic';
 import { setAppLocale } from '../../app/language/translation';
 import { closeOnce } from '../../app/nav/container';
 import { freshSettings, setUserToken } from '../../data/apis/test_sandbox';
-import { LOAD_DELAY_MS, MineLogic, resetPushStart } from './logic';
+import { LOAD_DELAY_MS, MineLogic } from './logic';
 
 const push = vi.hoisted(() => ({ runs: 0 }));
-vi.mock('../../app/global_app/fcm_helper', () => ({ FcmHelper: { initFcm: async () => void push.runs++ } }));
+vi.mock('../../app/global_app/fcm_helper', () => ({ FcmHelper: { initFcmOnce: async () => void push.runs++ } }));
 
 /** A global logic whose user data loads wait until the test ends them. */
 function fakeGlobal() {
@@ -35,7 +35,6 @@ beforeEach(async () => {
   await setAppLocale({ languageCode: 'en', countryCode: 'US' });
   vi.useFakeTimers();
   push.runs = 0;
-  resetPushStart();
   const fake = fakeGlobal();
   loads = fake.loads;
   logic = new MineLogic(fake.global);
@@ -98,13 +97,25 @@ describe('MineLogic.load', () => {
     await Promise.all(called);
     await step();
     expect(loads).toHaveLength(2);
-    // Push messaging was started by the first load only.
-    expect(push.runs).toBe(1);
+    // Each load makes sure push messaging runs (it starts only once).
+    expect(push.runs).toBe(2);
     // Once idle, the next event starts a load of its own again.
     eventBus.fire(new ToNotice());
     await vi.advanceTimersByTimeAsync(0);
     await step();
     expect(loads).toHaveLength(3);
+  });
+
+  it('the first build shows the version and the flag without loading the user data or starting push messaging; views made later share it', async () => {
+    setUserToken('t1');
+    const first = logic.firstLoad();
+    expect(logic.firstLoad()).toBe(first);
+    await first;
+    expect(logic.state.versionText).toBe('V 1.0.0+1');
+    expect(logic.state.isLogin).toBe(true);
+    await step();
+    expect(loads).toHaveLength(0);
+    expect(push.runs).toBe(0);
   });
 
   it('stops when its page has gone', async () => {

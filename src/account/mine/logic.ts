@@ -33,37 +33,28 @@ export function languageNameOf(locale: string): string {
   return Object.hasOwn(LANGUAGE_NAMES, locale) ? LANGUAGE_NAMES[locale] : '';
 }
 
-/** Push messaging is started by the first profile load of the app run only. */
-let pushStarted = false;
-
+/** Starts push messaging unless the app has started it already in this run. */
 function startPushOnce(): void {
-  if (pushStarted) return;
-  pushStarted = true;
   import('../../app/global_app/fcm_helper')
-    .then(({ FcmHelper }) => FcmHelper.initFcm())
-    .catch((err: unknown) => {
-      pushStarted = false;
-      logger(`push messaging not started: ${String(err)}`);
-    });
-}
-
-/** Tests: the next load starts push messaging again. */
-export function resetPushStart(): void {
-  pushStarted = false;
+    .then(({ FcmHelper }) => FcmHelper.initFcmOnce())
+    .catch((err: unknown) => logger(`push messaging not started: ${String(err)}`));
 }
 
 /**
  * The profile tab's controller, also serving the route "/MinePage" opened while the tab lives:
  * who is logged in, the version, and the actions of the menu rows.
  *
- * A load runs on the first build, on a pull, after the log-out and on every `LoginOutEvent` and
- * `ToNotice` (each push message, each language switch). Loads never overlap: a call while one runs
- * is served by one more load after it, shared by every call made meanwhile.
+ * The first build shows the version and who is logged in (`firstLoad`, once per controller, also
+ * when "/MinePage" or a main page made again shares it); the app's start, or the log-in, loads the
+ * user's data at that moment. A full load runs on a pull, after the log-out and on every
+ * `LoginOutEvent` and `ToNotice` (each push message, each language switch). Loads never overlap: a
+ * call while one runs is served by one more load after it, shared by every call made meanwhile.
  */
 export class MineLogic extends BaseLogic {
   readonly state = new MineState();
   private readonly global: GlobalAppLogic;
   private packageInfo: Promise<PackageInfo> | undefined;
+  private first: Promise<void> | undefined;
   private running: Promise<void> | undefined;
   private next: Promise<void> | undefined;
 
@@ -76,6 +67,27 @@ export class MineLogic extends BaseLogic {
     this.packageInfo = getPackageInfo();
     this.listen(LoginOutEvent, () => void this.load());
     this.listen(ToNotice, () => void this.load());
+  }
+
+  /** The first build's load: the version text and the logged-in flag; run once, later calls share it. */
+  firstLoad = (): Promise<void> => {
+    this.first ??= this.showVersion().then((shown) => {
+      if (shown) this.state.setIsLogin(!RouteNames.checkLogin());
+    });
+    return this.first;
+  };
+
+  /** Reads the package information once and shows the version; false when the page has gone meanwhile. */
+  private async showVersion(): Promise<boolean> {
+    try {
+      this.packageInfo ??= getPackageInfo();
+      const info = await this.packageInfo;
+      if (this.isClosed) return false;
+      this.state.setVersion(info.version, info.buildNumber);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** Reloads the page; settles when the load it started or joined has ended (never fails). */
@@ -95,16 +107,13 @@ export class MineLogic extends BaseLogic {
   };
 
   /**
-   * One load: the version text, a short pause, push messaging (started once), then, while a user
-   * is logged in, the user's data; the logged-in flag follows the stored token. A failed user data
-   * load (shown by the HTTP layer) keeps the flag as it was.
+   * One load: the version text, a short pause, push messaging (unless the app has started it),
+   * then, while a user is logged in, the user's data; the logged-in flag follows the stored token. A
+   * failed user data load (shown by the HTTP layer) keeps the flag as it was.
    */
   private async runLoad(): Promise<void> {
     try {
-      this.packageInfo ??= getPackageInfo();
-      const info = await this.packageInfo;
-      if (this.isClosed) return;
-      this.state.setVersion(info.version, info.buildNumber);
+      if (!(await this.showVersion())) return;
       await new Promise((resolve) => setTimeout(resolve, LOAD_DELAY_MS));
       if (this.isClosed) return;
       startPushOnce();

@@ -114,7 +114,7 @@ const MinePage = observer(function MinePage({ showMain }: { showMain?: boolean }
       <div className={frame.body}>
         <NoDataView
           hasData
-          onRefresh={logic.load}
+          onRefresh={logic.firstLoad}
           emptyText="没有可显示的记录"
           child={
             <CustomScrollBar onRefresh={logic.load} pageSize={NO_PAGING}>

@@ -54,6 +54,15 @@ describe('FcmHelper', () => {
     expect(intMember(raw)).toBe(n);
   });
 
+  it('initFcmOnce starts push messaging only when nothing has started it in this run', async () => {
+    await FcmHelper.initFcmOnce();
+    await FcmHelper.initFcmOnce();
+    expect(FcmHelper.runs).toBe(1);
+    await FcmHelper.initFcm();
+    await FcmHelper.initFcmOnce();
+    expect(FcmHelper.runs).toBe(2);
+  });
+
   it('stores the token and hands it to the server', async () => {
     service.setToken('tok-1');
     await FcmHelper.initFcm();

@@ -95,6 +95,12 @@ export class FcmHelper {
     }
   }
 
+  /** Starts push messaging unless it has been started in this app run (the main page's start does it). */
+  static async initFcmOnce(): Promise<void> {
+    if (FcmHelper.runs > 0) return;
+    await FcmHelper.initFcm();
+  }
+
   /** Asks for alert, badge and sound; the answer does not stop the set-up. */
   static async _setupFcmNotificationSettings(): Promise<void> {
     await FcmHelper.messaging?.requestPermission();
