@@ -12,7 +12,7 @@ const marks = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]
 const OTHER_SCRIPT = /[\u3400-\u9fff\u0400-\u04ff\u0600-\u06ff]/;
 
 /** Seed data of the demo accounts: the users' own names and address, not texts of the system. */
-const SEED_DATA = new Set(['明', '李', '李明', '南山区科技园南路18号']);
+const SEED_DATA = new Set(['明', '伟', '李', '李明', '南山区科技园南路18号']);
 
 /** The sandbox's source files, tests and the catalogue aside. */
 function sources(dir = __dirname): string[] {
