@@ -1,6 +1,7 @@
 import { tr, trArgs } from '../../app/language/translation';
 import type { Navigator } from '../../app/nav/navigator';
 import { CustomAlert } from '../../widgets/dialogs';
+import { VersionText } from '../version_text';
 import css from './about.module.css';
 
 /**
@@ -13,12 +14,20 @@ export function latestVersionLines(versionText: string): string[] {
 }
 
 /** The dialog "更新检查" telling that the app is the latest version. */
-export function showLatestVersion(host: Navigator, versionText: string): void {
+export function showLatestVersion(host: Navigator, versionText: string, versionNumber: string): void {
+  const lines = latestVersionLines(versionText);
   const body = (
     <div className={css.latest}>
-      {latestVersionLines(versionText).map((line) => (
-        <p key={line}>{line}</p>
-      ))}
+      {lines.map((line, i) =>
+        // The version on a line of its own keeps its number left to right.
+        lines.length > 1 && i === lines.length - 1 ? (
+          <p key={line}>
+            <VersionText label={tr('版本号')} number={versionNumber} />
+          </p>
+        ) : (
+          <p key={line}>{line}</p>
+        ),
+      )}
     </div>
   );
   CustomAlert.info(host, body, tr('更新检查'));

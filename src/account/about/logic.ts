@@ -46,6 +46,6 @@ export class AboutLogic extends BaseLogic {
       if (manual) CustomAlert.update(this.navigator, list, found.entry.force);
       return;
     }
-    if (found.kind === 'latest' && manual) showLatestVersion(this.navigator, this.state.versionText);
+    if (found.kind === 'latest' && manual) showLatestVersion(this.navigator, this.state.versionText, this.state.versionNumber);
   }
 }

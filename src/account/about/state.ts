@@ -12,10 +12,15 @@ export class AboutState {
     makeAutoObservable(this);
   }
 
+  /** The version name, "+" and the build number ("1.0.3+12"); empty until read. */
+  get versionNumber(): string {
+    return this.version === undefined ? '' : `${this.version.name}+${this.version.build}`;
+  }
+
   /** "版本号" (translated) alone until the version is read, then with the version: "V 1.0.3+12". */
   get versionText(): string {
     const label = tr('版本号');
-    return this.version === undefined ? label : `${label} ${this.version.name}+${this.version.build}`;
+    return this.version === undefined ? label : `${label} ${this.versionNumber}`;
   }
 
   setHasUpdate(hasUpdate: boolean): void {

@@ -7,6 +7,7 @@ import { SimpleAppbar } from '../../widgets/app_bars';
 import { CustomListTile } from '../../widgets/custom_list_tile';
 import { CustomStandardCard } from '../../widgets/custom_standard_card';
 import { openPrivacy, openTerms } from '../legal_links';
+import { VersionText } from '../version_text';
 import css from './about.module.css';
 import { AboutLogic } from './logic';
 import frame from '../page.module.css';
@@ -31,7 +32,7 @@ const AboutPage = observer(function AboutPage() {
         <img className={css.logo} src={assetUrl('assets/images/icon_logo.png')} alt="" />
         <p className={css.name}>Kivo</p>
         <p className={css.version}>
-          <bdi>{logic.state.versionText}</bdi>
+          <VersionText label={tr('版本号')} number={logic.state.versionNumber} />
         </p>
         <div className={css.card}>
           <CustomStandardCard dividerFrom={0} radius={8} color={0xffffffff}>

@@ -15,9 +15,14 @@ export class MineState {
     makeAutoObservable(this, { serviceEmail: false });
   }
 
-  /** "版本号" (translated), a blank, the version name, "+" and the build number; empty until read. */
+  /** The version name, "+" and the build number ("1.0.3+12"); empty until read. */
+  get versionNumber(): string {
+    return this.version === undefined ? '' : `${this.version.name}+${this.version.build}`;
+  }
+
+  /** "版本号" (translated), a blank and the version number; empty until read. */
   get versionText(): string {
-    return this.version === undefined ? '' : `${tr('版本号')} ${this.version.name}+${this.version.build}`;
+    return this.version === undefined ? '' : `${tr('版本号')} ${this.versionNumber}`;
   }
 
   setIsLogin(isLogin: boolean): void {

@@ -10,6 +10,7 @@ import { CustomListTile } from '../../widgets/custom_list_tile';
 import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
 import { CustomStandardCard } from '../../widgets/custom_standard_card';
 import { NoDataView } from '../../widgets/no_data_view';
+import { VersionText } from '../version_text';
 import { authBadge } from './badge';
 import { MineLogic } from './logic';
 import css from './mine.module.css';
@@ -23,10 +24,12 @@ const GREY: CSSProperties = { color: '#858B9C', fontSize: 'calc(14 * var(--u))' 
 
 function Row({ row, logic }: { row: MineRow; logic: MineLogic }) {
   const trailing = row.translate && row.trailing !== '' ? tr(row.trailing) : row.trailing;
+  // The version row keeps its number left to right.
+  const shown = row.grey ? <VersionText label={tr('版本号')} number={logic.state.versionNumber} /> : <bdi>{trailing}</bdi>;
   return (
     <CustomListTile
       title={tr(row.title)}
-      value={trailing === '' ? undefined : <bdi>{trailing}</bdi>}
+      value={trailing === '' ? undefined : shown}
       valueStyle={row.grey ? GREY : PageStyle.ts_858B9C_14sp}
       onTap={() => logic.tapRow(row.target)}
     />
