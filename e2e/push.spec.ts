@@ -88,6 +88,7 @@ test.describe('push messages', () => {
     await push(page).rerun();
     expect(await push(page).status()).toEqual({ runs: 2, listeners: { foreground: 1, background: 1, opened: 1 } });
     await push(page).receive({ title: 'again' });
+    await page.clock.runFor(500);
     await expect.poll(() => counts.length).toBe(6);
     await page.clock.runFor(2000);
     expect(counts).toHaveLength(6);
