@@ -105,7 +105,7 @@ test.describe('account deletion', () => {
     await openLoggedIn(page, NO_PIN_EMAIL);
     await ready(page);
     openRoute(page, '/DestroyAccountPage');
-    await expect(page.getByRole('heading', { name: 'Review rejected' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Application rejected' })).toBeVisible();
     await expectAccessible(page);
     await page.getByRole('button', { name: 'Apply again' }).click();
     await expect(deleteButton(page)).toBeDisabled();

@@ -228,8 +228,10 @@ test.describe('the upgrade dialog', () => {
   }
 
   test('Next Reminder silences the start-up check for that version only', async ({ page, sandbox }) => {
+    const startCheck = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/app/version');
     await openSection(page, 'upgrade');
-    // Published after the app has started, so the check below is the first to see it.
+    // Published once the app's own start-up check has had its answer, so the check below is the first to see it.
+    await startCheck;
     await sandbox.post('/__sandbox/app-version', { versionNo: '2.1.0', constructNo: '15', content: 'Card pages.' });
     await page.getByRole('button', { name: 'Check for updates' }).click();
     await expect(result(page)).toHaveText('Result: offered 2.1.0 (15)');

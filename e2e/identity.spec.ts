@@ -140,7 +140,7 @@ test.describe('identity verification, basic form', () => {
     );
     await sandbox.post('/__sandbox/kyc', { email: NO_PIN_EMAIL, level: 'basic', state: 3, remark: 'Photo is blurred' });
     await openLoggedIn(page, NO_PIN_EMAIL, '/AuthPage');
-    const dialog = page.getByRole('dialog', { name: 'Verification rejected' });
+    const dialog = page.getByRole('dialog', { name: 'Application rejected' });
     await expect(dialog).toContainText('Photo is blurred');
     await expectAccessible(page);
     await dialog.getByRole('button', { name: 'Confirm' }).click();

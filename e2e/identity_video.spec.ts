@@ -50,7 +50,7 @@ test.describe('identity verification, video step', () => {
   test('a refused video shows the reason and can be sent again; a passed one reads "Advanced review passed"', async ({ page, sandbox, openLoggedIn }) => {
     await sandbox.post('/__sandbox/kyc', { email: DEMO_EMAIL, level: 'advanced', state: 3, remark: 'The digits could not be heard' });
     await openLoggedIn(page, DEMO_EMAIL, '/AuthPage');
-    const dialog = page.getByRole('dialog', { name: 'Verification rejected' });
+    const dialog = page.getByRole('dialog', { name: 'Application rejected' });
     await expect(dialog).toContainText('The digits could not be heard');
     await dialog.getByRole('button', { name: 'Confirm' }).click();
     await expect(page$(page).getByRole('button', { name: 'Submit' })).toBeEnabled();

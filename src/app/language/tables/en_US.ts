@@ -445,7 +445,7 @@ export const enUS: Record<string, string> = {
   "人工审核": "Manual review",
   "完成注销": "Deletion complete",
   "您的申请已在审核中，平台将在24小时内审核信息完成处理": "Your application is under review. The platform will review and process it within 24 hours",
-  "审核拒绝": "Verification rejected",
+  "审核拒绝": "Application rejected",
   "重新申请": "Apply again",
   "身份证号长度为18位": "ID number must be 18 characters long",
   "身份证号不能为空": "ID number cannot be empty",
