@@ -499,12 +499,12 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
   app.post('/__sandbox/account/assets', async (req) => {
     const b = input(req);
     const user = store.userByEmail(textOf(b, 'email') || store.demoEmail);
-    if (!user) throw new BizError(Codes.notFound, 'No such user');
+    if (!user) throw controlError(Codes.notFound, 'No such user');
     const totals: PinnedTotals = {};
     for (const key of ['wallet', 'cards'] as const) {
       if (!(key in b)) continue;
       const value = b[key];
-      if (value !== null && typeof value !== 'string') throw new BizError(Codes.badRequest, `"${key}" must be a text or null`);
+      if (value !== null && typeof value !== 'string') throw controlError(Codes.badRequest, `"${key}" must be a text or null`);
       totals[key] = value;
     }
     pinTotals(store, user, totals);
