@@ -50,6 +50,7 @@ export const TEXTS = {
   '申请记录不存在': { zh: '申请记录不存在', en: 'No such application', ru: 'Заявка не найдена', ar: 'الطلب غير موجود' },
   '申请类型无效': { zh: '申请类型无效', en: '"type" must be 1 or 2', ru: '"type" должен быть 1 или 2', ar: 'يجب أن تكون قيمة "type" هي 1 أو 2' },
   '请输入充值数量': { zh: '请输入充值数量', en: 'Please enter the amount', ru: 'Введите сумму', ar: 'يرجى إدخال المبلغ' },
+  '卡片备注不能超过{max}个字符': { zh: '卡片备注不能超过{max}个字符', en: 'The card note can have at most {max} characters', ru: 'Примечание к карте может содержать не более {max} символов', ar: 'يمكن أن تحتوي ملاحظة البطاقة على {max} حرفًا كحد أقصى' },
   '虚拟卡请使用虚拟卡申请': { zh: '虚拟卡请使用虚拟卡申请', en: 'Apply for a virtual card with the virtual card form', ru: 'Виртуальную карту оформляйте через форму виртуальной карты', ar: 'تقدّم بطلب البطاقة الافتراضية عبر نموذج البطاقة الافتراضية' },
   '卡片类型不符': { zh: '卡片类型不符', en: '"accountCardType" does not match the card', ru: '"accountCardType" не соответствует карте', ar: 'قيمة "accountCardType" لا تطابق البطاقة' },
   '卡片未激活': { zh: '卡片未激活', en: 'The card is not activated yet', ru: 'Карта ещё не активирована', ar: 'لم يتم تفعيل البطاقة بعد' },

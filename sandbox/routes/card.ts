@@ -86,6 +86,9 @@ function needSmsCode(req: FastifyRequest, store: Store, user: SandboxUser, type:
   checkCode(req, store, phoneKey(user.areaCode, user.phone), [type], code, true);
 }
 
+/** The longest card note an application may carry. */
+const MAX_ALIAS = 30;
+
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 function dateBound(req: FastifyRequest, body: Record<string, unknown>, name: string, endOfDay: boolean): number | undefined {
@@ -214,6 +217,7 @@ interface ApplyInput {
   annualIncome?: string;
   occupation?: string;
   position?: string;
+  aliasName?: string;
 }
 
 /** Creates an application: takes the money from the wallet and leaves the application in review. */
@@ -249,6 +253,7 @@ function createApplication(req: FastifyRequest, store: Store, user: SandboxUser,
     annualIncome: a.annualIncome ?? '',
     occupation: a.occupation ?? '',
     position: a.position ?? '',
+    ...(a.aliasName ? { aliasName: a.aliasName } : {}),
   };
   cardArea(store).applications.push(app);
   return app;
@@ -808,6 +813,9 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
     const amount = amountGiven ? parseAmount(req, body.amount, coin.decimals) : new Decimal(0);
     if (amountGiven) checkAmountLimits(req, p, amount, coin.symbol);
     const shipping = p.cardType === 1 ? undefined : shippingOf(req, store, user, body);
+    // The card note: optional, becomes the issued card's remark name.
+    const aliasName = textOf(body, 'aliasName').trim();
+    if (aliasName.length > MAX_ALIAS) throw refuse(req, '卡片备注不能超过{max}个字符', { max: MAX_ALIAS });
     await needPin(req, store, user, body.pinCode);
     // Another application may have been made while the PIN was checked.
     checkMayApply(req, store, user, p);
@@ -818,6 +826,7 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
       name: textOf(body, 'name'),
       email: textOf(body, 'email'),
       shipping,
+      aliasName,
     });
     return ok(cardInfoJson(req, store, p, user, a.orderNo));
   });
@@ -1151,6 +1160,7 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
         holder: c.holder,
         activateCode: c.activateCode ?? null,
         orderNo: c.orderNo,
+        remarkName: c.remarkName,
       })),
       applications: applicationsOf(store, user.id).map((a) => ({
         ...applicationJson(store, a),
@@ -1160,6 +1170,7 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
         refunded: a.refunded,
         surname: a.surname,
         name: a.name,
+        aliasName: a.aliasName ?? null,
         shippingInformationId: a.shipping?.shippingInformationId ?? null,
         occupation: a.occupation,
         position: a.position,

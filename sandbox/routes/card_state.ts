@@ -257,6 +257,8 @@ export interface ApplicationRow {
   annualIncome: string;
   occupation: string;
   position: string;
+  /** The card note given with the application: the issued card's remark name. */
+  aliasName?: string;
   accountCardId?: string;
 }
 
@@ -450,7 +452,7 @@ export function issueCard(store: Store, user: SandboxUser, app: ApplicationRow, 
     cvv: String(randomInt(1000)).padStart(3, '0'),
     expiry: expiryFrom(at),
     holder: holderName(store, user, app.surname, app.name),
-    remarkName: '',
+    remarkName: app.aliasName ?? '',
     activateCode: product.cardType === 1 ? undefined : newActivateCode(),
     orderNo: app.orderNo,
     createTime: at,

@@ -57,16 +57,10 @@ export interface AmountEnd {
 
 const floorOrZero = (d: Decimal): string => (d.isNegative() && !d.isZero() ? '0.00' : toPlainString(floor2(d)));
 
-/**
- * The exemption E and the received amount R of a first top-up of `amount`: the fee
- * amount x depositFee % is taken in full, E (that fee held between minAmount and maxAmount, none
- * when either first state is 2) is given back, and the opening fee less its reduction is paid
- * from the amount. E may exceed the fee itself when the fee is below minAmount: the server
- * credits it so. A missing maxAmount bounds nothing.
- */
-export function amountEnd(amount: string | null | undefined, terms: FeeTerms): AmountEnd {
+/** The exact exemption and received amount of `amountEnd`, before any rounding; none for an amount of 0 or less. */
+function exactAmountEnd(amount: string | null | undefined, terms: FeeTerms): { exemption: Decimal; received: Decimal } | undefined {
   const a = dec(amount);
-  if (a.lte(ZERO)) return { exemption: '0.00', received: '0.00' };
+  if (a.lte(ZERO)) return undefined;
   const fee = a.mul(dec(terms.depositFee)).mul(PERCENT);
   let exemption = ZERO;
   if (hasExemption(terms)) {
@@ -75,8 +69,30 @@ export function amountEnd(amount: string | null | undefined, terms: FeeTerms): A
     if (exemption.lt(dec(terms.minAmount))) exemption = dec(terms.minAmount);
     else if (max !== null && exemption.gt(max)) exemption = max;
   }
-  const received = a.sub(dec(terms.openFee)).sub(fee).add(exemption).add(exactDiscount(terms));
-  return { exemption: floorOrZero(exemption), received: floorOrZero(received) };
+  return { exemption, received: a.sub(dec(terms.openFee)).sub(fee).add(exemption).add(exactDiscount(terms)) };
+}
+
+/**
+ * The exemption E and the received amount R of a first top-up of `amount`: the fee
+ * amount x depositFee % is taken in full, E (that fee held between minAmount and maxAmount, none
+ * when either first state is 2) is given back, and the opening fee less its reduction is paid
+ * from the amount. E may exceed the fee itself when the fee is below minAmount: the server
+ * credits it so. A missing maxAmount bounds nothing. A received amount below zero shows as 0.00.
+ */
+export function amountEnd(amount: string | null | undefined, terms: FeeTerms): AmountEnd {
+  const end = exactAmountEnd(amount, terms);
+  if (end === undefined) return { exemption: '0.00', received: '0.00' };
+  return { exemption: floorOrZero(end.exemption), received: floorOrZero(end.received) };
+}
+
+/**
+ * The same figures with the received amount's sign kept, both floored toward minus infinity: an
+ * amount that does not cover the opening fee shows what is missing ("-5.08").
+ */
+export function signedAmountEnd(amount: string | null | undefined, terms: FeeTerms): AmountEnd {
+  const end = exactAmountEnd(amount, terms);
+  if (end === undefined) return { exemption: '0.00', received: '0.00' };
+  return { exemption: toPlainString(floor2(end.exemption)), received: toPlainString(floor2(end.received)) };
 }
 
 /** The outcome of the amount check: the message under the field (a shown text) and whether paying may start. */

@@ -17,7 +17,7 @@ import { HomeMenu } from '../entity/HomeMenu';
 import { NewCardInfo } from '../entity/NewCardInfo';
 import { NewMyCard } from '../entity/NewMyCard';
 import { RecommendCard } from '../entity/RecommendCard';
-import { type ApiAnswer, api, asAnswer, asList, asObject, asPage, isEmptyValue, PAGE_SIZE, withLoggedOutDefault } from './api';
+import { type ApiAnswer, api, asAnswer, asList, asObject, asPage, isEmptyValue, leaveOutWhenEmpty, PAGE_SIZE, withLoggedOutDefault } from './api';
 
 /** Rows per page of the two card record lists. */
 const RECORDS_PER_PAGE = 20;
@@ -158,8 +158,10 @@ export class CardApi {
   }
 
   /** A virtual-card application ("type" 1). */
-  static openCard(amount: Text, coinId: Text, ditchCardId: Text, name: Text, pinCode: Text, surname: Text): Promise<CardInfo> {
-    return api.post2('/api/v1/accountCard/openCard', { amount, surname, name, coinId, ditchCardId, type: 1, pinCode }).then(asCardInfo);
+  static openCard(amount: Text, coinId: Text, ditchCardId: Text, name: Text, pinCode: Text, surname: Text, aliasName?: Text): Promise<CardInfo> {
+    return api
+      .post2('/api/v1/accountCard/openCard', { amount, surname, name, coinId, ditchCardId, type: 1, pinCode, ...leaveOutWhenEmpty({ aliasName }) })
+      .then(asCardInfo);
   }
 
   /** A physical-card application of the older flow: 22 members, an empty one as null; the record's "id" is not sent. */

@@ -51,9 +51,9 @@ describe('ShippingInformationApi over HTTP', () => {
       body: { addressLine1: '1 Queen Street', city: '156-4401', province: '156-44', country: '156', isAcquiesce: true, email: 'ming@kivo.test', fullName: 'Ming', phone: '13800138000', phoneArea: '+86', postCode: '510000' },
     },
     {
-      name: 'an empty province and isAcquiesce go as null; an empty id and addressLine2 are left out',
+      name: 'an empty province and isAcquiesce go as null; an empty id is left out, an empty addressLine2 sent',
       form: { ...base, country: '446', city: '', province: '', isAcquiesce: null, id: '', addressLine2: '' },
-      body: { addressLine1: '1 Queen Street', city: '', province: null, country: '446', isAcquiesce: null, email: 'ming@kivo.test', fullName: 'Ming', phone: '13800138000', phoneArea: '+86', postCode: '510000' },
+      body: { addressLine1: '1 Queen Street', addressLine2: '', city: '', province: null, country: '446', isAcquiesce: null, email: 'ming@kivo.test', fullName: 'Ming', phone: '13800138000', phoneArea: '+86', postCode: '510000' },
     },
     {
       name: 'a change: addressLine2 and id in their places, isAcquiesce as the caller gives it',

@@ -4,7 +4,7 @@ import { type ApiAnswer, api, asAnswer, asList, leaveOutWhenEmpty, withLoggedOut
 /** The members of an address to save; see `ShippingInformationApi.addOrUpdate`. */
 export interface AddressForm {
   addressLine1: string;
-  /** Left out when empty. */
+  /** Left out when absent; "" is sent, so that an update can clear the stored line. */
   addressLine2?: string | null;
   city: string;
   /** Sent as null when empty. */
@@ -42,7 +42,7 @@ export class ShippingInformationApi {
     return api
       .post2('/api/v1/shippingInformation/addOrUpdate', {
         addressLine1: f.addressLine1,
-        ...leaveOutWhenEmpty({ addressLine2: f.addressLine2 }),
+        ...(f.addressLine2 == null ? {} : { addressLine2: f.addressLine2 }),
         city: f.city,
         province: emptyAsNull(f.province),
         country: f.country,

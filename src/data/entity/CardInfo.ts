@@ -68,6 +68,11 @@ export class CardInfo {
     this._maxRechargeAmount = value;
   }
 
+  /** Upper limit of one top-up as the server sent it: undefined when it sent none (no limit). */
+  get maxRechargeBound(): string | undefined {
+    return this._maxRechargeAmount;
+  }
+
   /** Opening fee; "0" (kept) when empty. */
   get openFee(): string {
     this._openFee ??= '0';

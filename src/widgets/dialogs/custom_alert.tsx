@@ -21,6 +21,8 @@ export interface InfoOptions {
   titleStyle?: CSSProperties;
   /** An image asset shown as the header, when not blank. */
   url?: string;
+  /** Runs once the dialog has closed, whichever way: its button, its close icon, a tap outside or back. */
+  onClosed?: () => void;
 }
 
 export interface InfoNewOptions {
@@ -197,10 +199,11 @@ export class CustomAlert {
 
   /** A message with one "确定" button, an optional header image and close icon. */
   static info(context: DialogHost, body: ReactNode, title: string, o: InfoOptions = {}): void {
-    void hostOf(context).dialog((close) => <InfoView body={body} title={title ?? ''} o={o} close={() => close()} />, {
+    const closed = hostOf(context).dialog((close) => <InfoView body={body} title={title ?? ''} o={o} close={() => close()} />, {
       barrierDismissible: o.barrierDismissible ?? true,
       label: title || undefined,
     });
+    if (o.onClosed) void closed.then(o.onClosed);
   }
 
   /** A message with a title row and one button; always closed by a tap outside. */

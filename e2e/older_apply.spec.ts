@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+import { DEMO_PIN, expect, expectAccessible, type SandboxControl, test } from './fixtures';
+
+const APPLICANT = 'older.applicant@kivo.test';
+const pinSheet = (page: Page) => page.getByRole('dialog', { name: 'Kivo Fund password(PinCode)' });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const top = (page: Page) => page.locator('main').last();
+
+async function cardState(sandbox: SandboxControl, email: string) {
+  const data = (await sandbox.get(`/__sandbox/card?email=${encodeURIComponent(email)}`)).data;
+  return data as { cards: Array<Record<string, unknown>>; applications: Array<Record<string, unknown>> };
+}
+
+test.describe('older card application', () => {
+  test('virtual: from the product list, names, a note and 100, one PIN; the card issued carries the note', async ({ page, sandbox, openLoggedIn, errors }) => {
+    expect((await sandbox.post('/__sandbox/card/ready-user', { email: APPLICANT })).code).toBe(200);
+    await openLoggedIn(page, APPLICANT, '/card_apply_list');
+    const tile = page.getByRole('article', { name: 'Kivo Virtual Card' });
+    await expect(tile.getByText('Virtual card', { exact: true })).toBeVisible();
+    await expectAccessible(page);
+    await tile.getByRole('button', { name: 'Learn more >>' }).click();
+    await expect(page).toHaveURL(/\/card_detail$/);
+    await expect(top(page).getByRole('heading', { name: 'Kivo Virtual Card' })).toBeVisible();
+    await expect(top(page).getByText('10~5000 USD', { exact: true })).toBeVisible();
+    await expect(top(page).getByText('Top-up fee 1.5%')).toBeVisible();
+    await expectAccessible(page);
+    await page.goBack();
+    await tile.getByRole('button', { name: 'Apply for a card' }).click();
+
+    await expect(page).toHaveURL(/\/card_apply$/);
+    const amount = top(page).getByRole('textbox', { name: 'Amount' });
+    await expect(amount).toHaveAttribute('placeholder', '10.00 ~ 1000.00');
+    await top(page).getByRole('textbox', { name: 'Last name' }).fill('Li');
+    await top(page).getByRole('textbox', { name: 'First name' }).fill('Wei');
+    await top(page).getByRole('textbox', { name: 'Card note' }).fill('Travel');
+    await amount.fill('100');
+    await expect(top(page).getByText('1.50%', { exact: true })).toBeVisible();
+    await expect(top(page).getByText('5.00 USD', { exact: true })).toBeVisible();
+    await expect(top(page).getByText('95.00 USD', { exact: true })).toBeVisible();
+    await expectAccessible(page);
+
+    await button(page, 'Apply for a card').dblclick();
+    await expect(pinSheet(page)).toHaveCount(1);
+    await page.keyboard.type(DEMO_PIN);
+    await expect(page).toHaveURL(/\/record_detail$/);
+    const { applications } = await cardState(sandbox, APPLICANT);
+    expect(applications.map((a) => [a.state, a.aliasName, a.toAmount, a.surname, a.name])).toEqual([[32, 'Travel', '95.00', 'Li', 'Wei']]);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/card_apply_list$/);
+
+    const moved = await sandbox.post('/__sandbox/card/application', { email: APPLICANT, orderNo: applications[0].orderNo, state: 5 });
+    expect(moved.code).toBe(200);
+    const { cards } = await cardState(sandbox, APPLICANT);
+    expect(cards.map((c) => [c.ditchCardId, c.remarkName])).toEqual([['101', 'Travel']]);
+    expect(errors).toEqual([]);
+  });
+});
