@@ -29,6 +29,7 @@ export const TEXTS = {
   '请上传图片': { zh: '请上传图片', en: 'Please upload a picture', ru: 'Загрузите изображение', ar: 'يرجى تحميل صورة' },
   '请上传图片或PDF文件': { zh: '请上传图片或PDF文件', en: 'Please upload a picture or a PDF file', ru: 'Загрузите изображение или файл PDF', ar: 'يرجى تحميل صورة أو ملف PDF' },
   '文件大小不能超过10M': { zh: '文件大小不能超过10M', en: 'The file must not be larger than 10 MB', ru: 'Размер файла не должен превышать 10 МБ', ar: 'يجب ألا يتجاوز حجم الملف 10 ميغابايت' },
+  '文件大小不能超过20M': { zh: '文件大小不能超过20M', en: 'The file must not be larger than 20 MB', ru: 'Размер файла не должен превышать 20 МБ', ar: 'يجب ألا يتجاوز حجم الملف 20 ميغابايت' },
   '请输入PIN码': { zh: '请输入PIN码', en: 'Please enter your PIN', ru: 'Введите PIN-код', ar: 'يرجى إدخال رمز PIN' },
   'PIN码必须为6位数字': { zh: 'PIN码必须为6位数字', en: 'The PIN must be six digits', ru: 'PIN-код должен состоять из шести цифр', ar: 'يجب أن يتكون رمز PIN من ستة أرقام' },
   '请先设置PIN码': { zh: '请先设置PIN码', en: 'Please set your PIN first', ru: 'Сначала установите PIN-код', ar: 'يرجى تعيين رمز PIN أولًا' },

@@ -30,6 +30,12 @@ export const UPLOAD_MAX_BYTES = 25 * 1024 * 1024;
 /** The largest identity document, selfie or proof of address of a remitter (file types 9 to 11). */
 export const REMITTER_FILE_MAX_BYTES = 10 * 1024 * 1024;
 
+/** The largest payee passport (file type 7). */
+export const PAYEE_DOCUMENT_MAX_BYTES = 10 * 1024 * 1024;
+
+/** The largest proof of a payee or a remittance (file type 6). */
+export const PROOF_MAX_BYTES = 20 * 1024 * 1024;
+
 /** The file types the app uploads: photos, KYC video, remittance proofs, payee documents, remitter files, signatures. */
 export const FILE_TYPES = new Set([2, 4, 6, 7, 9, 10, 11, 12, 13]);
 
@@ -157,6 +163,8 @@ export const fileRoutes: AreaRoutes = (app, ctx) => {
         if (!file.mime.startsWith('image/') && file.mime !== 'application/pdf') throw refuse(req, '请上传图片或PDF文件');
         if (file.size > REMITTER_FILE_MAX_BYTES) throw refuse(req, '文件大小不能超过10M');
       }
+      if (fileType === 7 && file.size > PAYEE_DOCUMENT_MAX_BYTES) throw refuse(req, '文件大小不能超过10M');
+      if (fileType === 6 && file.size > PROOF_MAX_BYTES) throw refuse(req, '文件大小不能超过20M');
     } catch (err) {
       for (const path of written) rmSync(path, { force: true });
       throw err;

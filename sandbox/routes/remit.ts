@@ -598,6 +598,16 @@ function knownFiles(fields: Record<string, unknown> | undefined): Set<string> {
   return known;
 }
 
+/** The files on a remitter record (passport, selfie, proofs, signatures). */
+function remitterFiles(r: Remitter | undefined): Set<string> {
+  const known = new Set<string>();
+  for (const m of FILE_MEMBERS) {
+    const v = r?.fields[m];
+    if (typeof v === 'string' && v !== '') known.add(v);
+  }
+  return known;
+}
+
 function checkRemitter(req: FastifyRequest, body: Record<string, unknown>, files: FileScope): RemitterFields {
   const c = new Checker(req, body, files);
   const fundsSources = c.code('fundsSources', FUNDS_SOURCES);
@@ -863,7 +873,8 @@ export const remitRoutes: AreaRoutes = (app, ctx) => {
     const body = input(req);
     if (body.id !== undefined && body.id !== null) throw refuse(req, '新收款人不能带有 id');
     if (u.payees.filter((p) => !p.deleted).length >= 1000) throw refuse(req, '收款人数量已达上限');
-    const { subject, fields } = checkPayee(req, body, { store, userId: user.id, known: new Set() });
+    // A new payee may carry the passport of the user's own remitter file, as the form prefills it.
+    const { subject, fields } = checkPayee(req, body, { store, userId: user.id, known: remitterFiles(u.remitter) });
     u.payees.push({ id: BigInt(newId(store)), state: 1, stateAudit: 0, deleted: false, subject, fields });
     return ok(null);
   });
@@ -874,7 +885,8 @@ export const remitRoutes: AreaRoutes = (app, ctx) => {
     const body = input(req);
     const payee = payeeOf(req, u, payeeIdArg(req));
     if (payee.stateAudit !== 2 && payee.stateAudit !== 4) throw refuse(req, '收款人当前状态不可修改');
-    const { subject, fields } = checkPayee(req, body, { store, userId: user.id, known: knownFiles(payee.fields) });
+    const known = new Set([...knownFiles(payee.fields), ...remitterFiles(u.remitter)]);
+    const { subject, fields } = checkPayee(req, body, { store, userId: user.id, known });
     payee.subject = subject;
     payee.fields = fields;
     payee.stateAudit = payee.stateAudit === 4 ? 3 : 0;

@@ -77,6 +77,7 @@ const PAGE_SOURCES: Readonly<Record<string, PageSource>> = {
   '/popousernoticePage': () => import('../remittance/pobousernotice/view'),
   '/samenameapplyforPage': () => import('../remittance/samename_applyfor/view'),
   '/poposignaturePage': () => import('../remittance/pobosignature/view'),
+  '/poopaddpayeePage': () => import('../remittance/rera_addpayee/view'),
   '/NoticePage': () => import('../wallet/notice/view'),
   '/noticeDetailPage': () => import('../wallet/notice/detail_view'),
   '/AnnouncementPage': () => import('../wallet/announcement/view'),

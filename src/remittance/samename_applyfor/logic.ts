@@ -16,6 +16,7 @@ import { MB } from '../../widgets/upload/file_name';
 import { FileUpload } from '../../widgets/upload/file_upload';
 import { LocalFiles } from '../../widgets/upload/local_files';
 import { FileType } from '../../widgets/upload/upload_form';
+import { unfocus } from '../popo_form';
 import { PASSPORT } from './beans';
 import { type FormItem, ItemKey, SamenameapplyforState } from './state';
 
@@ -54,10 +55,6 @@ const PHOTOS = {
 } as const;
 
 export type PhotoType = keyof typeof PHOTOS;
-
-function unfocus(): void {
-  if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 /**
  * The same-name application form: loads the countries and option lists, fills the form from the

@@ -1,18 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { assetUrl } from '../../app/assets';
 import { tr } from '../../app/language/translation';
 import { usePageLogic } from '../../app/nav/page_logic';
 import { PageStyle } from '../../app/theme/page_style';
-import { PopoFromType } from '../../data/entity/ReraFromItem';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { CommonButton } from '../../widgets/common_button';
 import { CustomImage } from '../../widgets/custom_image';
-import { CustomPopoEditBox } from '../../widgets/custom_popo_edit_box';
 import { Form } from '../../widgets/form';
 import { NoDataView } from '../../widgets/no_data_view';
 import { FileType } from '../../widgets/upload/upload_form';
-import { firstFailing } from '../field_rules';
+import { PopoFormItem } from '../popo_form';
 import frame from '../rera_page.module.css';
 import { type PhotoType, SamenameapplyforLogic } from './logic';
 import css from './samename_applyfor.module.css';
@@ -43,23 +41,13 @@ const PhoneTypeView = observer(function PhoneTypeView({ logic, editable }: PartP
 });
 
 const ItemBox = observer(function ItemBox({ logic, editable, item }: PartProps & { item: FormItem }) {
-  const [validator] = useState(() => firstFailing(item.validator));
   const isPhone = item === logic.state.phone;
-  const select = item.type === PopoFromType.select;
   return (
-    <CustomPopoEditBox
-      controller={item.controller}
-      title={item.title}
-      hint={item.hint}
-      mustStyle={item.mustStyle}
-      validator={validator}
-      enable={editable && item.enable}
-      inputFormatters={item.inputFormatters}
-      counterText={item.counterText === '' ? undefined : item.counterText}
-      keyboardType={item.keyboardType}
-      obscureStatus={select}
+    <PopoFormItem
+      item={item}
+      editable={editable}
       prefix={isPhone ? <PhoneTypeView logic={logic} editable={editable} /> : undefined}
-      onTap={editable && select ? () => void logic.popoFromItemOnTap(item) : undefined}
+      onSelect={() => void logic.popoFromItemOnTap(item)}
     />
   );
 });

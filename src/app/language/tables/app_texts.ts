@@ -77,5 +77,24 @@ export const APP_TEXTS: Readonly<Record<string, AppText>> = {
   上传: { zh_CN: '上传', en_US: 'Upload', ru_RU: 'Загрузить', ar_AE: 'تحميل' },
   隐藏金额: { zh_CN: '隐藏金额', en_US: 'Hide amounts', ru_RU: 'Скрыть суммы', ar_AE: 'إخفاء المبالغ' },
   账单方向: { zh_CN: '账单方向', en_US: 'Bill direction', ru_RU: 'Направление операций', ar_AE: 'اتجاه الفواتير' },
+  修改收款人: { zh_CN: '修改收款人', en_US: 'Modify payee', ru_RU: 'Изменить получателя', ar_AE: 'تعديل المستفيد' },
+  确认修改: { zh_CN: '确认修改', en_US: 'Confirm changes', ru_RU: 'Подтвердить изменения', ar_AE: 'تأكيد التعديلات' },
+  请输入正确银行识别码: {
+    zh_CN: '请输入正确银行识别码',
+    en_US: 'Please enter a valid bank identifier code',
+    ru_RU: 'Введите правильный идентификационный код банка',
+    ar_AE: 'يرجى إدخال رمز تعريف مصرفي صحيح',
+  },
+  您填写的中间名字数超过限制: {
+    zh_CN: '您填写的中间名字数超过限制',
+    en_US: 'The middle name you entered is too long',
+    ru_RU: 'Введённое второе имя слишком длинное',
+    ar_AE: 'الاسم الأوسط الذي أدخلته طويل جدًا',
+  },
+  您填写的收款银行字数超过限制: {
+    zh_CN: '您填写的收款银行字数超过限制',
+    en_US: 'The receiving bank you entered is too long',
+    ru_RU: 'Название банка получателя слишком длинное',
+    ar_AE: 'اسم البنك المستلم الذي أدخلته طويل جدًا',
+  },
 };
-
