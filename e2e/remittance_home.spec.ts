@@ -1,4 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { swipeRow } from './gestures';
 import { DEMO_EMAIL, expect, expectAccessible, type SandboxControl, test } from './fixtures';
 
 const STATE_PATH = '/api/v1/remitter/remitter/state';
@@ -42,18 +43,6 @@ async function openHome(page: Page, openLoggedIn: (p: Page, a: string, path?: st
   await expect(page.getByRole('heading', { name: 'Remit' })).toBeVisible();
 }
 
-/** Swipes a row towards the start, as a finger would, to show its actions. */
-async function swipe(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const from = box.x + box.width - 40;
-  const to = from - 220;
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, y);
-  await page.mouse.up();
-}
-
 test.describe('remittance home', () => {
   test('lists the payees with their audit states; only the approved one can be chosen, and "Remit" opens the form for it', async ({ page, sandbox, openLoggedIn }) => {
     const { approved } = await seededPayees(sandbox);
@@ -93,7 +82,7 @@ test.describe('remittance home', () => {
 
     const dialog = page.getByRole('dialog', { name: 'Confirm payee deletion' });
     for (const close of [() => dialog.getByRole('button', { name: 'Cancel' }), () => dialog.getByRole('button', { name: 'Close' })]) {
-      await swipe(page, row(page, 'Approved'));
+      await swipeRow(page, row(page, 'Approved'));
       await row(page, 'Approved').getByRole('button', { name: 'Delete' }).click();
       await expect(dialog).toBeVisible();
       await expect(dialog.getByText('You are about to delete this remittance payee.', { exact: false })).toBeVisible();
@@ -104,7 +93,7 @@ test.describe('remittance home', () => {
     expect(deletes).toEqual([]);
     expect((await payees.all()).find((p) => p.id === payees.approved.id)?.deleted).toBe(false);
 
-    await swipe(page, row(page, 'Approved'));
+    await swipeRow(page, row(page, 'Approved'));
     await row(page, 'Approved').getByRole('button', { name: 'Delete' }).click();
     await dialog.getByRole('button', { name: 'Confirm' }).click();
     await expect(row(page, 'Approved')).toHaveCount(0);
@@ -116,26 +105,28 @@ test.describe('remittance home', () => {
 
   test('opening one row\'s actions closes the other\'s', async ({ page, openLoggedIn }) => {
     await openHome(page, openLoggedIn);
-    await swipe(page, row(page, 'Approved'));
+    await swipeRow(page, row(page, 'Approved'));
     await expect(row(page, 'Approved').getByRole('button', { name: 'View' })).toBeVisible();
-    await swipe(page, row(page, 'Rejected'));
+    await swipeRow(page, row(page, 'Rejected'));
     await expect(row(page, 'Rejected').getByRole('button', { name: 'Edit' })).toBeVisible();
     await expect(row(page, 'Approved').getByRole('button', { name: 'View' })).toBeHidden();
   });
 
   test('view and edit open the payee form with the payee and its audit state', async ({ page, sandbox, openLoggedIn }) => {
-    const { approved, rejected } = await seededPayees(sandbox);
+    await seededPayees(sandbox);
     await openHome(page, openLoggedIn);
-    for (const [text, action, payee, stateAudit] of [
-      ['Approved', 'View', approved, '5'],
-      ['Rejected', 'Edit', rejected, '2'],
+    for (const [text, action, heading, accountName, stateAudit] of [
+      ['Approved', 'View', 'View payee', 'MING LI', '5'],
+      ['Rejected', 'Edit', 'Modify payee', 'PACIFIC LIFE ASSURANCE LTD', '2'],
     ] as const) {
-      await swipe(page, row(page, text));
+      await swipeRow(page, row(page, text));
       await row(page, text).getByRole('button', { name: action }).click();
-      await expect(page.getByTestId('placeholder-route')).toHaveText('/poopaddpayeePage');
-      expect(JSON.parse((await page.getByTestId('placeholder-parameters').textContent())!)).toEqual({ stateAudit });
-      await shownArguments(page, payee.id);
-      await page.getByRole('button', { name: 'Cancel' }).click();
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`/poopaddpayeePage\\?stateAudit=${stateAudit}$`));
+      const shown = page.getByTestId('payee-form');
+      if (action === 'Edit') await expect(shown.getByRole('textbox', { name: 'Account holder name' })).toHaveValue(accountName);
+      else await expect(shown.getByText(accountName, { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: 'Back' }).click();
       await expect(page.getByRole('heading', { name: 'Remit' })).toBeVisible();
     }
   });
