@@ -134,6 +134,21 @@ test.describe('the main page', () => {
     await expectAccessible(page);
   });
 
+  test('nothing of a hidden tab shows through the home tab, also once its card pictures have loaded', async ({ page, errors, openLoggedIn }) => {
+    void errors; // fails the test on any page error
+    await openLoggedIn(page, DEMO_EMAIL);
+    const card = top(page).getByRole('tabpanel', { name: 'Card', includeHidden: true });
+    await expect(card.locator('[data-picture="loaded"]').first()).toBeAttached();
+    const shown = await page.evaluate(() =>
+      [...document.querySelectorAll('[role="tabpanel"]')]
+        .filter((p) => getComputedStyle(p).visibility === 'hidden')
+        .flatMap((p) => [...p.querySelectorAll('*')])
+        .filter((e) => getComputedStyle(e).visibility !== 'hidden')
+        .map((e) => e.outerHTML.slice(0, 80)),
+    );
+    expect(shown).toEqual([]);
+  });
+
   test('a second main page runs no second start: no user data load, no version check; only it follows the tab links', async ({ page, errors, openLoggedIn }) => {
     void errors; // fails the test on any page error
     await page.clock.install();

@@ -48,9 +48,9 @@ function StepsWidget({ step }: { step: number }) {
           <li key={title} className={css.step} aria-current={i === step ? 'step' : undefined}>
             <span style={{ ...PageStyle.ts_111A34_12sp, color: reached ? TEAL : GREY }}>{tr(title)}</span>
             <span className={css.stepLine} aria-hidden="true">
-              <span className={css.line} style={{ background: reached ? TEAL : GREY, visibility: i === 0 ? 'hidden' : 'visible' }} />
+              <span className={css.line} style={{ background: reached ? TEAL : GREY, visibility: i === 0 ? 'hidden' : undefined }} />
               <span className={css.dot} style={{ background: reached ? TEAL : GREY }} />
-              <span className={css.line} style={{ background: i < step ? TEAL : GREY, visibility: i === STEP_TITLES.length - 1 ? 'hidden' : 'visible' }} />
+              <span className={css.line} style={{ background: i < step ? TEAL : GREY, visibility: i === STEP_TITLES.length - 1 ? 'hidden' : undefined }} />
             </span>
           </li>
         );

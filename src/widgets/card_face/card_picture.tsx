@@ -28,7 +28,8 @@ export function CardPicture({ src, fallback, style }: { src: string | undefined;
         <img
           src={address}
           alt=""
-          style={{ objectFit: 'fill', visibility: phase === 'loaded' ? 'visible' : 'hidden' }}
+          // Hidden until loaded; once loaded it inherits, so a hidden tab or page keeps it hidden.
+          style={{ objectFit: 'fill', visibility: phase === 'loaded' ? undefined : 'hidden' }}
           onLoad={() => setState({ for: address, phase: 'loaded' })}
           onError={() => setState({ for: address, phase: 'failed' })}
         />
