@@ -19,6 +19,7 @@ const noticeBody = (page: Page) => page.locator('main').last().locator('h2, h3, 
 
 test.describe('same-name account status', () => {
   test('shows each remitter state in its colour', async ({ page, sandbox, openLoggedIn }) => {
+    test.setTimeout(90_000); // eight starts of the app, one per state
     await openLoggedIn(page, DEMO_EMAIL, '/snaHomePage');
     await expect(page.getByRole('heading', { name: 'Apply for same-name remittance' })).toBeVisible();
     await expectAccessible(page);
