@@ -1,10 +1,10 @@
 import Decimal from 'decimal.js';
 import type { FastifyRequest } from 'fastify';
 import { type AreaRoutes, input, requireUser } from '../context';
-import { Codes, fail, ok } from '../envelope';
+import { Codes, controlError, fail, ok } from '../envelope';
 import { type TextKey, textIn } from '../texts';
 import { langOf, originOf, own, refuse } from './kit';
-import { COINS, ledgerOf, plain, rechargeText } from './wallet_state';
+import { type ChainDef, coinById, coinsOf, ledgerOf, plain, rechargeText } from './wallet_state';
 
 /** Pricing currencies of the market, with units per US dollar. */
 export const PRICING_CURRENCIES: Record<string, string> = {
@@ -191,7 +191,7 @@ function coinLogo(symbol: string, colour: string): string {
 export const coinRoutes: AreaRoutes = (app, ctx) => {
   app.get('/api/v1/coin/coinList', async () =>
     ok(
-      COINS.map((coin) => ({
+      coinsOf(ctx.store).map((coin) => ({
         chainListRes: coin.chains.map((ch) => ({
           chainId: ch.chainId,
           chainTag: ch.chainTag,
@@ -214,7 +214,9 @@ export const coinRoutes: AreaRoutes = (app, ctx) => {
     const user = requireUser(ctx, req);
     const ledger = ledgerOf(ctx.store, user.id);
     return ok(
-      COINS.filter((c) => c.chains.some((ch) => ch.outStatus === 1)).map((coin) => {
+      coinsOf(ctx.store)
+        .filter((c) => c.chains.some((ch) => ch.outStatus === 1))
+        .map((coin) => {
         const balance = ledger.balances.get(coin.coinId) ?? new Decimal(0);
         return {
           balance: plain(balance),
@@ -252,4 +254,29 @@ export const coinRoutes: AreaRoutes = (app, ctx) => {
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(coinLogo(coin.symbol, coin.colour));
   });
 
+  // Back-office control: a chain's deposit and withdrawal switches, limits and fee, until the next reset.
+  app.post('/__sandbox/coin/chain', async (req) => {
+    const body = input(req);
+    const coin = coinById(ctx.store, String(body.coinId ?? ''));
+    if (!coin) throw controlError(Codes.badRequest, 'unknown coinId');
+    const ch = coin.chains.find((c) => c.chainId === String(body.chainId ?? ''));
+    if (!ch) throw controlError(Codes.badRequest, 'unknown chainId for that coin');
+    const next: ChainDef = { ...ch };
+    for (const name of ['inStatus', 'outStatus'] as const) {
+      const v = body[name];
+      if (v === undefined) continue;
+      if (v !== 0 && v !== 1) throw controlError(Codes.badRequest, `"${name}" must be 0 or 1`);
+      next[name] = v;
+    }
+    for (const name of ['minOut', 'maxOut', 'withdrawFee'] as const) {
+      const v = body[name];
+      if (v === undefined) continue;
+      if (typeof v !== 'string' || !/^\d{1,20}(\.\d{1,18})?$/.test(v)) throw controlError(Codes.badRequest, `"${name}" must be a decimal text`);
+      next[name] = v;
+    }
+    if (new Decimal(next.minOut).gt(next.maxOut)) throw controlError(Codes.badRequest, '"minOut" must not exceed "maxOut"');
+    Object.assign(ch, next);
+    const { chainId, chainTag, inStatus, outStatus, minOut, maxOut, withdrawFee } = ch;
+    return ok({ coinId: coin.coinId, chainId, chainTag, inStatus, outStatus, minOut, maxOut, withdrawFee });
+  });
 };

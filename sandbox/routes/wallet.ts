@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { type AreaRoutes, input, requireUser, type SandboxContext } from '../context';
 import { Codes, controlError, ok } from '../envelope';
 import { idOf } from '../json';
+import type { Store } from '../store';
 import { addressFromSeed, isValidAddress } from './chain_address';
 import {
   chainOf,
@@ -10,6 +11,7 @@ import {
   COINS,
   type CoinDef,
   coinById,
+  coinsOf,
   controlUser,
   credit,
   type DepositRow,
@@ -43,8 +45,9 @@ function withdrawBillState(state: number): number {
   return 3;
 }
 
+/** A row's coin and chain by name (names never change; switches and limits are read from the store). */
 function coinAndChain(coinId: string, chainId: string) {
-  const coin = coinById(coinId);
+  const coin = COINS.find((c) => c.coinId === coinId);
   return { coin, chain: coin ? chainOf(coin, chainId) : undefined };
 }
 
@@ -154,8 +157,8 @@ function text(req: FastifyRequest, body: Record<string, unknown>, name: string):
 }
 
 /** The coin and chain of a request, or a business error naming what is wrong. */
-function pickCoinChain(req: FastifyRequest, body: Record<string, unknown>) {
-  const coin = coinById(text(req, body, 'coinId'));
+function pickCoinChain(store: Store, req: FastifyRequest, body: Record<string, unknown>) {
+  const coin = coinById(store, text(req, body, 'coinId'));
   if (!coin) throw refuse(req, '币种不存在');
   const chain = chainOf(coin, text(req, body, 'chainId'));
   if (!chain) throw refuse(req, '该币种不支持此链');
@@ -192,7 +195,7 @@ export const walletRoutes: AreaRoutes = (app, ctx) => {
   app.get('/api/v1/deposit/coin/assetList', async (req) => {
     const user = requireUser(ctx, req);
     const ledger = ledgerOf(store, user.id);
-    return ok(COINS.map((c) => assetInfo(ledger, c)));
+    return ok(coinsOf(store).map((c) => assetInfo(ledger, c)));
   });
 
   app.post('/api/v1/deposit/getAccountWalletBillPage', async (req) => {
@@ -229,7 +232,7 @@ export const walletRoutes: AreaRoutes = (app, ctx) => {
 
   app.post('/api/v1/deposit/getOrBindAddress', async (req) => {
     const user = requireUser(ctx, req);
-    const { coin, chain } = pickCoinChain(req, input(req));
+    const { coin, chain } = pickCoinChain(store, req, input(req));
     if (chain.inStatus !== 1) throw refuse(req, '该链暂停充值');
     return ok(depositAddress(ledgerOf(store, user.id), coin, chain));
   });
@@ -262,7 +265,7 @@ export const walletRoutes: AreaRoutes = (app, ctx) => {
     requireUser(ctx, req);
     const body = input(req);
     const address = body.address;
-    const coin = typeof body.coinId === 'string' ? coinById(body.coinId) : undefined;
+    const coin = typeof body.coinId === 'string' ? coinById(store, body.coinId) : undefined;
     const chain = coin && typeof body.chainId === 'string' ? chainOf(coin, body.chainId) : undefined;
     return ok(typeof address === 'string' && chain !== undefined && isValidAddress(chain.family, address));
   });
@@ -270,7 +273,7 @@ export const walletRoutes: AreaRoutes = (app, ctx) => {
   app.post('/api/v1/withdraw/validateAddress', async (req) => {
     requireUser(ctx, req);
     const address = input(req).address;
-    const families = new Set(COINS.flatMap((c) => c.chains.filter((ch) => ch.outStatus === 1).map((ch) => ch.family)));
+    const families = new Set(coinsOf(store).flatMap((c) => c.chains.filter((ch) => ch.outStatus === 1).map((ch) => ch.family)));
     return ok(typeof address === 'string' && [...families].some((f) => isValidAddress(f, address)));
   });
 
@@ -285,7 +288,7 @@ export const walletRoutes: AreaRoutes = (app, ctx) => {
   app.post('/api/v1/withdraw/withdraw', async (req) => {
     const user = requireUser(ctx, req);
     const body = input(req);
-    const { coin, chain } = pickCoinChain(req, body);
+    const { coin, chain } = pickCoinChain(store, req, body);
     if (chain.outStatus !== 1) throw refuse(req, '该链暂停提币');
     const ledger = ledgerOf(store, user.id);
     const toAddress = body.toAddress;
@@ -336,7 +339,7 @@ export const walletRoutes: AreaRoutes = (app, ctx) => {
   app.post('/__sandbox/wallet/balance', async (req) => {
     const body = input(req);
     const user = controlUser(ctx, body);
-    const coin = coinById(String(body.coinId ?? ''));
+    const coin = coinById(store, String(body.coinId ?? ''));
     if (!coin) throw controlError(Codes.badRequest, 'unknown coinId');
     const balance = String(body.balance ?? '');
     if (!/^\d+(\.\d+)?$/.test(balance)) throw controlError(Codes.badRequest, '"balance" must be a decimal text');
@@ -348,7 +351,7 @@ export const walletRoutes: AreaRoutes = (app, ctx) => {
   app.post('/__sandbox/wallet/deposit', async (req) => {
     const body = input(req);
     const user = controlUser(ctx, body);
-    const coin = coinById(String(body.coinId ?? '1'));
+    const coin = coinById(store, String(body.coinId ?? '1'));
     if (!coin) throw controlError(Codes.badRequest, 'unknown coinId');
     const chain = body.chainId === undefined ? coin.chains.find((c) => c.inStatus === 1) : chainOf(coin, String(body.chainId));
     if (!chain) throw controlError(Codes.badRequest, 'unknown chainId for that coin');

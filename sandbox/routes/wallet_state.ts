@@ -104,8 +104,17 @@ export const COINS: CoinDef[] = [
   },
 ];
 
-export function coinById(coinId: string): CoinDef | undefined {
-  return COINS.find((c) => c.coinId === coinId);
+/**
+ * The coins as the back office has them now: the catalogue with the chain switches, limits and fees
+ * that `POST /__sandbox/coin/chain` changed since the last reset. Every coin, address and
+ * withdrawal route reads these, never `COINS` itself.
+ */
+export function coinsOf(store: Store): CoinDef[] {
+  return store.area('coins', () => structuredClone(COINS));
+}
+
+export function coinById(store: Store, coinId: string): CoinDef | undefined {
+  return coinsOf(store).find((c) => c.coinId === coinId);
 }
 
 export function chainOf(coin: CoinDef, chainId: string): ChainDef | undefined {
@@ -289,7 +298,7 @@ function seedDemo(store: Store, ledger: Ledger): void {
     [0.2, '1', '1500', 5, 0],
   ];
   for (const [i, [daysAgo, coinId, amount, state, chainIndex]] of deposits.entries()) {
-    const coin = coinById(coinId)!;
+    const coin = coinById(store, coinId)!;
     const ch = coin.chains[chainIndex];
     const at = Math.round(now - daysAgo * DAY);
     const id = i === deposits.length - 1 ? DEMO_BILL_ID : nextBillId(store);
@@ -380,7 +389,7 @@ export function credit(store: Store, userId: string, coinId: string, amount: Dec
 export function walletTotalUsd(store: Store, userId: string): string {
   let total = new Decimal(0);
   for (const [coinId, balance] of ledgerOf(store, userId).balances) {
-    const coin = coinById(coinId);
+    const coin = coinById(store, coinId);
     if (coin) total = total.plus(balance.times(coin.usdPrice));
   }
   return total.toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed(2);
