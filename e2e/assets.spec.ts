@@ -153,7 +153,14 @@ test.describe('wallet account', () => {
     await expectAccessible(page);
 
     await w.getByTestId('wallet-actions').getByRole('button', { name: 'Withdraw' }).click();
-    await expectOpened(page, '/CurrencySelectPage', { fromType: 1 });
+    // The coin picker for a withdrawal: a coin opens the withdrawal page above it.
+    await top(page).getByRole('button', { name: /^USDT / }).click();
+    await expect(top(page).getByTestId('placeholder-route')).toHaveText('/NewWithdrawPage');
+    await expect(top(page).getByTestId('placeholder-arguments')).toContainText('"coinId": "1"');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/CurrencySelectPage$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
     await w.getByTestId('wallet-actions').getByRole('button', { name: 'Deposit' }).click();
     await expectOpened(page, '/NewRechargePage', undefined);
     await w.getByRole('button', { name: 'Records More>' }).click();

@@ -98,6 +98,7 @@ const PAGE_SOURCES: Readonly<Record<string, PageSource>> = {
   '/CardRechargePage': () => import('../cards/card_recharge_old/view'),
   '/BindPhonePage': () => import('../account/bind_phone/view'),
   '/CurrencyOptionPage': () => import('../wallet/currency_option/view'),
+  '/CurrencySelectPage': () => import('../wallet/currency_select/view'),
   '/DestroyAccountPage': () => import('../account/destroy_account/view'),
   '/MinePage': () => import('../account/mine/view'),
   '/aboutPage': () => import('../account/about/view'),

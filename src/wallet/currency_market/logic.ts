@@ -4,12 +4,12 @@ import { Nav } from '../../app/nav/navigator';
 import { BaseLogic } from '../../app/nav/page_logic';
 import { CoinApi } from '../../data/apis/coin_api';
 import { CurrencyApi } from '../../data/apis/currency_api';
-import type { Coin } from '../../data/entity/Coin';
 import type { Currency } from '../../data/entity/Currency';
 import { TimeBean } from '../../data/entity/TimeBean';
 import { toPlainString } from '../../utils/decimal_utils';
 import { isJsonObject } from '../../utils/json';
 import { chartBounds } from '../charts/chart_math';
+import { depositCoins } from '../deposit_address';
 import { CurrencyMarketState } from './state';
 
 /** The period choices in their order: the source text of the name, and the value sent as "period". */
@@ -31,11 +31,6 @@ export function timeBar(): TimeBean[] {
 export function tooltipText(value: Decimal | undefined): string {
   if (!value) return '';
   return `$${toPlainString(value.toDecimalPlaces(4, Decimal.ROUND_FLOOR))}`;
-}
-
-/** True when one of the coins has a chain open for deposits. */
-function depositOpen(coin: Coin): boolean {
-  return coin.chainListRes.some((c) => c.inStatus === 1);
 }
 
 function text(value: unknown): string | undefined {
@@ -94,7 +89,7 @@ export class CurrencyMarketLogic extends BaseLogic {
   async coinList(): Promise<void> {
     const list = await CoinApi.coinList();
     if (this.isClosed) return;
-    const open = list.filter(depositOpen);
+    const open = depositCoins(list);
     this.state.setCoins(open, open.some((c) => c.symbol === this.symbol));
   }
 
