@@ -137,8 +137,12 @@ test.describe('the main page', () => {
   test('nothing of a hidden tab shows through the home tab, also once its card pictures have loaded', async ({ page, errors, openLoggedIn }) => {
     void errors; // fails the test on any page error
     await openLoggedIn(page, DEMO_EMAIL);
+    // The card tab once shown has its pictures loaded; back on the home tab they must stay hidden.
+    await top(page).getByRole('tab', { name: 'Card' }).click();
     const card = top(page).getByRole('tabpanel', { name: 'Card', includeHidden: true });
     await expect(card.locator('[data-picture="loaded"]').first()).toBeAttached();
+    await top(page).getByRole('tab', { name: 'Home' }).click();
+    await expect(top(page).getByRole('tabpanel', { name: 'Home' })).toBeVisible();
     const shown = await page.evaluate(() =>
       [...document.querySelectorAll('[role="tabpanel"]')]
         .filter((p) => getComputedStyle(p).visibility === 'hidden')
