@@ -66,8 +66,9 @@ export const CustomPopoEditBox = observer(function CustomPopoEditBox({
           focusNode={focusNode}
           label={label}
           textStyle={{ ...PageStyle.ts_111A34_14sp, lineHeight: 1 }}
-          hintStyle={{ ...PageStyle.ts_858B9C_14sp, lineHeight: 1 }}
-          className={styles.underlinedInput}
+          // Room under the line for Arabic dots and descenders: the hint clips what overflows its two lines.
+          hintStyle={{ ...PageStyle.ts_858B9C_14sp, lineHeight: 1.25 }}
+          className={`${styles.underlinedInput} ${styles.popoText}`}
           invalid={error !== undefined}
           required={mustStyle}
           describedBy={error ? errorId : undefined}

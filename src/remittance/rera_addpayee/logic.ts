@@ -14,6 +14,7 @@ import { CustomPickView } from '../../widgets/custom_pick_view';
 import { dayText, parseDay, showDatePickerSheet } from '../../widgets/date_picker_sheet';
 import { MB } from '../../widgets/upload/file_name';
 import { FileUpload } from '../../widgets/upload/file_upload';
+import { LocalFiles } from '../../widgets/upload/local_files';
 import { FileType } from '../../widgets/upload/upload_form';
 import { firstFailing } from '../field_rules';
 import { unfocus } from '../popo_form';
@@ -65,6 +66,8 @@ export class PoboaddpayeeLogic extends BaseLogic {
   private readonly args: unknown;
   private readonly params: Readonly<Record<string, string>>;
   private timers: ReturnType<typeof setTimeout>[] = [];
+  /** The device files this page picked, let go when it closes. */
+  private readonly localFiles = new Set<string>();
   /** The country list being loaded, shared by whoever asks meanwhile. */
   private countryLoad: Promise<boolean> | undefined;
 
@@ -93,6 +96,23 @@ export class PoboaddpayeeLogic extends BaseLogic {
 
   override onClose(): void {
     for (const t of this.timers.splice(0)) clearTimeout(t);
+    for (const path of this.localFiles) LocalFiles.remove(path);
+    this.localFiles.clear();
+  }
+
+  /** Keeps a picked file's device copy for the page's life; false (and the copy let go) once the page has closed. */
+  private keepLocal(bean: UploadFileBean): boolean {
+    const local = bean.localPath;
+    if (this.isClosed) {
+      if (local) LocalFiles.remove(local);
+      return false;
+    }
+    if (local) this.localFiles.add(local);
+    return true;
+  }
+
+  private releaseLocal(path: string | undefined): void {
+    if (path && this.localFiles.delete(path)) LocalFiles.remove(path);
   }
 
   private later(ms: number, run: () => void): void {
@@ -370,8 +390,10 @@ export class PoboaddpayeeLogic extends BaseLogic {
     const s = this.state;
     s.setBusy(true);
     const bean = await FileUpload.pickFile(UPLOAD_EXTENSIONS, FileType.payeeCredential, { maxBytes: PASSPORT_MAX_BYTES }).finally(() => s.setBusy(false));
-    if (!bean || this.isClosed) return;
+    if (!bean || !this.keepLocal(bean)) return;
+    const before = s.payeeInfo.credentialsLocUrl;
     s.setPayeeInfo(s.payeeInfo.copyWith({ credentialsUrl: bean.fullUrl ?? '', credentialsLocUrl: bean.localPath ?? '', credentialsUrlSuffix: bean.uri ?? '' }));
+    if (before !== bean.localPath) this.releaseLocal(before);
   }
 
   /** The add tile of the proofs: another proof while there are fewer than five. */
@@ -386,12 +408,20 @@ export class PoboaddpayeeLogic extends BaseLogic {
     const s = this.state;
     s.setBusy(true);
     const bean = await FileUpload.pickFile(UPLOAD_EXTENSIONS, FileType.proof, { maxBytes: PROOF_MAX_BYTES }).finally(() => s.setBusy(false));
-    if (!bean || this.isClosed || !s.canAddProof) return;
+    if (!bean || !this.keepLocal(bean)) return;
+    if (!s.canAddProof) {
+      this.releaseLocal(bean.localPath);
+      return;
+    }
     s.addProof(bean);
   }
 
+  /** Removes the proof at `index`. */
   deleteImg(index: number): void {
-    if (this.canAct) this.state.deleteProof(index);
+    if (!this.canAct) return;
+    const gone = this.state.proofList[index]?.localPath;
+    this.state.deleteProof(index);
+    if (!this.state.proofList.some((f) => f.localPath === gone)) this.releaseLocal(gone);
   }
 
   // ---- saving --------------------------------------------------------------------------------

@@ -8,6 +8,7 @@ import { CommonButton } from '../../widgets/common_button';
 import { CustomImage } from '../../widgets/custom_image';
 import { Form } from '../../widgets/form';
 import { PreviewPage } from '../../widgets/preview_page';
+import { LocalFiles } from '../../widgets/upload/local_files';
 import { PopoFormItem } from '../popo_form';
 import { quietly } from '../quietly';
 import frame from '../rera_page.module.css';
@@ -15,6 +16,15 @@ import type { FormItem } from './fields';
 import { PoboaddpayeeLogic } from './logic';
 import css from './rera_addpayee.module.css';
 import { PoboaddpayeeState } from './state';
+
+/**
+ * What a file's tile shows: the device copy while it is known, except for a PDF (a device copy's
+ * address names no kind), which shows by its server address and so as the PDF icon.
+ */
+function shownFile(local: string | undefined, full: string | undefined): string {
+  const pdf = CustomImage._isPDF(full ?? '') || (local !== undefined && local !== '' && CustomImage._isPDF(LocalFiles.nameOf(local)));
+  return (pdf ? full || local : local || full) ?? '';
+}
 
 interface PartProps {
   logic: PoboaddpayeeLogic;
@@ -64,7 +74,7 @@ const PassportView = observer(function PassportView({ logic, editable }: PartPro
         {url === '' ? (
           <img className={css.template} src={assetUrl('assets/images/popo_passport_template.png')} alt="" />
         ) : (
-          <CustomImage url={info.credentialsLocUrl || url} width={311} height={398} radius={8} isPreview={editable} />
+          <CustomImage url={shownFile(info.credentialsLocUrl, url)} width={311} height={398} radius={8} isPreview={editable} />
         )}
         {editable ? (
           <button type="button" className={css.camera} aria-label={tr('上传')} onClick={() => quietly(logic.pickImage())}>
@@ -104,7 +114,7 @@ const ProofsView = observer(function ProofsView({ logic, editable }: PartProps) 
       {list.length > 0 && (
         <ul className={css.grid} data-testid="payee-proofs">
           {list.map((file, index) => {
-            const shown = <CustomImage url={file.localPath || file.fullUrl || ''} width={104} height={104} radius={8} isPreview={false} />;
+            const shown = <CustomImage url={shownFile(file.localPath, file.fullUrl)} width={104} height={104} radius={8} isPreview={false} />;
             return (
               // Files can repeat: their place is their identity.
               // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end or loses a file by its place
