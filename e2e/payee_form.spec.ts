@@ -10,7 +10,7 @@ const sheet = (page: Page) => page.getByRole('dialog');
 const section = (page: Page, name: string) => form(page).getByRole('region', { name });
 const box = (page: Page, name: string) => form(page).getByRole('textbox', { name, exact: true });
 /** A select row, by its label (its accessible name starts with it). */
-const selectRow = (page: Page, label: string) => form(page).getByRole('button', { name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\b`) });
+const selectRow = (page: Page, label: string) => form(page).getByRole('button', { name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?:\\s|$)`) });
 
 /** A payee row of the home, by a text it shows. */
 const homeRow = (page: Page, text: string) => page.locator('ion-item-sliding', { hasText: text });
@@ -164,7 +164,16 @@ test.describe('a new payee', () => {
     const body = sent[0].postDataJSON();
     expect(body).toMatchObject({ subject: 2, sex: 1, surname: 'LEE', name: 'ANN', expirationDateEnd: '', credentialsUrl: '/api/v1/static/doc/passport.svg', id: null });
     expect(body).not.toHaveProperty('enterpriseName');
-    expect((await payees(sandbox)).map((p) => p.stateAudit)).toEqual([5, 1, 2, 0]);
+    const added = await payees(sandbox);
+    expect(added.map((p) => p.stateAudit)).toEqual([5, 1, 2, 0]);
+
+    // Approved by the back office, it can be chosen for a remittance.
+    await sandbox.post('/__sandbox/remit/payee', { id: added[3].id, stateAudit: 5 });
+    await page.reload();
+    await expect(row).toContainText('Approved');
+    await row.locator('button[aria-pressed]').click();
+    await expect(row.locator('button[aria-pressed]')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { name: 'Remit', exact: true })).toBeEnabled();
   });
 
   test('an insurance company: its section, five proofs at most, a save without proofs; the person\'s names stay', async ({ page, openLoggedIn, errors }) => {
@@ -288,5 +297,127 @@ test.describe('west of the server', () => {
     await homeRow(page, 'Approved').getByRole('button', { name: 'View' }).click();
     await expect(form(page).getByText('1990-05-17', { exact: true })).toBeVisible();
     await expect(form(page).getByText('2022-05-17 - 2032-05-16')).toBeVisible();
+  });
+});
+
+test.describe('in Arabic', () => {
+  const AR = {
+    remit: 'حوالة',
+    add: 'إضافة مستفيد',
+    modify: 'تعديل المستفيد',
+    edit: 'تعديل',
+    entity: 'نوع الجهة',
+    company: 'INSURANCE COMPANY - شركة تأمين',
+    lastName: 'اسم العائلة',
+    firstName: 'الاسم الأول',
+    documentNumber: 'رقم الوثيقة',
+    validity: 'تاريخ الصلاحية',
+    confirm: 'تحديد',
+    cancel: 'إلغاء',
+    permanent: 'دائم',
+    swift: 'رمز SWIFT/BIC لبنك المستفيد',
+    bankCountry: 'دولة البنك',
+    bank: 'البنك المستفيد',
+    bankAddress: 'عنوان البنك',
+    holder: 'اسم صاحب الحساب',
+    number: 'رقم الحساب',
+    reserveCountry: 'الدولة المسجلة عند فتح الحساب',
+    reserveAddress: 'العنوان المسجل عند فتح الحساب',
+    companyName: 'اسم شركة التأمين',
+    registCountry: 'دولة التسجيل',
+    registAddress: 'العنوان المسجل',
+    businessCountry: 'دولة/منطقة التشغيل',
+    businessAddress: 'عنوان التشغيل',
+    singapore: 'سنغافورة',
+    kingdom: 'المملكة المتحدة',
+    confirmAdd: 'تأكيد الإضافة',
+    confirmChanges: 'تأكيد التعديلات',
+    submitted: 'تم الإرسال بنجاح',
+    pending: 'في انتظار المراجعة',
+    approved: 'تمت الموافقة',
+  };
+
+  async function openArabicHome(page: Page, openLoggedIn: (p: Page, a: string, path?: string, o?: { locale?: string }) => Promise<string>) {
+    await openLoggedIn(page, DEMO_EMAIL, '/reraHomePage', { locale: 'ar_AE' });
+    await expect(page.getByRole('heading', { name: AR.remit })).toBeVisible();
+  }
+
+  async function fillArabicAccount(page: Page) {
+    await box(page, AR.swift).fill('DBSSSGSG');
+    await pick(page, AR.bankCountry, AR.singapore, AR.singapore);
+    await box(page, AR.bank).fill('DBS Bank Ltd');
+    await box(page, AR.bankAddress).fill('12 Marina Boulevard, Singapore');
+    await box(page, AR.holder).fill('ANN LEE');
+    await box(page, AR.number).fill('0720123456');
+    await pick(page, AR.reserveCountry, AR.singapore, AR.singapore);
+    await box(page, AR.reserveAddress).fill('10 Anson Road, Singapore');
+  }
+
+  test('a person and an insurance company are added; the approved person can be chosen; the refused payee is corrected', async ({ page, sandbox, openLoggedIn, errors }) => {
+    void errors;
+    test.setTimeout(90_000);
+    await openArabicHome(page, openLoggedIn);
+
+    // A person.
+    await page.getByRole('button', { name: AR.add }).click();
+    await expect(page.getByRole('heading', { name: AR.add })).toBeVisible();
+    await expect(box(page, AR.documentNumber)).toHaveValue('E12345678');
+    await box(page, AR.lastName).fill('LEE');
+    await box(page, AR.firstName).fill('ANN');
+    await selectRow(page, AR.validity).click();
+    await sheet(page).getByRole('button', { name: AR.confirm }).click();
+    await expect(sheet(page).getByRole('button', { name: AR.cancel })).toBeVisible();
+    await sheet(page).getByRole('button', { name: AR.cancel }).click();
+    await expect(selectRow(page, AR.validity)).toContainText(AR.permanent);
+    await fillArabicAccount(page);
+    await expectAccessible(page);
+    await page.getByRole('button', { name: AR.confirmAdd }).click();
+    await expect(page.getByText(AR.submitted)).toBeVisible();
+    await expect(page.getByRole('heading', { name: AR.remit })).toBeVisible();
+    await expect(homeRow(page, 'ANN LEE')).toContainText(AR.pending);
+
+    // An insurance company.
+    await page.getByRole('button', { name: AR.add }).click();
+    await expect(box(page, AR.documentNumber)).toHaveValue('E12345678');
+    await pick(page, AR.entity, AR.company);
+    await box(page, AR.companyName).fill('Pacific Life');
+    await pick(page, AR.registCountry, AR.kingdom, AR.kingdom);
+    await box(page, AR.registAddress).fill('25 Canada Square, London');
+    await pick(page, AR.businessCountry, AR.kingdom, AR.kingdom);
+    await box(page, AR.businessAddress).fill('25 Canada Square, London');
+    await fillArabicAccount(page);
+    await box(page, AR.holder).fill('PACIFIC LIFE UK');
+    await page.getByRole('button', { name: AR.confirmAdd }).click();
+    await expect(page.getByText(AR.submitted)).toBeVisible();
+    await expect(homeRow(page, 'PACIFIC LIFE UK')).toContainText(AR.pending);
+
+    // The person, approved by the back office, can be chosen.
+    const all = await payees(sandbox);
+    expect(all.map((p) => p.stateAudit)).toEqual([5, 1, 2, 0, 0]);
+    await sandbox.post('/__sandbox/remit/payee', { id: all[3].id, stateAudit: 5 });
+    await page.reload();
+    const person = homeRow(page, 'ANN LEE');
+    await expect(person).toContainText(AR.approved);
+    await person.locator('button[aria-pressed]').click();
+    await expect(person.locator('button[aria-pressed]')).toHaveAttribute('aria-pressed', 'true');
+
+    // The refused payee, corrected.
+    const refused = all.find((p) => p.stateAudit === 2)!;
+    const rejected = homeRow(page, 'PACIFIC LIFE ASSURANCE LTD');
+    const b = (await rejected.boundingBox())!;
+    // Towards the start of the line, which is the right on an Arabic screen.
+    const y = b.y + b.height / 2;
+    await page.mouse.move(b.x + 40, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(b.x + 40 + (220 * i) / 8, y);
+    await page.mouse.up();
+    await rejected.getByRole('button', { name: AR.edit }).click();
+    await expect(page.getByRole('heading', { name: AR.modify })).toBeVisible();
+    await expect(box(page, 'SORT CODE')).toHaveValue('200000');
+    await expectAccessible(page);
+    await page.getByRole('button', { name: AR.confirmChanges }).click();
+    await expect(page.getByText(AR.submitted)).toBeVisible();
+    await expect(page.getByRole('heading', { name: AR.remit })).toBeVisible();
+    expect((await payees(sandbox)).find((p) => p.id === refused.id)?.stateAudit).toBe(0);
   });
 });

@@ -66,6 +66,15 @@ function fillAccount(logic: PoboaddpayeeLogic, bankCountry = 'SGP'): void {
   s.chooseCountry(ItemKey.bankReserveCountry, country('SGP'), a.reserveCountry);
 }
 
+/** Makes the prefilled new payee valid: names, a validity without end and the account. */
+function fillPerson(logic: PoboaddpayeeLogic): void {
+  const s = logic.state;
+  s.personal.surname.controller.setText('LEE');
+  s.personal.name.controller.setText('ANN');
+  s.setValidity('2022-05-17', '', validityText('2022-05-17', ''));
+  fillAccount(logic);
+}
+
 describe('small pieces', () => {
   it('reads the audit parameter as a decimal integer, 0 otherwise', () => {
     expect(['2', ' 4 ', undefined, '', 'x', '2.5'].map(auditParameter)).toEqual([2, 4, 0, 0, 0, 0]);
@@ -103,11 +112,7 @@ describe('a new payee', () => {
   it('is sent with the person keys, an empty end date and the remitter\'s passport; the sandbox takes it', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const logic = await opened();
-    const s = logic.state;
-    s.personal.surname.controller.setText('LEE');
-    s.personal.name.controller.setText('ANN');
-    s.setValidity('2022-05-17', '', validityText('2022-05-17', ''));
-    fillAccount(logic);
+    fillPerson(logic);
     const back = vi.spyOn(logic, 'back').mockReturnValue(true);
     await logic.onSave();
     expect(overlay.toast?.text).toBe('Submitted successfully');
@@ -149,10 +154,7 @@ describe('a new payee', () => {
     expect(sentBodies(ADD)).toHaveLength(0);
     expect(overlay.toast?.text).not.toBe('Please upload your passport');
 
-    s.personal.surname.controller.setText('LEE');
-    s.personal.name.controller.setText('ANN');
-    s.setValidity('2022-05-17', '', validityText('2022-05-17', ''));
-    fillAccount(logic);
+    fillPerson(logic);
     s.setPayeeInfo(s.payeeInfo.copyWith({ credentialsUrl: '', credentialsUrlSuffix: '' }));
     await logic.onSave();
     expect(overlay.toast?.text).toBe('Please upload your passport');
@@ -182,6 +184,37 @@ describe('a new payee', () => {
     expect(body.bankCode).toBe('');
     s.selectSubject(s.subjects[1]);
     expect(s.personal.surname.controller.text).toBe('LEE');
+  });
+
+  it('one save at a time: a second tap while the first runs sends nothing', async () => {
+    const logic = await opened();
+    fillPerson(logic);
+    vi.spyOn(logic, 'back').mockReturnValue(true);
+    await Promise.all([logic.onSave(), logic.onSave()]);
+    expect(sentBodies(ADD)).toHaveLength(1);
+  });
+
+  it('a refused save keeps the form for another try', async () => {
+    const logic = await opened();
+    const s = logic.state;
+    fillPerson(logic);
+    sb.fault({ path: ADD, code: 10010, msg: 'Refused' });
+    const back = vi.spyOn(logic, 'back').mockReturnValue(true);
+    await logic.onSave();
+    expect([s.busy, overlay.isLoading, s.personal.surname.controller.text]).toEqual([false, false, 'LEE']);
+    await sb.reset();
+    sb.loginDemo();
+    await logic.onSave();
+    expect(sentBodies(ADD)).toHaveLength(2);
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('the passport is a payee credential of up to 10 MB', async () => {
+    const logic = await opened();
+    const pick = vi.spyOn(FileUpload, 'pickFile').mockResolvedValue(new UploadFileBean({ uri: 'upload/7/p.png', fullUrl: 'http://x/p.png', localPath: 'blob:p' }));
+    await logic.pickImage();
+    expect(pick).toHaveBeenCalledWith(['jpg', 'jpeg', 'png', 'pdf'], 7, { maxBytes: 10 * 1024 * 1024 });
+    expect([logic.state.payeeInfo.credentialsUrlSuffix, logic.state.payeeInfo.credentialsLocUrl]).toEqual(['upload/7/p.png', 'blob:p']);
   });
 
   it('takes at most five proofs; deleting one allows another', async () => {
