@@ -162,7 +162,12 @@ test.describe('wallet account', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
     await w.getByTestId('wallet-actions').getByRole('button', { name: 'Deposit' }).click();
-    await expectOpened(page, '/NewRechargePage', undefined);
+    // The deposit page, its notice first.
+    await expect(page).toHaveURL(/\/NewRechargePage$/);
+    await page.getByRole('dialog', { name: 'Before you deposit' }).getByRole('button', { name: 'Got it' }).click();
+    await expect(top(page).getByRole('radio', { name: 'TRC20' })).toBeChecked();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
     await w.getByRole('button', { name: 'Records More>' }).click();
     await expectOpened(page, '/WalletBillPage', undefined);
 

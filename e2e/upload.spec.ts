@@ -1,8 +1,6 @@
-import { createRequire } from 'node:module';
 import type { Page, Request } from '@playwright/test';
 import { expect, expectAccessible, presetSettings, test, type SandboxControl } from './fixtures';
-
-const require = createRequire(import.meta.url);
+import { decodeQr } from './qr_decode';
 
 type Bean = { fullUrl?: string; uri?: string; localPath?: string } | null;
 
@@ -251,20 +249,7 @@ test.describe('the share poster and the scanner notice', () => {
       for await (const c of s) chunks.push(c as Buffer);
       return Buffer.concat(chunks);
     });
-    await page.addScriptTag({ path: require.resolve('jsqr/dist/jsQR.js') });
-    const decoded = await page.evaluate(async (b64) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.naturalWidth;
-      c.height = img.naturalHeight;
-      const g = c.getContext('2d')!;
-      g.drawImage(img, 0, 0);
-      const data = g.getImageData(0, 0, c.width, c.height);
-      const jsQR = (window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }).jsQR;
-      return { text: jsQR(data.data, c.width, c.height)?.data, width: c.width, height: c.height };
-    }, png.toString('base64'));
+    const decoded = await decodeQr(page, `data:image/png;base64,${png.toString('base64')}`);
     expect(decoded.text).toBe(link);
     // Exactly the poster: 311 by 386 design units at the device's pixel ratio of 2, no dimmed background.
     expect([decoded.width, decoded.height]).toEqual([622, 772]);

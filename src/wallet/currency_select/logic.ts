@@ -7,12 +7,8 @@ import { CoinCrypto } from '../../data/entity/CoinCrypto';
 import { LatestRun } from '../../utils/latest_run';
 import { intArg, textArg } from '../../utils/route_args';
 import { depositCoins } from '../deposit_address';
+import { FROM_DEPOSIT, FROM_SCANNER, FROM_WITHDRAW_BUTTON } from '../picker_codes';
 import { CurrencySelectState } from './state';
-
-/** "fromType" of the openers: the scanner (a pick replaces the picker with the withdrawal page), the withdraw buttons, the deposit page. */
-export const FROM_SCANNER = 0;
-export const FROM_WITHDRAW_BUTTON = 1;
-export const FROM_DEPOSIT = 2;
 
 /**
  * The coins the deposit page offers, as picker rows: the coins with a chain open for deposits, in

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import QRCode from 'qrcode';
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 import { assetUrl } from '../../app/assets';
 import { logger } from '../../app/helper';
 import { tr } from '../../app/language/translation';
 import { PageStyle, w } from '../../app/theme/page_style';
+import { QrCode } from '../qr_code';
 import { RepaintBoundaryUtils } from '../upload/repaint_boundary_utils';
 import { shareFile } from './share_file';
 import styles from './share_view.module.css';
@@ -18,27 +18,6 @@ const SCALE = DIALOG_ROOM / POSTER_WIDTH;
 
 /** Delay before the share sheet opens by itself. */
 export const AUTO_SHARE_MS = 500;
-
-/** The QR code of a text as a picture address (crisp at the device's pixel ratio). */
-export function qrDataUrl(text: string, sizePx: number): Promise<string> {
-  return QRCode.toDataURL(text, { errorCorrectionLevel: 'M', margin: 1, width: Math.max(64, Math.round(sizePx)), color: { dark: '#000000', light: '#ffffff' } });
-}
-
-function useQr(text: string): string | undefined {
-  const [src, setSrc] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    const unit = Number.parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--u')) || 1;
-    qrDataUrl(text, 90 * unit * (window.devicePixelRatio || 1) * 2).then(
-      (url) => live && setSrc(url),
-      (err: unknown) => logger(`share QR code failed: ${String(err)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, [text]);
-  return src;
-}
 
 /**
  * Captures the poster and hands the picture to the share sheet; settles when the sheet has closed.
@@ -57,14 +36,12 @@ async function onSharePlusShare(): Promise<void> {
 
 /** The poster itself: logo, picture, slogan, the QR code of the link and the download line. */
 const Poster = observer(function Poster({ link }: { link: string }) {
-  const qr = useQr(link);
   return (
     <div
       ref={RepaintBoundaryUtils.boundaryKey as RefObject<HTMLDivElement>}
       className={styles.poster}
       style={{ width: w(POSTER_WIDTH), height: w(POSTER_HEIGHT), borderRadius: w(8) }}
       data-testid="share-poster"
-      data-qr-ready={qr ? 'true' : 'false'}
     >
       <img src={assetUrl('assets/images/icon_logo_new.png')} alt="Kivo" style={{ width: w(79), height: w(20), margin: w(16), alignSelf: 'flex-start' }} />
       <img src={assetUrl('assets/images/icon_share_logo.png')} alt="" style={{ width: w(160), height: w(160) }} />
@@ -76,7 +53,7 @@ const Poster = observer(function Poster({ link }: { link: string }) {
         <span style={{ display: 'inline-block', width: w(4) }} />
         <span style={PageStyle.ts_111A34_16sp}>{tr('支付')}</span>
       </p>
-      <div style={{ width: w(90), height: w(90) }}>{qr && <img src={qr} alt={link} data-testid="share-qr" style={{ width: '100%', height: '100%', display: 'block' }} />}</div>
+      <QrCode text={link} size={90} label={link} testId="share-qr" />
       <p className={styles.download} style={PageStyle.ts_111A34_14sp_w500}>
         {tr('下载Kivo')}
       </p>
