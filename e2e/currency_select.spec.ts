@@ -62,7 +62,7 @@ test.describe('coin picker', () => {
     await expect(coinRow(page, 'USDT')).toHaveAttribute('aria-current', 'true');
     // BTC has no withdrawal entry: its symbol, the asset balance and the default icon.
     await expect(coinRow(page, 'BTC')).toContainText('0.0523');
-    await expect(coinRow(page, 'BTC').locator('img')).toHaveAttribute('src', /ic_coin_default/);
+    await expect(coinRow(page, 'BTC').locator('img')).toHaveAttribute('src', /icon_image_default/);
     await expectAccessible(page);
     await page.goBack();
     await openWithdrawPicker(page);

@@ -17,7 +17,7 @@ const chip = (page: Page, name: string) => chains(page).locator('label').filter(
 const radio = (page: Page, name: string) => chains(page).getByRole('radio', { name, exact: true });
 const shownAddress = (page: Page) => top(page).getByTestId('deposit-address');
 const note = (page: Page) => top(page).getByTestId('deposit-note');
-const qr = (page: Page) => top(page).getByRole('img', { name: 'QR code of the deposit address' });
+const qr = (page: Page) => top(page).getByTestId('deposit-qr');
 
 /** The sandbox's address of the demo user for a coin and chain. */
 async function addressOf(sandbox: SandboxControl, token: string, coinId: string, chainId: string): Promise<string> {

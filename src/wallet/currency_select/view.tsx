@@ -15,7 +15,7 @@ import { CurrencySelectLogic } from './logic';
 /** A list shown whole: no load-more footer. */
 const WHOLE_LIST = 10000;
 /** The icon of a coin the server gave no logo for. */
-const DEFAULT_COIN_ICON = 'assets/images/ic_coin_default.png';
+const DEFAULT_COIN_ICON = 'assets/images/icon_image_default.png';
 
 const CoinRow = observer(function CoinRow({ option, logic }: { option: CoinCrypto; logic: CurrencySelectLogic }) {
   const current = (option.id ?? '') === logic.state.currentCoinId;

@@ -55,7 +55,7 @@ const AddressBlock = observer(function AddressBlock({ logic }: { logic: NewRecha
   return (
     <>
       <div className={styles.qrFrame}>
-        <QrCode text={address} size={200} label={tr('充币地址二维码')} testId="deposit-qr" />
+        <QrCode text={address} size={200} label={address} testId="deposit-qr" />
       </div>
       <button type="button" className={styles.copyRow} disabled={address === ''} onClick={() => logic.copyAddress()} data-testid="deposit-address">
         <span className={styles.address} style={PageStyle.ts_111A34_14sp}>

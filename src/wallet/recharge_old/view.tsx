@@ -33,7 +33,7 @@ const AddressPart = observer(function AddressPart({ logic }: { logic: RechargeLo
         </p>
       )}
       <div className={styles.qr}>
-        <QrCode text={address} size={240} label={tr('充币地址二维码')} testId="deposit-qr" />
+        <QrCode text={address} size={240} label={address} testId="deposit-qr" />
       </div>
       <p className={styles.note} style={PageStyle.ts_858B9C_12sp} data-testid="deposit-note">
         {note}

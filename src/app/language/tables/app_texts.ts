@@ -15,7 +15,6 @@ export const APP_TEXTS: Readonly<Record<string, AppText>> = {
   开卡协议: { zh_CN: '开卡协议', en_US: 'Card Opening Agreement', ru_RU: 'Соглашение о выпуске карты', ar_AE: 'اتفاقية إصدار البطاقة' },
   关闭: { zh_CN: '关闭', en_US: 'Close', ru_RU: 'Закрыть', ar_AE: 'إغلاق' },
   复制: { zh_CN: '复制', en_US: 'Copy', ru_RU: 'Копировать', ar_AE: 'نسخ' },
-  充币地址二维码: { zh_CN: '充币地址二维码', en_US: 'QR code of the deposit address', ru_RU: 'QR-код адреса пополнения', ar_AE: 'رمز QR لعنوان الإيداع' },
   编辑地址: { zh_CN: '编辑地址', en_US: 'Edit address', ru_RU: 'Изменить адрес', ar_AE: 'تعديل العنوان' },
   删除地址: { zh_CN: '删除地址', en_US: 'Delete address', ru_RU: 'Удалить адрес', ar_AE: 'حذف العنوان' },
   区号: { zh_CN: '区号', en_US: 'Dialling code', ru_RU: 'Код страны', ar_AE: 'رمز الاتصال' },
