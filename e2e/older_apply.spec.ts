@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PIN, expect, expectAccessible, type SandboxControl, test } from './fixtures';
+import { DEMO_EMAIL, DEMO_PIN, expect, expectAccessible, openRoute, type SandboxControl, test } from './fixtures';
 
 const APPLICANT = 'older.applicant@kivo.test';
 const pinSheet = (page: Page) => page.getByRole('dialog', { name: 'Kivo Fund password(PinCode)' });
@@ -53,5 +53,69 @@ test.describe('older card application', () => {
     const { cards } = await cardState(sandbox, APPLICANT);
     expect(cards.map((c) => [c.ditchCardId, c.remarkName])).toEqual([['101', 'Travel']]);
     expect(errors).toEqual([]);
+  });
+
+  test('physical: a saved address fills the form; the agreement asks for the tick, then sends one application', async ({ page, sandbox, openLoggedIn, errors }) => {
+    await openLoggedIn(page, DEMO_EMAIL, '/card_apply_list');
+    const before = (await cardState(sandbox, DEMO_EMAIL)).applications.length;
+    await page.getByRole('article', { name: 'Kivo Classic Card' }).getByRole('button', { name: 'Apply for a card' }).click();
+    await expect(page).toHaveURL(/\/CardApplyPhysicalPage$/);
+    await expect(top(page).getByRole('heading', { name: 'Physical card' })).toBeVisible();
+    await top(page).getByRole('button', { name: /Saved addresses/ }).click();
+    await page.getByRole('option', { name: /Ming Li/ }).click();
+    await expect(top(page).getByRole('textbox', { name: 'Full name' })).toHaveValue('Ming Li');
+    await expect(top(page).getByRole('textbox', { name: 'Postal code' })).toHaveValue('10118');
+    await expect(top(page).getByRole('button', { name: /Region.*United States/ })).toBeVisible();
+    await expect(top(page).getByRole('button', { name: /City.*New York/ })).toBeVisible();
+    await top(page).getByRole('textbox', { name: 'Amount' }).fill('100');
+    await expectAccessible(page);
+    await button(page, 'Next').click();
+
+    await expect(page).toHaveURL(/\/CardAgreePage$/);
+    const tick = top(page).getByRole('checkbox', { name: 'I confirm and agree.' });
+    await tick.click();
+    await tick.click();
+    await expect(tick).not.toBeChecked();
+    await button(page, 'Apply for a card').click();
+    await expect(page.getByText('Please confirm and accept the card opening agreement first')).toBeVisible();
+    await expect(pinSheet(page)).toHaveCount(0);
+    await expectAccessible(page);
+
+    await tick.click();
+    await button(page, 'Apply for a card').click();
+    await expect(pinSheet(page)).toBeVisible();
+    await page.keyboard.type(DEMO_PIN);
+    const done = page.getByRole('dialog', { name: 'Order complete!' });
+    await expect(done).toBeVisible();
+    await expectAccessible(page);
+    await page.mouse.click(8, 8);
+    await expect(done).toBeVisible();
+    await done.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page).toHaveURL(/\/card_apply_list$/);
+    const { applications } = await cardState(sandbox, DEMO_EMAIL);
+    expect(applications.length).toBe(before + 1);
+    expect(applications.filter((a) => a.shippingInformationId === '7000').length).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('receiving address: an empty submit shows both region lines; changing only the postcode keeps the rest', async ({ page, openLoggedIn, sandbox }) => {
+    const token = await openLoggedIn(page, DEMO_EMAIL);
+    openRoute(page, '/ReceivingAddressPage');
+    await expect(top(page).getByRole('heading', { name: 'Card shipping address' })).toBeVisible();
+    await button(page, 'Submit').click();
+    await expect(top(page).getByRole('alert').filter({ hasText: 'Please select a country/region' })).toBeVisible();
+    await expect(top(page).getByRole('alert').filter({ hasText: 'Please select your city' })).toBeVisible();
+    await expectAccessible(page);
+
+    await top(page).getByRole('button', { name: /Saved addresses/ }).click();
+    await page.getByRole('option', { name: /Ming Li/ }).click();
+    await expect(top(page).getByRole('button', { name: /City.*New York/ })).toBeVisible();
+    await expect(top(page).getByRole('alert')).toHaveCount(0);
+    await top(page).getByRole('textbox', { name: 'Postal code' }).fill('10001');
+    await button(page, 'Submit').click();
+    await expect(page.getByText('Save Success！')).toBeVisible();
+    await expect(page).not.toHaveURL(/ReceivingAddressPage/);
+    const saved = (await sandbox.get('/api/v1/shippingInformation/chooseList', token)).data as Array<Record<string, unknown>>;
+    expect(saved.find((a) => a.id === '7000')).toMatchObject({ postCode: '10001', province: '840-NY', city: null, country: '840', isAcquiesce: 1, phoneArea: '1' });
   });
 });

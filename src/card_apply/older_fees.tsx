@@ -4,10 +4,13 @@ import { PageStyle } from '../app/theme/page_style';
 import type { AssetInfo } from '../data/entity/AssetInfo';
 import type { CardInfo } from '../data/entity/CardInfo';
 import { DecimalUtils } from '../utils/decimal_utils';
+import type { FieldTextAlign } from '../widgets/edit_field';
+import { CustomEditBox } from '../widgets/custom_edit_box';
 import { CustomListTile } from '../widgets/custom_list_tile';
 import { CustomStandardCard } from '../widgets/custom_standard_card';
 import css from './older.module.css';
-import { Amount } from './older_apply';
+import { Amount, amountFormatters, amountHint, amountValidator } from './older_apply';
+import type { OlderApplyLogic } from './older_apply_logic';
 
 const fixed = (v: string | undefined) => DecimalUtils.toStringAsFixed(v);
 
@@ -48,5 +51,23 @@ export const FeeRows = observer(function FeeRows({ card, feeRate, discount, exem
       {card.firstOpenState === 1 && card.firstState === 1 && <CustomListTile title={tr('首次豁免')} trailing={<Amount>{`${fixed(exemption)} USD`}</Amount>} />}
       <CustomListTile title={tr('收到金额')} trailing={<Amount>{`${fixed(received)} USD`}</Amount>} />
     </CustomStandardCard>
+  );
+});
+
+/** "金额": the amount between the product's bounds, its figures worked out on every change and when the edit is done. */
+export const AmountField = observer(function AmountField({ logic, suffix, textAlign }: { logic: OlderApplyLogic; suffix?: string; textAlign?: FieldTextAlign }) {
+  const texts = logic.texts;
+  return (
+    <CustomEditBox.number
+      controller={logic.state.amount}
+      title={tr('金额')}
+      hint={amountHint(texts)}
+      inputFormatters={amountFormatters(texts)}
+      validator={amountValidator(texts)}
+      onChanged={() => logic.getAmountEnd()}
+      onEditingComplete={() => logic.finishAmount()}
+      suffix={suffix === undefined ? undefined : <span style={PageStyle.ts_111A34_14sp}>{suffix}</span>}
+      textAlign={textAlign}
+    />
   );
 });

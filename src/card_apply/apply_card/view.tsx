@@ -8,8 +8,8 @@ import { CommonButton } from '../../widgets/common_button';
 import { CustomEditBox } from '../../widgets/custom_edit_box';
 import { Form } from '../../widgets/form';
 import css from '../older.module.css';
-import { amountFormatters, amountHint, amountValidator, requiredField } from '../older_apply';
-import { AvailableRow, FeeRows } from '../older_fees';
+import { requiredField } from '../older_apply';
+import { AmountField, AvailableRow, FeeRows } from '../older_fees';
 import { CardApplyLogic } from './logic';
 
 /** The older virtual application ("/card_apply"): names, note, amount, the fees, and the PIN. */
@@ -26,16 +26,7 @@ const CardApplyPage = observer(function CardApplyPage() {
             <CustomEditBox.prefixTitle controller={s.surname} title={tr('姓')} hint={tr('输入您的姓氏')} mustStyle validator={requiredField('输入您的姓氏')} />
             <CustomEditBox.prefixTitle controller={s.name} title={tr('名字')} hint={tr('输入您的名字')} mustStyle validator={requiredField('输入您的名字')} />
             <CustomEditBox.prefixTitle controller={s.note} title={tr('卡片备注')} hint={tr('请输入卡片备注')} maxLength={30} />
-            <CustomEditBox.number
-              controller={s.amount}
-              title={tr('金额')}
-              hint={amountHint(texts)}
-              inputFormatters={amountFormatters(texts)}
-              validator={amountValidator(texts)}
-              onChanged={() => logic.getAmountEnd()}
-              onEditingComplete={() => logic.finishAmount()}
-              suffix={<span style={PageStyle.ts_111A34_14sp}>USD</span>}
-            />
+            <AmountField logic={logic} suffix="USD" />
           </div>
         </Form>
         <AvailableRow asset={GlobalAppState.current()?.assetInfo} onAll={() => logic.fillAll()} />
