@@ -1,8 +1,18 @@
-// Cold-start benchmark: the built app (dist/, or the folder given) with the sandbox, in headless
+// Cold-start benchmark: the built app (dist/, or the folders given) with the sandbox, in headless
 // Chromium at 375 x 667 with the CPU throttled 4x; each run is a fresh browser context (no cache).
-// Measured from navigation start until the main page's tab bar and the home tab's "Scan" button are
-// visible and the launch screen is gone.
-// Prints every run and the median. Usage: CHROMIUM_PATH=/usr/bin/chromium npx tsx bench/start.ts [--runs 7] [--cpu 4] [--dist dist]
+// Per run it takes:
+// - interactive: from navigation start until the main page's tab bar and the home tab's "Scan"
+//   button are visible and the launch screen is gone (a home tab that is still a stand-in counts
+//   once it shows);
+// - FCP: the first contentful paint;
+// - TBT: the total blocking time after the first contentful paint (the part of each long task over
+//   50 ms, counted from the paint on);
+// - last long task: when the last task over 50 ms ended, once the page has had no long task for
+//   3 seconds.
+// Long tasks come from a "longtask" PerformanceObserver installed before the app's scripts run.
+// With several folders (`--dist a,b`) the runs alternate between them, so that both builds meet the
+// same load on a shared machine. Prints every run, then the medians of each build on one line.
+// Usage: CHROMIUM_PATH=/usr/bin/chromium npx tsx bench/start.ts [--runs 7] [--cpu 4] [--dist dist[,other]] [--tasks]
 import { chromium } from '@playwright/test';
 import { startAppServer } from '../sandbox/app_server';
 import { startSandbox } from '../sandbox/server';
@@ -13,34 +23,108 @@ const arg = (name: string, fallback: string) => {
 };
 const runs = Number(arg('runs', '7'));
 const cpu = Number(arg('cpu', '4'));
-const dist = arg('dist', 'dist');
+const dists = arg('dist', 'dist').split(',');
+/** Also print each run's long tasks. */
+const showTasks = process.argv.includes('--tasks');
+/** A page without a long task for this long (performance time) counts as quiet. */
+const QUIET_MS = 3000;
+/** The longest a run waits for quiet. */
+const QUIET_CAP_MS = 30_000;
+
+interface Run {
+  interactive: number;
+  fcp: number;
+  tbt: number;
+  lastLongTaskEnd: number;
+  tasks: Array<[start: number, duration: number]>;
+}
+
+declare global {
+  interface Window {
+    __benchStart?: { tasks: Array<[number, number]>; fcp?: number };
+  }
+}
 
 const sandbox = await startSandbox(0);
-const web = await startAppServer({ port: 0, apiTarget: sandbox.url, distDir: dist });
+const webs = await Promise.all(dists.map((distDir) => startAppServer({ port: 0, apiTarget: sandbox.url, distDir })));
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
 });
 
-const times: number[] = [];
-for (let i = 0; i < runs; i++) {
+async function measure(url: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
-  // An app that has run before: no guide pages.
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.is_init', 's:is_init_first'));
+  await page.addInitScript(() => {
+    // An app that has run before: no guide pages.
+    localStorage.setItem('CapacitorStorage.is_init', 's:is_init_first');
+    const record: { tasks: Array<[number, number]>; fcp?: number } = { tasks: [] };
+    window.__benchStart = record;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) record.tasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') record.fcp = e.startTime;
+    }).observe({ type: 'paint', buffered: true });
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  await page.goto(web.url, { waitUntil: 'commit' });
-  await page.getByRole('tab').first().waitFor({ state: 'visible', timeout: 60_000 }).catch(() => page.getByRole('button', { name: /Home/ }).first().waitFor({ timeout: 60_000 }));
-  await page.getByRole('button', { name: 'Scan' }).waitFor({ state: 'visible', timeout: 60_000 });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.getByRole('tab').first().waitFor({ state: 'visible', timeout: 60_000 });
+  const home = page.locator('#main-panel-0');
+  await home.getByRole('button', { name: 'Scan' }).or(home.getByTestId('tab-placeholder')).first().waitFor({ state: 'visible', timeout: 60_000 });
   await page.locator('#launch').waitFor({ state: 'detached', timeout: 60_000 });
-  const ms = await page.evaluate(() => performance.now());
-  times.push(ms);
-  console.log(`run ${i + 1}: ${ms.toFixed(0)} ms`);
+  const interactive = await page.evaluate(() => performance.now());
+  // Wait (in real time, without touching the page more than a glance) for the main thread to go quiet.
+  let seen: { now: number; tasks: Array<[number, number]>; fcp?: number };
+  for (;;) {
+    await new Promise((r) => setTimeout(r, 500));
+    seen = await page.evaluate(() => ({ now: performance.now(), tasks: window.__benchStart?.tasks ?? [], fcp: window.__benchStart?.fcp }));
+    const lastEnd = Math.max(interactive, ...seen.tasks.map(([s, d]) => s + d));
+    if (seen.now - lastEnd >= QUIET_MS || seen.now >= QUIET_CAP_MS) break;
+  }
   await context.close();
+  const fcp = seen.fcp ?? Number.NaN;
+  let tbt = 0;
+  for (const [start, duration] of seen.tasks) {
+    const end = start + duration;
+    if (end <= fcp) continue;
+    tbt += Math.max(0, end - Math.max(start, fcp) - 50);
+  }
+  const lastLongTaskEnd = Math.max(0, ...seen.tasks.map(([s, d]) => s + d));
+  return { interactive, fcp, tbt, lastLongTaskEnd, tasks: seen.tasks };
 }
-times.sort((a, b) => a - b);
-console.log(`cold start to an interactive home tab (CPU ${cpu}x, ${runs} runs): median ${times[Math.floor(times.length / 2)].toFixed(0)} ms, min ${times[0].toFixed(0)} ms, max ${times[times.length - 1].toFixed(0)} ms`);
+
+const ms = (v: number) => `${v.toFixed(0)} ms`;
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+const range = (values: number[]) => `${ms(Math.min(...values))}..${ms(Math.max(...values))}`;
+
+const results: Run[][] = dists.map(() => []);
+for (let i = 0; i < runs; i++) {
+  for (let d = 0; d < dists.length; d++) {
+    const run = await measure(webs[d].url);
+    results[d].push(run);
+    const label = dists.length > 1 ? `${dists[d]} ` : '';
+    console.log(
+      `${label}run ${i + 1}: interactive ${ms(run.interactive)}, FCP ${ms(run.fcp)}, TBT ${ms(run.tbt)}, last long task ends ${ms(run.lastLongTaskEnd)} (${run.tasks.length} long tasks)`,
+    );
+    if (showTasks) for (const [s, dur] of run.tasks) console.log(`    long task at ${ms(s)} for ${ms(dur)}`);
+  }
+}
+for (let d = 0; d < dists.length; d++) {
+  const rs = results[d];
+  const pick = (f: (r: Run) => number) => rs.map(f);
+  const label = dists.length > 1 ? ` [${dists[d]}]` : '';
+  console.log(
+    `cold start (CPU ${cpu}x, ${runs} runs, medians)${label}: interactive home tab ${ms(median(pick((r) => r.interactive)))}, FCP ${ms(median(pick((r) => r.fcp)))}, TBT after FCP ${ms(median(pick((r) => r.tbt)))}, last long task ends ${ms(median(pick((r) => r.lastLongTaskEnd)))}`,
+  );
+  console.log(
+    `  ranges${label}: interactive ${range(pick((r) => r.interactive))}, FCP ${range(pick((r) => r.fcp))}, TBT ${range(pick((r) => r.tbt))}, last long task ${range(pick((r) => r.lastLongTaskEnd))}`,
+  );
+}
 await browser.close();
-await web.close();
+for (const web of webs) await web.close();
 await sandbox.close();
