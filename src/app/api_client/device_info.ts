@@ -3,6 +3,11 @@
 /** The device's time-zone name (for example Asia/Shanghai); undefined when it can't be read. */
 export async function deviceTimeZone(): Promise<string | undefined> {
   try {
+    // Where the engine has Temporal it names the zone at once; a first DateTimeFormat costs a
+    // slow phone a good part of a second (it loads the locale data).
+    const temporal = (globalThis as { Temporal?: { Now?: { timeZoneId?: () => string } } }).Temporal;
+    const id = temporal?.Now?.timeZoneId?.();
+    if (id) return id;
     return Intl.DateTimeFormat().resolvedOptions().timeZone || undefined;
   } catch {
     return undefined;
