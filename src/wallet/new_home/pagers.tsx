@@ -1,7 +1,7 @@
 import 'swiper/css';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Autoplay } from 'swiper/modules';
+import { useEffect, useState } from 'react';
+import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { isRtl } from '../../app/language/locale';
 import { appLocale, trArgs } from '../../app/language/translation';
@@ -71,19 +71,28 @@ export const MenuPager = observer(function MenuPager({ menus, onTap }: { menus: 
 /** The banner carousel: one banner at a time with its neighbours at the sides, moving on by itself when there are several. */
 export const BannerCarousel = observer(function BannerCarousel({ banners, onTap }: { banners: readonly BannerBean[]; onTap: (banner: BannerBean) => void }) {
   const [index, setIndex] = useState(0);
+  const [swiper, setSwiper] = useState<SwiperClass>();
   const dir = useDirection();
   const moving = banners.length >= 2;
+  // The next banner comes 7 s after the last change, whoever made it; past the last one the first
+  // follows. A plain timer: swiper's own autoplay keeps an animation frame running all the while.
+  useEffect(() => {
+    if (!moving || !swiper) return;
+    const timer = setTimeout(() => {
+      if (!swiper.destroyed) swiper.slideNext();
+    }, BANNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [moving, swiper, index]);
   return (
     <div className={styles.banners} data-testid="home-banners">
       <Swiper
         key={`${dir}-${banners.length}`}
         dir={dir}
-        modules={[Autoplay]}
         className={styles.bannerSwiper}
         slidesPerView={SLIDES_PER_VIEW}
         centeredSlides
         rewind={moving}
-        autoplay={moving ? { delay: BANNER_DELAY_MS, disableOnInteraction: false } : false}
+        onSwiper={setSwiper}
         onSlideChange={(s) => setIndex(s.activeIndex)}
       >
         {banners.map((b, i) => (
