@@ -32,6 +32,10 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // The app's files come from the device (or the same origin), so fetching a lazy chunk's imports
+    // when the chunk itself arrives costs next to nothing, while preloading them made the start add
+    // link elements for every chunk the first frame asks for.
+    modulePreload: false,
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !id.includes('/@ionic/core/components/'),
