@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, Suspense, useState } from 'react';
+import { Activity, type ReactElement, Suspense, useEffect, useState } from 'react';
+import { whenIdle } from '../../../utils/idle';
 import { KeepAliveWidget } from '../../../widgets/keep_alive';
 import { assetUrl } from '../../assets';
 import { tr } from '../../language/translation';
@@ -40,6 +41,10 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: MainLogic }) {
  * main page, so each tab's controller exists (and hears the app's events) from the start; a tab not
  * selected stays mounted, with its state, out of sight. The user switches tabs only through the
  * bar. A back press here asks for a second one before the app closes.
+ *
+ * The start shows the selected tab first: the other tabs are built while the page has nothing
+ * better to do, and their views go live (their first loads, their measuring) in the first idle
+ * period after the start, or as soon as the user opens one.
  */
 const MainPage = observer(function MainPage() {
   const logic = usePageLogic(() => new MainLogic());
@@ -47,6 +52,11 @@ const MainPage = observer(function MainPage() {
   // The tab pages, made once for the life of this page.
   const [pages] = useState<ReactElement[]>(() => MAIN_TABS.map((tab) => tab.build()));
   const { currentIndex } = logic.state;
+  // Tabs shown once stay live; after the first idle period all are.
+  const [shown] = useState(() => new Set<number>());
+  shown.add(currentIndex);
+  const [settled, setSettled] = useState(false);
+  useEffect(() => whenIdle(() => setSettled(true)), []);
   return (
     <main className={styles.page}>
       <div className={styles.body}>
@@ -56,8 +66,10 @@ const MainPage = observer(function MainPage() {
             active={i === currentIndex}
             child={
               <div id={`main-panel-${i}`} role="tabpanel" aria-labelledby={`main-tab-${i}`} className={styles.panel}>
-                {/* A tab page that loads as a chunk of its own keeps the bar and the other tabs up meanwhile. */}
-                <Suspense fallback={null}>{pages[i]}</Suspense>
+                <Activity mode={settled || shown.has(i) ? 'visible' : 'hidden'}>
+                  {/* A tab page that loads as a chunk of its own keeps the bar and the other tabs up meanwhile. */}
+                  <Suspense fallback={null}>{pages[i]}</Suspense>
+                </Activity>
               </div>
             }
           />
