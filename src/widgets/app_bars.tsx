@@ -77,7 +77,7 @@ const NoticeBell = observer(function NoticeBell() {
   const label = count > 0 ? `${tr('通知中心')} (${count})` : tr('通知中心');
   return (
     <button type="button" className={`${styles.tap} ${styles.bell}`} onClick={() => void Nav.toNamed('/NoticePage')} aria-label={label}>
-      <img src={assetUrl('assets/images/ic_notice.png')} alt="" />
+      <img loading="lazy" src={assetUrl('assets/images/ic_notice.png')} alt="" />
       <UnreadDot />
     </button>
   );
@@ -217,7 +217,7 @@ export const MainNewAppbarView = observer(function MainNewAppbarView({ backgroun
       <div className={styles.toolbar}>
         <div className={styles.leading} style={{ width: w(111), justifyContent: 'flex-start' }}>
           <div className={styles.logoTap}>
-            <img src={assetUrl('assets/images/icon_logo_new.png')} alt="Kivo" style={{ width: w(79), height: w(20), marginInline: w(16) }} />
+            <img loading="lazy" src={assetUrl('assets/images/icon_logo_new.png')} alt="Kivo" style={{ width: w(79), height: w(20), marginInline: w(16) }} />
           </div>
         </div>
         <div className={styles.spacer} />
@@ -225,7 +225,7 @@ export const MainNewAppbarView = observer(function MainNewAppbarView({ backgroun
           {showNotice && <NoticeBell />}
           <div style={{ width: w(10) }} />
           <button type="button" className={`${styles.tap} ${styles.iconBox}`} onClick={() => void shareApp()} aria-label={tr('分享')}>
-            <img src={assetUrl('assets/images/icon_share.png')} alt="" />
+            <img loading="lazy" src={assetUrl('assets/images/icon_share.png')} alt="" />
           </button>
           <div style={{ width: w(13) }} />
         </div>
@@ -245,7 +245,7 @@ const HeadIcon = observer(function HeadIcon() {
   const loggedOut = !(GlobalAppState.current()?.loggedIn ?? !RouteNames.checkLogin());
   return (
     <button type="button" className={`${styles.tap} ${styles.iconBox}`} onClick={() => void Nav.toNamed('/MinePage')} aria-label={tr('个人中心')}>
-      <img src={assetUrl(loggedOut ? 'assets/images/ic_nologin_head.png' : 'assets/images/ic_head.png')} alt="" data-logged-in={!loggedOut} />
+      <img loading="lazy" src={assetUrl(loggedOut ? 'assets/images/ic_nologin_head.png' : 'assets/images/ic_head.png')} alt="" data-logged-in={!loggedOut} />
     </button>
   );
 });
@@ -257,7 +257,7 @@ const MainAppbarView = observer(function MainAppbarView() {
       <div className={styles.toolbar}>
         <div className={styles.leading} style={{ width: w(88), justifyContent: 'flex-start' }}>
           <div className={styles.logoTap}>
-            <img src={assetUrl('assets/images/ic_appbar_logo.png')} alt="Kivo" style={{ width: w(71), height: w(23), marginInlineStart: w(16) }} />
+            <img loading="lazy" src={assetUrl('assets/images/ic_appbar_logo.png')} alt="Kivo" style={{ width: w(71), height: w(23), marginInlineStart: w(16) }} />
           </div>
         </div>
         <div className={styles.spacer} />

@@ -69,11 +69,11 @@ const NetworkImage = observer(function NetworkImage({ src, style, spinner, fit }
     if (el?.complete) setState(el.naturalWidth > 0 ? 'done' : 'failed');
   }, []);
   if (state === 'failed') {
-    return <img src={assetUrl('assets/images/icon_image_default.png')} alt="" style={{ ...style, objectFit: 'contain' }} data-image-state="failed" />;
+    return <img loading="lazy" src={assetUrl('assets/images/icon_image_default.png')} alt="" style={{ ...style, objectFit: 'contain' }} data-image-state="failed" />;
   }
   return (
     <span className={styles.stack} style={style}>
-      <img
+      <img loading="lazy"
         ref={img}
         src={src}
         alt=""
@@ -103,7 +103,7 @@ function image(
   const style: CSSProperties = { width: w(width), height: w(height), display: 'block' };
   const kind = imageKind(address);
   if (kind === 'network') return <NetworkImage key={address} src={imageProviderImage(address)} style={style} spinner={spinner} fit={fit} />;
-  return <img src={imageProviderImage(address)} alt="" style={{ ...style, objectFit: fit }} data-image-kind={kind} />;
+  return <img loading="lazy" src={imageProviderImage(address)} alt="" style={{ ...style, objectFit: fit }} data-image-kind={kind} />;
 }
 
 export interface CustomImageProps {
@@ -123,7 +123,7 @@ const CustomImageView = observer(function CustomImage({ url, width, height, radi
   if (_isPDF(address)) {
     return (
       <div className={styles.pdf} style={{ width: w(width), height: w(height) }} data-testid="custom-image-pdf">
-        <img src={assetUrl('assets/images/icon_pdf_default.png')} alt="PDF" style={{ width: w(80), height: w(80) }} />
+        <img loading="lazy" src={assetUrl('assets/images/icon_pdf_default.png')} alt="PDF" style={{ width: w(80), height: w(80) }} />
       </div>
     );
   }

@@ -42,7 +42,7 @@ const Header = observer(function Header({ logic }: { logic: MineLogic }) {
   const badge = authBadge(info);
   return (
     <div className={css.header}>
-      <img className={css.avatar} src={assetUrl('assets/images/ic_head.png')} alt="" />
+      <img loading="lazy" className={css.avatar} src={assetUrl('assets/images/ic_head.png')} alt="" />
       <div className={css.who}>
         <div className={css.line}>
           <bdi className={css.email}>{info?.email ?? ''}</bdi>
@@ -53,7 +53,7 @@ const Header = observer(function Header({ logic }: { logic: MineLogic }) {
             <bdi>{`UID:${info?.id ?? ''}`}</bdi>
           </span>
           <button type="button" className={frame.copy} aria-label={tr('复制')} onClick={() => void logic.copyUid()}>
-            <img src={assetUrl('assets/images/ic_copy.png')} alt="" />
+            <img loading="lazy" src={assetUrl('assets/images/ic_copy.png')} alt="" />
           </button>
         </div>
       </div>
@@ -65,7 +65,7 @@ const Header = observer(function Header({ logic }: { logic: MineLogic }) {
 const HeaderNotLogin = observer(function HeaderNotLogin({ logic }: { logic: MineLogic }) {
   return (
     <button type="button" className={`${css.header} ${css.headerButton}`} onClick={() => logic.tapHeader()}>
-      <img className={css.avatar} src={assetUrl('assets/images/icon_default_header.png')} alt="" />
+      <img loading="lazy" className={css.avatar} src={assetUrl('assets/images/icon_default_header.png')} alt="" />
       <span className={css.who}>
         <span className={css.welcome}>{tr('欢迎来到Kivo')}</span>
         <span className={css.hint}>{tr('登录/注册后查看 >')}</span>

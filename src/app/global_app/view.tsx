@@ -1,5 +1,8 @@
 import { IonApp } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState } from 'react';
+import { whenIdle } from '../../utils/idle';
+import { overlay } from '../components/overlay';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
 import { parseLocale } from '../language/locale';
 import { NavOutlet } from '../nav/outlet';
@@ -7,9 +10,21 @@ import { applyDesignScale, dismissKeyboardOnOutsideTap } from './frame';
 import { GlobalAppLogic } from './logic';
 import { SafeInspectStack } from './safe_inspect_stack';
 
-// The toast and spinner holder is fetched right after the first frame; a toast asked for before it
-// arrives shows as soon as it does (the overlay state is observable).
+// The toast and spinner holder (the toolkit's overlay elements) is fetched and built once the start
+// is over, or with a toast or spinner asked for before that, which shows as soon as it is there (the
+// overlay state is observable).
 const OverlayHolder = lazy(() => import('../components/overlay_view').then((m) => ({ default: m.OverlayHolder })));
+
+const OverlaySlot = observer(function OverlaySlot() {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => whenIdle(() => setIdle(true)), []);
+  if (!overlay.used && !idle) return null;
+  return (
+    <Suspense fallback={null}>
+      <OverlayHolder />
+    </Suspense>
+  );
+});
 
 async function settingsReady(): Promise<void> {
   SpUtils.getInstance();
@@ -38,9 +53,7 @@ export function GlobalAppPage() {
           child={
             <>
               <NavOutlet />
-              <Suspense fallback={null}>
-                <OverlayHolder />
-              </Suspense>
+              <OverlaySlot />
             </>
           }
         />

@@ -41,18 +41,18 @@ const MyCards = observer(function MyCards({ state, onApply }: { state: CardState
         {cards.length >= 2 && (
           <button type="button" className={styles.toggle} onClick={() => state.toggleExpanded()} aria-expanded={state.expanded}>
             <span style={PageStyle.ts_145D63_12sp}>{state.expanded ? tr('收起') : tr('查看全部')}</span>
-            <img src={assetUrl(state.expanded ? 'assets/images/icon_arrow_up.png' : 'assets/images/icon_arrow_down.png')} alt="" className={styles.toggleArrow} />
+            <img loading="lazy" src={assetUrl(state.expanded ? 'assets/images/icon_arrow_up.png' : 'assets/images/icon_arrow_down.png')} alt="" className={styles.toggleArrow} />
           </button>
         )}
       </div>
       {cards.length === 0 ? (
         <div className={styles.placeholder}>
-          <img src={assetUrl('assets/images/bg_card_temp.png')} alt="" className={styles.placeholderBg} />
+          <img loading="lazy" src={assetUrl('assets/images/bg_card_temp.png')} alt="" className={styles.placeholderBg} />
           <div className={styles.placeholderContent}>
             <p className={styles.placeholderText} style={PageStyle.ts_64748B_12sp}>
               {tr('当前还没有卡片，快去申请吧')}
             </p>
-            <img src={assetUrl('assets/images/icon_card_empty.png')} alt="" style={{ width: w(102), height: w(90) }} />
+            <img loading="lazy" src={assetUrl('assets/images/icon_card_empty.png')} alt="" style={{ width: w(102), height: w(90) }} />
             <CommonButton text={tr('申请卡片')} onPressed={onApply} buttonHeight={40} buttonWidth={160} />
           </div>
         </div>
@@ -125,7 +125,7 @@ const Recommendations = observer(function Recommendations({ state }: { state: Ca
       </h2>
       {cards.length === 0 ? (
         <div className={styles.emptyBox}>
-          <img src={assetUrl('assets/images/ic_empty.png')} alt="" style={{ width: w(80) }} />
+          <img loading="lazy" src={assetUrl('assets/images/ic_empty.png')} alt="" style={{ width: w(80) }} />
           <p style={{ ...PageStyle.ts_858B9C_12sp, margin: `${w(8)} 0 0` }}>{tr('暂无卡片推荐')}</p>
         </div>
       ) : (

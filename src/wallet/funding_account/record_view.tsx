@@ -57,7 +57,7 @@ const RecordRow = observer(function RecordRow({ icon, title, sign, amount, symbo
   const known = amount !== undefined && amount !== '';
   return (
     <button type="button" className={rows.row} onClick={onTap}>
-      <img className={rows.icon} src={assetUrl(icon)} alt="" />
+      <img loading="lazy" className={rows.icon} src={assetUrl(icon)} alt="" />
       <span className={rows.main}>
         <span className={rows.line} style={PageStyle.ts_111A34_14sp_w500}>
           {title}

@@ -24,7 +24,7 @@ const CoinCard = observer(function CoinCard() {
   const balance = asset?.balance ?? NO_AMOUNT;
   return (
     <div className={styles.coin} data-testid="coin-card">
-      <img className={styles.coinIcon} src={assetUrl('assets/images/icon_fundinf_account_change.png')} alt="" />
+      <img loading="lazy" className={styles.coinIcon} src={assetUrl('assets/images/icon_fundinf_account_change.png')} alt="" />
       <span className={styles.coinName}>
         <span style={PageStyle.ts_111A34_16sp_w500}>{symbol}</span>
         <span style={PageStyle.ts_858B9C_12sp}>Tether US</span>

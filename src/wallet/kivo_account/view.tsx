@@ -40,7 +40,7 @@ const Bills = observer(function Bills({ logic }: { logic: KivoAccountLogic2 }) {
           <span className={styles.cardName} style={PageStyle.ts_111A34_14sp_w500}>
             {name}
           </span>
-          <img className={styles.arrow} src={assetUrl('assets/images/icon_arrow_down.png')} alt="" />
+          <img loading="lazy" className={styles.arrow} src={assetUrl('assets/images/icon_arrow_down.png')} alt="" />
         </button>
       )}
       {state.bills.length === 0 ? (

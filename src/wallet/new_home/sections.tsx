@@ -45,7 +45,7 @@ export const HomeAdBlock = observer(function HomeAdBlock({ ad, onTap }: { ad: Ho
 function TickerItem({ item }: { item: Announcement }) {
   return (
     <span className={styles.tickerItem}>
-      <img src={assetUrl('assets/images/icon_proclamation.png')} alt="" style={{ width: w(12), height: w(12), flex: 'none' }} />
+      <img loading="lazy" src={assetUrl('assets/images/icon_proclamation.png')} alt="" style={{ width: w(12), height: w(12), flex: 'none' }} />
       <span className={styles.tickerTitle} dir="auto">{item.title ?? ''}</span>
       <span className={styles.tickerDate}>{announcementDate(item.createdAt)}</span>
       {item.state === 0 && <span className={styles.unreadDot} data-testid="announcement-unread" />}
