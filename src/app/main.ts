@@ -1,6 +1,6 @@
 import '@ionic/react/css/core.css';
 import './theme/theme.css';
-import { setupIonicReact } from '@ionic/react';
+import { initialize as initializeIonic } from '@ionic/core/components';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadDeviceStore } from '../utils/device_store';
@@ -16,8 +16,10 @@ import { installRoutes } from './router';
 
 /** The common entry: language, portrait lock, root view, then the system bars. */
 export async function main(): Promise<void> {
-  // 1. Bind the app to the platform's UI toolkit.
-  setupIonicReact({ mode: 'md' });
+  // 1. Bind the app to the platform's UI toolkit: its own elements, each defined by the code that
+  // uses it (its React wrappers would bring all the wrapped elements into the start bundle).
+  document.documentElement.classList.add('ion-ce');
+  initializeIonic({ mode: 'md' });
   CrashLog.listen();
   installRoutes();
   // Browser tests only: their hooks load before anything can run.

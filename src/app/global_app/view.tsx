@@ -1,6 +1,6 @@
-import { IonApp } from '@ionic/react';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { createElement, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { whenIdle } from '../../utils/idle';
 import { overlay } from '../components/overlay';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
@@ -10,14 +10,25 @@ import { applyDesignScale, dismissKeyboardOnOutsideTap } from './frame';
 import { GlobalAppLogic } from './logic';
 import { SafeInspectStack } from './safe_inspect_stack';
 
-// The toast and spinner holder (the toolkit's overlay elements) is fetched and built once the start
-// is over, or with a toast or spinner asked for before that, which shows as soon as it is there (the
-// overlay state is observable).
-const OverlayHolder = lazy(() => import('../components/overlay_view').then((m) => ({ default: m.OverlayHolder })));
+// The toast and spinner holder (the toolkit's overlay elements) is fetched right after the first
+// frame, and built once the start is over, or with a toast or spinner asked for before that, which
+// shows as soon as it is there (the overlay state is observable).
+const loadOverlay = () => import('../components/overlay_view');
+const OverlayHolder = lazy(() => loadOverlay().then((m) => ({ default: m.OverlayHolder })));
+
+defineApp();
+
+/** The toolkit's app element, which the toolkit's elements expect to sit in. */
+function IonApp({ children }: { children: ReactNode }) {
+  return createElement('ion-app', null, children);
+}
 
 const OverlaySlot = observer(function OverlaySlot() {
   const [idle, setIdle] = useState(false);
-  useEffect(() => whenIdle(() => setIdle(true)), []);
+  useEffect(() => {
+    loadOverlay().catch(() => undefined); // tried again when it is built
+    return whenIdle(() => setIdle(true));
+  }, []);
   if (!overlay.used && !idle) return null;
   return (
     <Suspense fallback={null}>
