@@ -40,8 +40,12 @@ export function BottomClipper({ children, style, className }: { children: ReactN
       last = key;
       setPath(bottomClipperPath(width, height, BOTTOM_CURVE_DEPTH * unitOf(el)));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer reports the first size right after the next layout, before that frame is
+    // painted; measuring here as well would force a layout of the whole page mid-render.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();

@@ -19,8 +19,12 @@ const VIEWS: ReadonlyArray<{ label: string; page: ComponentType<AssetViewProps> 
 const TabStrip = observer(function TabStrip({ logic }: { logic: AssetLogic }) {
   const current = logic.state.index;
   const strip = useRef<HTMLDivElement>(null);
-  // The strip scrolls: the selected label comes into sight.
+  const first = useRef(true);
+  // The strip scrolls: the selected label comes into sight (the first label is, as built).
   useEffect(() => {
+    const untouched = first.current && current === 0;
+    first.current = false;
+    if (untouched) return;
     const tab = strip.current?.children[current];
     if (tab instanceof HTMLElement && typeof tab.scrollIntoView === 'function') tab.scrollIntoView({ block: 'nearest', inline: 'nearest', behavior: 'instant' });
   }, [current]);
@@ -79,7 +83,8 @@ const AssetPage = observer(function AssetPage() {
   // The pager follows the selection: smoothly once it has been placed, at once the first time.
   useEffect(() => {
     const el = pager.current;
-    if (!el || restingIndex(el) === index) {
+    // As built the pager shows the first view; asking it where it rests would lay the page out.
+    if (!el || (!placed.current && index === 0) || restingIndex(el) === index) {
       placed.current = true;
       return;
     }
