@@ -25,7 +25,7 @@ export function CardPicture({ src, fallback, style }: { src: string | undefined;
   return (
     <span className={styles.picture} style={style} data-picture={phase}>
       {address && phase !== 'failed' && (
-        <img loading="lazy"
+        <img
           src={address}
           alt=""
           // Hidden until loaded; once loaded it inherits, so a hidden tab or page keeps it hidden.
@@ -46,7 +46,7 @@ export function CardPicture({ src, fallback, style }: { src: string | undefined;
           </span>
         ) : (
           <span className={styles.failed}>
-            <img loading="lazy" src={assetUrl('assets/images/icon_image_default.png')} alt="" style={{ width: w(119), height: w(74), objectFit: 'contain' }} />
+            <img src={assetUrl('assets/images/icon_image_default.png')} alt="" style={{ width: w(119), height: w(74), objectFit: 'contain' }} />
           </span>
         ))}
     </span>
