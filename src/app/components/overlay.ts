@@ -14,8 +14,6 @@ class OverlayState {
   loadingText: string | undefined = undefined;
   /** What the spinner adds after its text while it is shown (how much of an upload has gone, say). */
   loadingDetail: string | undefined = undefined;
-  /** A toast or a spinner has been asked for: from then on their holder is up. */
-  used = false;
   private nextId = 1;
 
   constructor() {
@@ -23,7 +21,6 @@ class OverlayState {
   }
 
   showToast(text: string, durationMs = 2000): void {
-    this.used = true;
     this.toast = { id: this.nextId++, text, durationMs };
   }
 
@@ -32,7 +29,6 @@ class OverlayState {
   }
 
   showLoading(text?: string): void {
-    this.used = true;
     this.loadingCount = 1;
     this.loadingText = text;
     this.loadingDetail = undefined;

@@ -1,8 +1,5 @@
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-import { observer } from 'mobx-react-lite';
 import { createElement, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
-import { whenIdle } from '../../utils/idle';
-import { overlay } from '../components/overlay';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
 import { parseLocale } from '../language/locale';
 import { NavOutlet } from '../nav/outlet';
@@ -10,11 +7,9 @@ import { applyDesignScale, dismissKeyboardOnOutsideTap } from './frame';
 import { GlobalAppLogic } from './logic';
 import { SafeInspectStack } from './safe_inspect_stack';
 
-// The toast and spinner holder (the toolkit's overlay elements) is fetched right after the first
-// frame, and built once the start is over, or with a toast or spinner asked for before that, which
-// shows as soon as it is there (the overlay state is observable).
-const loadOverlay = () => import('../components/overlay_view');
-const OverlayHolder = lazy(() => loadOverlay().then((m) => ({ default: m.OverlayHolder })));
+// The toast and spinner holder is fetched right after the first frame; a toast asked for before it
+// arrives shows as soon as it does (the overlay state is observable).
+const OverlayHolder = lazy(() => import('../components/overlay_view').then((m) => ({ default: m.OverlayHolder })));
 
 defineApp();
 
@@ -22,20 +17,6 @@ defineApp();
 function IonApp({ children }: { children: ReactNode }) {
   return createElement('ion-app', null, children);
 }
-
-const OverlaySlot = observer(function OverlaySlot() {
-  const [idle, setIdle] = useState(false);
-  useEffect(() => {
-    loadOverlay().catch(() => undefined); // tried again when it is built
-    return whenIdle(() => setIdle(true));
-  }, []);
-  if (!overlay.used && !idle) return null;
-  return (
-    <Suspense fallback={null}>
-      <OverlayHolder />
-    </Suspense>
-  );
-});
 
 async function settingsReady(): Promise<void> {
   SpUtils.getInstance();
@@ -64,7 +45,9 @@ export function GlobalAppPage() {
           child={
             <>
               <NavOutlet />
-              <OverlaySlot />
+              <Suspense fallback={null}>
+                <OverlayHolder />
+              </Suspense>
             </>
           }
         />
