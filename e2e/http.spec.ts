@@ -61,7 +61,9 @@ test.describe('HTTP errors reach the user as one toast', () => {
     expect(await appGet(page, '/api/v1/app/share')).toBe('failed: online');
     await context.setOffline(true);
     expect(await appGet(page, '/api/v1/app/share')).toMatch(/^failed: /);
-    await expect(page.getByText('Network Anomaly!', { exact: true })).toBeVisible();
+    await expect(page.getByRole('status').getByText('Network Anomaly!', { exact: true })).toBeVisible();
+    // The main page stays, even if the code of a tab not shown yet could no longer be fetched.
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await context.setOffline(false);
   });
 

@@ -3,6 +3,7 @@ import NewHomePage from '../wallet/new_home/view';
 import { Nav } from './nav/navigator';
 import type { OpenedRoute, RouteOpener } from './nav/route_opener';
 import { installMainTabs, type TabBuilder } from './pages/main/tabs';
+import { lazyWithRetry } from '../widgets/lazy_retry';
 import MainPage from './pages/main/view';
 import { HOME_ROUTE, NOT_FOUND_ROUTE, REGISTER_ROUTE, ROUTE_NAMES, RouteNames } from './route_names';
 import { isTestRun } from '../utils/test_flag';
@@ -114,7 +115,8 @@ const PAGE_SOURCES: Readonly<Record<string, PageSource>> = {
 
 /** A tab page loaded on first build; the main page shows its tabs inside a Suspense boundary. */
 export function lazyTab(load: () => Promise<PageModule>): TabBuilder {
-  const component = lazy(load);
+  // A tab whose code can't be fetched fails inside its own panel, never the whole main page.
+  const component = lazyWithRetry(load);
   return (props) => createElement(component, props);
 }
 

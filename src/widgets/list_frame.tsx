@@ -1,12 +1,13 @@
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { observer } from 'mobx-react-lite';
-import { createElement, lazy, type ReactNode, Suspense } from 'react';
+import { createElement, type ReactNode, Suspense } from 'react';
 import { tr } from '../app/language/translation';
 import { w } from '../app/theme/page_style';
 import { CheckCircleOutlineIcon, DataUsageIcon, ErrorOutlineIcon } from './icons';
 import type { LoadingMoreState } from './load_more';
 import styles from './lists.module.css';
+import { lazyWithRetry } from './lazy_retry';
 
 // What the two pull-to-refresh lists share: the toolkit's scroll frame, the pull to refresh and the footer.
 
@@ -56,7 +57,7 @@ export function Content({ children }: { children: ReactNode }) {
   return createElement('ion-content', { scrollY: false, class: styles.content }, children);
 }
 
-const PullRefresher = lazy(() => import('./pull_refresher'));
+const PullRefresher = lazyWithRetry(() => import('./pull_refresher'));
 
 /** The pull to refresh; it appears once its code has loaded, a moment after the list. */
 export function Refresher({ onRefresh }: { onRefresh: (e: RefresherCustomEvent) => void }) {

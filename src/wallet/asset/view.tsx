@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, lazy, Suspense, useEffect, useRef } from 'react';
+import { type ComponentType, Suspense, useEffect, useRef } from 'react';
 import { ASSET_VIEW_COUNT, AssetLogic } from '../../app/global_app/asset_logic';
 import { tr } from '../../app/language/translation';
 import { usePageLogic } from '../../app/nav/page_logic';
@@ -7,12 +7,13 @@ import { mainNewAppbar } from '../../widgets/app_bars';
 import { LoadingPage } from '../../widgets/no_data_view';
 import styles from './asset.module.css';
 import type { AssetViewProps } from './view_props';
+import { lazyWithRetry } from '../../widgets/lazy_retry';
 
 /** The three views, in the order of the tab strip; each loads with its first showing. */
 const VIEWS: ReadonlyArray<{ label: string; page: ComponentType<AssetViewProps> }> = [
-  { label: '账户总览', page: lazy(() => import('../asset_all/view')) },
-  { label: '钱包账户', page: lazy(() => import('../funding_account/view')) },
-  { label: '卡片账户', page: lazy(() => import('../kivo_account/view')) },
+  { label: '账户总览', page: lazyWithRetry(() => import('../asset_all/view')) },
+  { label: '钱包账户', page: lazyWithRetry(() => import('../funding_account/view')) },
+  { label: '卡片账户', page: lazyWithRetry(() => import('../kivo_account/view')) },
 ];
 
 /** The strip of the three view labels. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { tr } from '../../app/language/translation';
 import { usePageLogic } from '../../app/nav/page_logic';
 import { w } from '../../app/theme/page_style';
@@ -7,19 +7,20 @@ import { ImageTextButton } from '../../widgets/image_text_button';
 import { ScrollController } from '../../widgets/scroll_controller';
 import { HomeLogic } from './logic';
 import styles from './new_home.module.css';
+import { lazyWithRetry } from '../../widgets/lazy_retry';
 
 // The first frame is the shortcut row and the content card; the rest comes as chunks: the bar and the
 // pull-to-refresh list at once, the content parts with the first answers, the pagers (swiper) with the
 // first menu or banners.
 const loadSections = () => import('./sections');
 const loadPagers = () => import('./pagers');
-const MainNewAppbar = lazy(() => import('../../widgets/app_bars').then((m) => ({ default: m.MainNewAppbarView })));
-const CustomScrollBar2 = lazy(() => import('../../widgets/custom_scroll_bar2').then((m) => ({ default: m.CustomScrollBar2 })));
-const HomeAdBlock = lazy(() => loadSections().then((m) => ({ default: m.HomeAdBlock })));
-const Proclamation = lazy(() => loadSections().then((m) => ({ default: m.Proclamation })));
-const MarketList = lazy(() => loadSections().then((m) => ({ default: m.MarketList })));
-const MenuPager = lazy(() => loadPagers().then((m) => ({ default: m.MenuPager })));
-const BannerCarousel = lazy(() => loadPagers().then((m) => ({ default: m.BannerCarousel })));
+const MainNewAppbar = lazyWithRetry(() => import('../../widgets/app_bars').then((m) => ({ default: m.MainNewAppbarView })));
+const CustomScrollBar2 = lazyWithRetry(() => import('../../widgets/custom_scroll_bar2').then((m) => ({ default: m.CustomScrollBar2 })));
+const HomeAdBlock = lazyWithRetry(() => loadSections().then((m) => ({ default: m.HomeAdBlock })));
+const Proclamation = lazyWithRetry(() => loadSections().then((m) => ({ default: m.Proclamation })));
+const MarketList = lazyWithRetry(() => loadSections().then((m) => ({ default: m.MarketList })));
+const MenuPager = lazyWithRetry(() => loadPagers().then((m) => ({ default: m.MenuPager })));
+const BannerCarousel = lazyWithRetry(() => loadPagers().then((m) => ({ default: m.BannerCarousel })));
 
 /** A double tap on the bar brings the body back to its top. */
 const TO_TOP = { durationMs: 500, curve: 'easeIn' } as const;

@@ -97,4 +97,5 @@ export const APP_TEXTS: Readonly<Record<string, AppText>> = {
     ru_RU: 'Название банка получателя слишком длинное',
     ar_AE: 'اسم البنك المستلم الذي أدخلته طويل جدًا',
   },
+  重试: { zh_CN: '重试', en_US: 'Retry', ru_RU: 'Повторить', ar_AE: 'إعادة المحاولة' },
 };

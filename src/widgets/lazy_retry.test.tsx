@@ -1,0 +1,32 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Suspense } from 'react';
+import { afterEach, expect, test, vi } from 'vitest';
+import { lazyWithRetry } from './lazy_retry';
+
+afterEach(cleanup);
+
+test('a part whose code fails to load says so in its place; a tap on Retry, or the network coming back, brings it', async () => {
+  for (const how of ['tap', 'online'] as const) {
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: ({ showMain }: { showMain?: boolean }) => <p>tab page {String(showMain)}</p> });
+    const Part = lazyWithRetry(load);
+    render(
+      <Suspense fallback={null}>
+        <Part showMain />
+      </Suspense>,
+    );
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    // A second failure keeps the message and the way to try again.
+    await act(async () => (how === 'tap' ? fireEvent.click(screen.getByRole('button')) : window.dispatchEvent(new Event('online'))));
+    await waitFor(() => expect((screen.getByRole('button') as HTMLButtonElement).disabled).toBe(false));
+    expect(screen.getByRole('alert')).toBeTruthy();
+    await act(async () => (how === 'tap' ? fireEvent.click(screen.getByRole('button')) : window.dispatchEvent(new Event('online'))));
+    expect(await screen.findByText('tab page true')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+    cleanup();
+  }
+});
