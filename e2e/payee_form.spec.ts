@@ -169,6 +169,8 @@ test.describe('a new payee', () => {
 
     // Approved by the back office, it can be chosen for a remittance.
     await sandbox.post('/__sandbox/remit/payee', { id: added[3].id, stateAudit: 5 });
+    // The form's back step has reached the address bar before the page is loaded anew.
+    await expect(page).toHaveURL(/\/reraHomePage$/);
     await page.reload();
     await expect(row).toContainText('Approved');
     await row.locator('button[aria-pressed]').click();
@@ -395,6 +397,8 @@ test.describe('in Arabic', () => {
     const all = await payees(sandbox);
     expect(all.map((p) => p.stateAudit)).toEqual([5, 1, 2, 0, 0]);
     await sandbox.post('/__sandbox/remit/payee', { id: all[3].id, stateAudit: 5 });
+    // The form's back step has reached the address bar before the page is loaded anew.
+    await expect(page).toHaveURL(/\/reraHomePage$/);
     await page.reload();
     const person = homeRow(page, 'ANN LEE');
     await expect(person).toContainText(AR.approved);
