@@ -1,9 +1,10 @@
 // Long-list benchmark: a production build of a 10,000-row bill list (CustomScrollBar) in headless
-// Chromium at 375 x 667, unthrottled and with the CPU throttled, once with plain tiles and once with
-// the card bill page's own rows (CardBillRow over CardBill records). The list is scrolled down and back
+// Chromium at 375 x 667, unthrottled and with the CPU throttled: with plain tiles, with the card bill
+// page's own rows (CardBillRow over CardBill records), and with the wallet bills' tab strips over
+// their deposit rows (DepositItemView over Deposit records). The list is scrolled down and back
 // up by fast flings, then through its whole length; printed are the long tasks (> 50 ms) seen
 // while scrolling, frame times, and the JS heap and DOM node counts after a GC before and after.
-// Usage: CHROMIUM_PATH=/usr/bin/chromium node bench/list.mjs [--rows 10000] [--cpu 4] [--kind tiles|cardBills] [--keep]
+// Usage: CHROMIUM_PATH=/usr/bin/chromium node bench/list.mjs [--rows 10000] [--cpu 4] [--kind tiles|cardBills|walletBills] [--keep]
 import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -18,8 +19,12 @@ const arg = (name, fallback) => {
 const rows = Number(arg('rows', 10000));
 const throttles = [1, Number(arg('cpu', 4))];
 const keep = process.argv.includes('--keep');
-const kinds = arg('kind', undefined) ? [arg('kind')] : ['tiles', 'cardBills'];
-const KIND_NAMES = { tiles: 'plain tiles (CustomListTile)', cardBills: 'card bill rows (CardBillRow over CardBill records)' };
+const kinds = arg('kind', undefined) ? [arg('kind')] : ['tiles', 'cardBills', 'walletBills'];
+const KIND_NAMES = {
+  tiles: 'plain tiles (CustomListTile)',
+  cardBills: 'card bill rows (CardBillRow over CardBill records)',
+  walletBills: 'wallet bills: tab strips over deposit rows (DepositItemView over Deposit records)',
+};
 
 const out = mkdtempSync(join(tmpdir(), 'kivo-bench-list-'));
 await build({

@@ -47,6 +47,15 @@ async function expectOpened(page: Page, route: string, args: unknown): Promise<v
   await expect(page).toHaveURL(/\/home$/);
 }
 
+/** A real page on top: its route, its title and (for a detail) the order it shows; then back. */
+async function expectPage(page: Page, route: string, title: string, orderNo?: string): Promise<void> {
+  await expect(top(page)).toHaveAttribute('data-route', route);
+  await expect(top(page).getByRole('heading', { name: title, exact: true })).toBeVisible();
+  if (orderNo !== undefined) await expect(top(page).getByText(orderNo, { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
 test.describe('assets tab', () => {
   test('the overview shows the totals of the server; "Wallet balance" and "Card balance" select their views', async ({ page, sandbox, openLoggedIn, errors }) => {
     void errors; // fails the test on any page error
@@ -169,15 +178,15 @@ test.describe('wallet account', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
     await w.getByRole('button', { name: 'Records More>' }).click();
-    await expectOpened(page, '/WalletBillPage', undefined);
+    await expectPage(page, '/WalletBillPage', 'Wallet statement');
 
     await w.getByRole('button', { name: /^Deposit / }).first().click();
-    await expectOpened(page, '/depositDetailPage', { orderNo: deposits[0].orderNo, type: deposits[0].type });
+    await expectPage(page, '/depositDetailPage', 'Transaction details', deposits[0].orderNo);
     await w.getByRole('button', { name: 'Spending', exact: true }).click();
     await expect(w.getByRole('button', { name: /^Withdraw .*-250 USDT/ })).toBeVisible();
     await expectAccessible(page);
     await w.getByRole('button', { name: /^Withdraw / }).first().click();
-    await expectOpened(page, '/withdrawDetailPage', withdrawals[0].orderNo);
+    await expectPage(page, '/withdrawDetailPage', 'Transaction details', withdrawals[0].orderNo);
   });
 
   test('"Spending" with its answer delayed, then "Income": the deposits stay when the withdrawals come', async ({ page, sandbox, openLoggedIn }) => {

@@ -49,9 +49,10 @@ test.describe('the message centre', () => {
     await expect(row(page, 'Deposit received').getByRole('img', { name: 'Unread' })).toBeVisible();
     await expectAccessible(page);
 
+    const asked = page.waitForRequest((r) => r.url().includes('/api/v1/deposit/depositInfo'));
     await row(page, 'Deposit received').getByRole('button').click();
     await expect(page).toHaveURL(/\/depositDetailPage$/);
-    await expect(top(page).getByTestId('placeholder-arguments')).toContainText('DP20261201001');
+    expect(new URL((await asked).url()).searchParams.get('orderNo')).toBe('DP20261201001');
     await page.goBack();
     await expect(page).toHaveURL(/\/NoticePage$/);
     await expect(row(page, 'Deposit received').getByRole('img', { name: 'Unread' })).toHaveCount(0);

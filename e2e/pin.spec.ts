@@ -144,7 +144,7 @@ test.describe('PIN check before a money-moving operation', () => {
   });
 
   test('"Forgot?" replaces the sheet with the change-PIN page; closing the sheet runs nothing and takes the focus off the page', async ({ page, openLoggedIn }) => {
-    await openLoggedIn(page, DEMO_EMAIL, '/RecordPage');
+    await openLoggedIn(page, DEMO_EMAIL, '/__test/login/RecordPage');
     const field = page.getByLabel('result');
     await field.focus();
     await askForPin(page, 'CARD_FULL_INFO');
@@ -160,7 +160,7 @@ test.describe('PIN check before a money-moving operation', () => {
     await expect.poll(() => new URL(page.url()).pathname).toBe('/SetPinPage');
     await expect(page.getByRole('heading', { name: 'Modify Fund password(PinCode)' })).toBeVisible();
     await page.goBack();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/RecordPage');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/__test/login/RecordPage');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await handedPins(page)).toEqual([]);
   });

@@ -165,6 +165,14 @@ function pickCoinChain(store: Store, req: FastifyRequest, body: Record<string, u
   return { coin, chain };
 }
 
+/** How many rows a control makes: 1 when not given, at most 10,000. */
+function controlCount(value: unknown): number {
+  if (value === undefined) return 1;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1 || n > 10_000) throw controlError(Codes.badRequest, '"count" must be a whole number from 1 to 10000');
+  return n;
+}
+
 function ownAddress(ledger: Ledger, address: string): boolean {
   for (const a of ledger.addresses.values()) if (a === address) return true;
   return false;
@@ -331,8 +339,9 @@ export const walletRoutes: AreaRoutes = (app, ctx) => {
     const ledger = ledgerOf(store, user.id);
     return ok({
       balances: Object.fromEntries(COINS.map((c) => [c.symbol, plain(ledger.balances.get(c.coinId) ?? 0)])),
-      deposits: ledger.deposits.map(depositJson),
-      withdrawals: ledger.withdrawals.map(withdrawJson),
+      // Each row with the id of its wallet bill entry (the bill detail's "id").
+      deposits: ledger.deposits.map((d) => ({ id: d.id, ...depositJson(d) })),
+      withdrawals: ledger.withdrawals.map((w) => ({ id: w.id, ...withdrawJson(w) })),
     });
   });
 
@@ -347,7 +356,11 @@ export const walletRoutes: AreaRoutes = (app, ctx) => {
     return ok(true);
   });
 
-  /** An incoming deposit: credited at once in state 2, or left pending (5), timed out (3) or failed on chain (4). */
+  /**
+   * Incoming deposits: credited at once in state 2, or left pending (5), timed out (3) or failed on
+   * chain (4); "count" of them (default 1), of deposit "type" (default 3, on chain). Answers the
+   * newest one's {"id", "orderNo"} and "orders", all of them in the order they were made.
+   */
   app.post('/__sandbox/wallet/deposit', async (req) => {
     const body = input(req);
     const user = controlUser(ctx, body);
@@ -358,27 +371,77 @@ export const walletRoutes: AreaRoutes = (app, ctx) => {
     const amount = parseAmount(req, body.amount, coin.decimals);
     const state = body.state === undefined ? 2 : Number(body.state);
     if (![2, 3, 4, 5].includes(state)) throw controlError(Codes.badRequest, '"state" must be 2, 3, 4 or 5');
+    const count = controlCount(body.count);
+    const type = body.type === undefined ? 3 : Number(body.type);
+    if (!Number.isInteger(type) || type < 1 || type > 9) throw controlError(Codes.badRequest, '"type" must be a whole number from 1 to 9');
     const ledger = ledgerOf(store, user.id);
-    const at = Date.now();
-    const id = nextBillId(store);
-    const row: DepositRow = {
-      id,
-      orderNo: nextOrderNo(store, 'DP', at),
-      coinId: coin.coinId,
-      chainId: chain.chainId,
-      address: depositAddress(ledger, coin, chain),
-      fromAddress: addressFromSeed(chain.family, `outside:${id}`),
-      amount: plain(amount),
-      depositFee: '0',
-      toAmount: plain(amount),
-      state,
-      type: 3,
-      txHash: txHashFor(`dp${id}`, chain.family),
-      createTime: at,
-    };
-    ledger.deposits.push(row);
-    if (state === 2) credit(store, user.id, coin.coinId, amount);
-    return ok({ id, orderNo: row.orderNo });
+    const orders: Array<{ id: bigint; orderNo: string }> = [];
+    for (let i = 0; i < count; i++) {
+      const at = Date.now();
+      const id = nextBillId(store);
+      const row: DepositRow = {
+        id,
+        orderNo: nextOrderNo(store, 'DP', at),
+        coinId: coin.coinId,
+        chainId: chain.chainId,
+        address: depositAddress(ledger, coin, chain),
+        fromAddress: addressFromSeed(chain.family, `outside:${id}`),
+        amount: plain(amount),
+        depositFee: '0',
+        toAmount: plain(amount),
+        state,
+        type,
+        txHash: txHashFor(`dp${id}`, chain.family),
+        createTime: at,
+      };
+      ledger.deposits.push(row);
+      if (state === 2) credit(store, user.id, coin.coinId, amount);
+      orders.push({ id, orderNo: row.orderNo });
+    }
+    return ok({ ...orders[orders.length - 1], orders });
+  });
+
+  /**
+   * Withdrawals in the history only (no money moves): "count" of them (default 1) of "amount"
+   * (default 100) in "coinId" (default 1) on "chainId" (default the coin's first open chain), in
+   * "state" 1 sent, 2 confirming (the default) or 3 failed. Answers like the deposit control.
+   */
+  app.post('/__sandbox/wallet/withdrawal', async (req) => {
+    const body = input(req);
+    const user = controlUser(ctx, body);
+    const coin = coinById(store, String(body.coinId ?? '1'));
+    if (!coin) throw controlError(Codes.badRequest, 'unknown coinId');
+    const chain = body.chainId === undefined ? coin.chains.find((c) => c.outStatus === 1) : chainOf(coin, String(body.chainId));
+    if (!chain) throw controlError(Codes.badRequest, 'unknown chainId for that coin');
+    const amount = parseAmount(req, body.amount ?? '100', coin.decimals);
+    const fee = new Decimal(chain.withdrawFee);
+    if (amount.lte(fee)) throw controlError(Codes.badRequest, '"amount" must be above the chain\'s fee');
+    const state = body.state === undefined ? 2 : Number(body.state);
+    if (![1, 2, 3].includes(state)) throw controlError(Codes.badRequest, '"state" must be 1, 2 or 3');
+    const count = controlCount(body.count);
+    const ledger = ledgerOf(store, user.id);
+    const orders: Array<{ id: bigint; orderNo: string }> = [];
+    for (let i = 0; i < count; i++) {
+      const at = Date.now();
+      const id = nextBillId(store);
+      const row: WithdrawRow = {
+        id,
+        orderNo: nextOrderNo(store, 'WD', at),
+        coinId: coin.coinId,
+        chainId: chain.chainId,
+        toAddress: addressFromSeed(chain.family, `payout:${id}`),
+        fromAddress: addressFromSeed(chain.family, 'hot-wallet'),
+        amount: plain(amount),
+        fee: plain(fee),
+        toAmount: plain(amount.minus(fee)),
+        state,
+        txHash: state === 1 ? txHashFor(`wd${id}`, chain.family) : '',
+        createTime: at,
+      };
+      ledger.withdrawals.push(row);
+      orders.push({ id, orderNo: row.orderNo });
+    }
+    return ok({ ...orders[orders.length - 1], orders });
   });
 
   /** Settles a pending deposit (state 5): credited (2) or failed (3, 4). */

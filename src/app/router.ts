@@ -111,6 +111,12 @@ const PAGE_SOURCES: Readonly<Record<string, PageSource>> = {
   '/loginLogPage': () => import('../account/login_log/view'),
   '/invitationCommission': () => import('../account/invitation_commission/view'),
   '/invitationRecord': () => import('../account/invitation_record/view'),
+  '/WalletBillPage': () => import('../wallet/wallet_bill/view'),
+  '/WalletBillDetailPage': () => import('../wallet/wallet_bill_detail/view'),
+  '/RecordPage': () => import('../wallet/record/view'),
+  '/depositDetailPage': () => import('../wallet/deposit_detail/view'),
+  '/withdrawDetailPage': () => import('../wallet/withdraw_detail/view'),
+  '/record_detail': () => import('../wallet/record_detail/view'),
 };
 
 /** A tab page loaded on first build; the main page shows its tabs inside a Suspense boundary. */

@@ -9,7 +9,7 @@ import { RouteNames } from '../route_names';
  * tables can be read (and tested) apart from the navigation.
  */
 export type RouteTarget =
-  | { kind: 'route'; name: string; arguments?: unknown }
+  | { kind: 'route'; name: string; arguments?: unknown; parameters?: Record<string, string> }
   | { kind: 'link'; url: string }
   | { kind: 'none'; reason: string };
 
@@ -31,12 +31,18 @@ export function isWebLink(text: string | undefined | null): boolean {
 
 /**
  * A route name that came from the server: opened only when the route table holds it. Anything
- * else (a typo, a name of a page this build lacks, a link of another scheme) opens nothing.
+ * else (a typo, a name of a page this build lacks, a link of another scheme) opens nothing. A name
+ * may carry a query ("/WalletBillDetailPage?bill_id=5001"): the name alone is looked up, and the
+ * query goes to the page as its route parameters.
  */
 export function knownRoute(name: string | undefined | null, args?: unknown): RouteTarget {
-  const n = name ?? '';
-  if (n === '' || RouteNames.entry(n) === undefined) return nowhere(`not a route: ${JSON.stringify(n)}`);
-  return toRoute(n, args);
+  const full = name ?? '';
+  const q = full.indexOf('?');
+  const n = q < 0 ? full : full.slice(0, q);
+  if (n === '' || RouteNames.entry(n) === undefined) return nowhere(`not a route: ${JSON.stringify(full)}`);
+  const parameters = q < 0 ? {} : Object.fromEntries(new URLSearchParams(full.slice(q + 1)));
+  if (Object.keys(parameters).length === 0) return toRoute(n, args);
+  return args === undefined ? { kind: 'route', name: n, parameters } : { kind: 'route', name: n, arguments: args, parameters };
 }
 
 /** A link from the server, opened outside the app: only http and https addresses. */
@@ -48,7 +54,10 @@ export function outsideLink(url: string | undefined | null): RouteTarget {
 export function openTarget(target: RouteTarget): void {
   switch (target.kind) {
     case 'route':
-      void Nav.toNamed(target.name, target.arguments === undefined ? {} : { arguments: target.arguments });
+      void Nav.toNamed(target.name, {
+        ...(target.arguments === undefined ? {} : { arguments: target.arguments }),
+        ...(target.parameters === undefined ? {} : { parameters: target.parameters }),
+      });
       return;
     case 'link':
       // A link the platform cannot open does nothing visible.

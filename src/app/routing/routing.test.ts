@@ -162,6 +162,9 @@ describe('ClickUtils.clickUrl', () => {
     ['https://kivo.example/promo?a=1', route('/webPage', { title: 'Kivo', url: 'https://kivo.example/promo?a=1' })],
     ['HTTP://kivo.example/', route('/webPage', { title: 'Kivo', url: 'HTTP://kivo.example/' })],
     ['/NoticePage', route('/NoticePage')],
+    ['/WalletBillDetailPage?bill_id=5001', { ...route('/WalletBillDetailPage'), parameters: { bill_id: '5001' } }],
+    ['/NoticePage?', route('/NoticePage')],
+    ['/NoSuchPage?bill_id=5001', none],
     ['/NoSuchPage', none],
     ['javascript:alert(1)', none],
     ['market://details?id=x', none],
@@ -178,6 +181,9 @@ describe('ClickUtils.clickUrl', () => {
     expect(Nav.topPage?.arguments).toEqual({ title: 'Kivo', url: 'https://kivo.example/a' });
     ClickUtils.clickUrl('/NoticePage');
     expect(Nav.currentRoute).toBe('/NoticePage');
+    ClickUtils.clickUrl('/WalletBillDetailPage?bill_id=5001&x=%2F');
+    expect(Nav.currentRoute).toBe('/WalletBillDetailPage');
+    expect(Nav.topPage?.parameters).toEqual({ bill_id: '5001', x: '/' });
     const depth = Nav.stack.length;
     ClickUtils.clickUrl('ftp://kivo.example/file');
     expect(Nav.stack.length).toBe(depth);

@@ -315,7 +315,7 @@ describe('withdrawals change the wallet', () => {
     await control('/__sandbox/wallet/withdraw/settle', { orderNo: second.orderNo, success: false });
     expect(await usdtBalance()).toBe('12750.45');
     const bill = await lastWithdrawalBill();
-    expect([bill.state, bill.symbolStr]).toEqual([3, '+']);
+    expect([bill.state, bill.symbolStr]).toEqual([3, '']); // refunded: no money moved, no sign
   });
 
   it.each([
@@ -394,6 +394,39 @@ describe('deposits and the decimals of the bill', () => {
     requests.answer('/api/v1/deposit/getAccountWalletBillDetail', JSON.parse(`{"amount": ${json}, "type": 1, "state": 2}`));
     const bill = await WalletsApi.getAccountWalletBillDetail('1');
     expect(bill.amount!.toFixed()).toBe(text);
+  });
+});
+
+describe('the history controls', () => {
+  it('adds deposits of a type by the count, newest first, each with its bill id in the back office', async () => {
+    sb.loginDemo();
+    const made = (await control('/__sandbox/wallet/deposit', { amount: '5', count: 25, type: 1 })) as { orders: Array<{ orderNo: string }> };
+    expect(made.orders).toHaveLength(25);
+    const [page1, page2] = [await DepositApi.depositList(1), await DepositApi.depositList(2)];
+    expect([page1.length, page2.length]).toEqual([20, 15]);
+    expect(page1[0]).toMatchObject({ orderNo: made.orders[24].orderNo, type: 1, amount: '5' });
+    const wallet = (await sb.control('/__sandbox/wallet')) as { deposits: Array<{ id: string; orderNo: string }> };
+    const row = wallet.deposits.find((d) => d.orderNo === made.orders[0].orderNo)!;
+    expect((await WalletsApi.getAccountWalletBillDetail(String(row.id))).orderNo).toBe(row.orderNo);
+  });
+
+  it('adds withdrawals to the history without moving money', async () => {
+    sb.loginDemo();
+    const before = await usdtBalance();
+    await control('/__sandbox/wallet/withdrawal', { count: 3, coinId: '2', chainId: '21', state: 1, amount: '40' });
+    expect(await usdtBalance()).toBe(before);
+    const list = await WithDrawApi.withdrawList(1);
+    expect(list.slice(0, 3).map((w) => [w.symbol, w.amount, w.feeAmount, w.toAmount, w.state])).toEqual(Array(3).fill(['USDC', '40', '4.5', '35.5', 1]));
+    expect(list).toHaveLength(7);
+  });
+
+  it.each([
+    ['/__sandbox/wallet/deposit', { amount: '1', count: 0 }],
+    ['/__sandbox/wallet/deposit', { amount: '1', type: 'x' }],
+    ['/__sandbox/wallet/withdrawal', { state: 4 }],
+    ['/__sandbox/wallet/withdrawal', { amount: '1' }],
+  ])('%s refuses %j', async (path, body) => {
+    await expect(control(path, body)).rejects.toThrow();
   });
 });
 

@@ -89,11 +89,14 @@ export class WalletBill {
     };
   }
 
-  /** The sign before the headline amount: a deposit adds, a withdrawal takes; a failed one the other way round. */
+  /**
+   * The sign before the headline amount: a deposit adds, a withdrawal takes, while pending or done.
+   * A failed entry (or one in a state without a meaning) moved no money and has no sign.
+   */
   get symbolStr(): string {
-    const settled = this.state === 1 || this.state === 2;
-    if (this.type === 1) return settled ? '+' : '-';
-    if (this.type === 2) return settled ? '-' : '+';
+    if (this.state !== 1 && this.state !== 2) return '';
+    if (this.type === 1) return '+';
+    if (this.type === 2) return '-';
     return '';
   }
 

@@ -85,16 +85,19 @@ describe('WalletBill display getters', () => {
     // type, state, sign
     [1, 1, '+'],
     [1, 2, '+'],
-    [1, 3, '-'],
-    [1, 4, '-'],
-    [1, undefined, '-'],
+    [1, 3, ''],
+    [1, 4, ''],
+    [1, 9, ''],
+    [1, undefined, ''],
     [2, 1, '-'],
     [2, 2, '-'],
-    [2, 3, '+'],
-    [2, 9, '+'],
+    [2, 3, ''],
+    [2, 4, ''],
+    [2, 9, ''],
+    [2, undefined, ''],
     [3, 2, ''],
     [undefined, 2, ''],
-  ])('type %s in state %s signs %j', (type, state, sign) => {
+  ])('type %s in state %s signs %j (a failed entry moved no money)', (type, state, sign) => {
     expect(new WalletBill({ type, state }).symbolStr).toBe(sign);
   });
 

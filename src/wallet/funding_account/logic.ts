@@ -8,6 +8,7 @@ import { DepositApi } from '../../data/apis/deposit_api';
 import { WithDrawApi } from '../../data/apis/with_draw_api';
 import type { Deposit } from '../../data/entity/Deposit';
 import type { WithDraw } from '../../data/entity/WithDraw';
+import { openDepositDetail, openWithdrawDetail } from './record_routes';
 import { DEPOSITS, FundingAccountState, WITHDRAWALS } from './state';
 
 function ignore(): void {
@@ -98,10 +99,10 @@ export class FundingAccountLogic extends BaseLogic {
   }
 
   openDepositDetail(deposit: Deposit): void {
-    void Nav.toNamed('/depositDetailPage', { arguments: { orderNo: deposit.orderNo, type: deposit.type } });
+    openDepositDetail(deposit);
   }
 
   openWithdrawDetail(withdrawal: WithDraw): void {
-    void Nav.toNamed('/withdrawDetailPage', { arguments: withdrawal.orderNo });
+    openWithdrawDetail(withdrawal);
   }
 }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
 import { assetUrl } from '../../app/assets';
 import { tr } from '../../app/language/translation';
 import { PageStyle } from '../../app/theme/page_style';
@@ -124,24 +125,27 @@ export function hasData(props: Pick<RecordViewProps, 'deposits' | 'withdrawals'>
   return (type === RecordType.recharge ? props.deposits : props.withdrawals).length > 0;
 }
 
+/** One row per entry of the list shown, in list order (each keyed by its record). */
+export function recordRows(props: RecordViewProps): ReactElement[] {
+  return recordTypeOf(props.listType) === RecordType.recharge
+    ? props.deposits.map((d) => <DepositItemView key={objectKey(d)} deposit={d} onTap={props.onDeposit} />)
+    : props.withdrawals.map((w) => <WithdrawItemView key={objectKey(w)} withdrawal={w} onTap={props.onWithdraw} />);
+}
+
+/** The placeholder of an empty wallet list: "没有可显示的记录" (or another text) in a box of its own height. */
+export function EmptyRecords({ text = '没有可显示的记录' }: { text?: string }) {
+  return (
+    <div className={styles.empty}>
+      <NoData text={text} />
+    </div>
+  );
+}
+
 /**
  * The deposit or withdrawal rows of a wallet list (the wallet account, the wallet bills), from the
  * lists it is given; "没有可显示的记录" when the list shown is empty.
  */
 export const RecordView = observer(function RecordView(props: RecordViewProps) {
-  const type = recordTypeOf(props.listType);
-  if (!hasData(props, type)) {
-    return (
-      <div className={styles.empty}>
-        <NoData text="没有可显示的记录" />
-      </div>
-    );
-  }
-  return (
-    <div className={styles.rows}>
-      {type === RecordType.recharge
-        ? props.deposits.map((d) => <DepositItemView key={objectKey(d)} deposit={d} onTap={props.onDeposit} />)
-        : props.withdrawals.map((w) => <WithdrawItemView key={objectKey(w)} withdrawal={w} onTap={props.onWithdraw} />)}
-    </div>
-  );
+  if (!hasData(props, recordTypeOf(props.listType))) return <EmptyRecords />;
+  return <div className={styles.rows}>{recordRows(props)}</div>;
 });

@@ -54,6 +54,9 @@ export const APP_TEXTS: Readonly<Record<string, AppText>> = {
   钱包充值中: { zh_CN: '充值中', en_US: 'Depositing', ru_RU: 'Депозит в обработке', ar_AE: 'جارٍ الإيداع' },
   钱包充值成功: { zh_CN: '充值成功', en_US: 'Deposit successful', ru_RU: 'Депозит выполнен', ar_AE: 'تم الإيداع بنجاح' },
   钱包充值失败: { zh_CN: '充值失败', en_US: 'Deposit failed', ru_RU: 'Депозит не выполнен', ar_AE: 'فشل الإيداع' },
+  // The records page's card tabs.
+  卡片记录: { zh_CN: '卡片记录', en_US: 'Card records', ru_RU: 'Операции по картам', ar_AE: 'سجلات البطاقات' },
+  转入: { zh_CN: '转入', en_US: 'Transferred in', ru_RU: 'Зачисления', ar_AE: 'الوارد' },
   在线客服暂不可用: {
     zh_CN: '在线客服暂不可用',
     en_US: 'Support chat is not available here',
