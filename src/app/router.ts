@@ -61,6 +61,8 @@ const PAGE_SOURCES: Readonly<Record<string, PageSource>> = {
   '/home': eager(MainPage),
   '/newHomePage': eager(NewHomePage),
   '/CurrencyMarketPage': () => import('../wallet/currency_market/view'),
+  '/NewWithdrawPage': () => import('../wallet/new_withdraw/view'),
+  '/NewScannerPage': () => import('../wallet/new_scanner/view'),
   '/AnnounceAdvancePage': () => import('../wallet/announce_advance/view'),
   '/webPage': () => import('./pages/web/view'),
   '/PreviewPage': () => import('./pages/preview/view'),

@@ -111,6 +111,22 @@ describe('DecimalUtils.toStringAsFixed', () => {
   });
 });
 
+describe('DecimalUtils.toStringMin2', () => {
+  it.each([
+    ['1', '1.00'],
+    ['4.5', '4.50'],
+    ['0.0002', '0.0002'],
+    ['0.001', '0.001'],
+    ['12850.45', '12850.45'],
+    ['0.00980000', '0.0098'],
+    ['-0.000', '0.00'],
+    ['', '0.00'],
+    ['abc', '0.00'],
+  ])('%s gives %s', (text, shown) => {
+    expect(DecimalUtils.toStringMin2(text)).toBe(shown);
+  });
+});
+
 describe('DecimalUtils.toStringAsCeil and floorToString', () => {
   it.each([
     ['1.001', '1.01'],

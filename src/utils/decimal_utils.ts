@@ -68,6 +68,15 @@ export class DecimalUtils {
     return rounded.toFixed(2);
   }
 
+  /**
+   * The exact value with at least two decimals, never rounded: "1" gives "1.00", "0.0002" gives
+   * "0.0002", "4.5" gives "4.50"; junk gives "0.00".
+   */
+  static toStringMin2(text: string | null | undefined): string {
+    const d = DecimalUtils.str2Double(text);
+    return d.decimalPlaces() < 2 ? d.toFixed(2) : toPlainString(d);
+  }
+
   /** Rounded up to two decimals, as plain text: "1.001" gives "1.01", "2.50" gives "2.5"; junk gives "0". */
   static toStringAsCeil(text: string | null | undefined): string {
     return toPlainString(ceil2(DecimalUtils.str2Double(text)));

@@ -346,6 +346,15 @@ export class GlobalAppLogic {
     return this.active !== undefined && this.holds(this.active, true) ? this.active : undefined;
   }
 
+  /**
+   * True while the run started with `onPin` shows one of its dialogs or its sheet, or while a part
+   * of the flow is being opened. A page that must not start a second run before the first has
+   * ended asks this after every change of the stack (once the change has settled).
+   */
+  isRunning(onPin: (pin: string) => void): boolean {
+    return this.opening || this.activeFlow?.onPin === onPin;
+  }
+
   /** The notice dialog's "确定": sends the e-mail code and shows the set-PIN dialog. */
   async confirmNotice(flow: PinFlow, closeNotice: () => void): Promise<void> {
     const dialogs = await this.load(() => import('./pin_dialogs'));

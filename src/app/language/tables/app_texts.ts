@@ -49,6 +49,15 @@ export const APP_TEXTS: Readonly<Record<string, AppText>> = {
   价格走势图: { zh_CN: '价格走势图', en_US: 'Price chart', ru_RU: 'График цены', ar_AE: 'مخطط السعر' },
   激活失败: { zh_CN: '激活失败', en_US: 'Activation failed', ru_RU: 'Активация не удалась', ar_AE: 'فشل التفعيل' },
   销卡失败: { zh_CN: '销卡失败', en_US: 'Card cancellation failed', ru_RU: 'Не удалось закрыть карту', ar_AE: 'فشل إلغاء البطاقة' },
+  清除: { zh_CN: '清除', en_US: 'Clear', ru_RU: 'Очистить', ar_AE: 'مسح' },
+  相册: { zh_CN: '相册', en_US: 'Album', ru_RU: 'Галерея', ar_AE: 'الألبوم' },
+  手电筒: { zh_CN: '手电筒', en_US: 'Torch', ru_RU: 'Фонарик', ar_AE: 'المصباح' },
+  '无法使用相机，可从相册选择图片': {
+    zh_CN: '无法使用相机，可从相册选择图片',
+    en_US: 'The camera cannot be used. You can pick a picture from the album.',
+    ru_RU: 'Камера недоступна. Можно выбрать снимок из галереи.',
+    ar_AE: 'لا يمكن استخدام الكاميرا. يمكنك اختيار صورة من الألبوم.',
+  },
   提币中: { zh_CN: '提币中', en_US: 'Withdrawing', ru_RU: 'Вывод в процессе', ar_AE: 'جارٍ السحب' },
   // A wallet deposit's states: the same Chinese as a card top-up's, a deposit in the other languages.
   钱包充值中: { zh_CN: '充值中', en_US: 'Depositing', ru_RU: 'Депозит в обработке', ar_AE: 'جارٍ الإيداع' },

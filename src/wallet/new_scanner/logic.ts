@@ -1,0 +1,191 @@
+import { BaseLogic } from '../../app/nav/page_logic';
+import { createQrScanner, type QrScanner, type QrScannerOptions, type ScannedCode, type ScanRect } from '../../app/plugins/qr_scanner';
+import { WithDrawApi } from '../../data/apis/with_draw_api';
+import { type MediaPicker, platformPicker } from '../../widgets/upload/media_picker';
+import { showScannerTips } from '../../widgets/scanner_tips';
+import { NewScannerState } from './state';
+
+/** The longest address a code may carry (the withdrawal page's address field takes no more). */
+export const MAX_ADDRESS_LENGTH = 120;
+// C0 and C1 control characters, DEL included.
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+
+/**
+ * The address a scanned text carries: the part after its last ":" ("TRC20:T…" gives "T…"), the
+ * whole text when it has none. The text is only ever sent as text: one with control characters,
+ * or whose address is empty or longer than `MAX_ADDRESS_LENGTH`, carries no address (undefined).
+ */
+export function addressOf(text: string): string | undefined {
+  if (CONTROL.test(text)) return undefined;
+  const address = text.slice(text.lastIndexOf(':') + 1);
+  return address === '' || address.length > MAX_ADDRESS_LENGTH ? undefined : address;
+}
+
+/** What the scanner page uses (tests put stubs). */
+export interface ScannerDeps {
+  makeScanner: (opts: QrScannerOptions) => QrScanner;
+  picker: MediaPicker;
+  validateAddress: (address: string) => Promise<boolean>;
+  /** Shows the rescan notice; `retry` runs once it has closed. */
+  showTips: (retry: () => void) => unknown;
+}
+
+const PLATFORM: ScannerDeps = {
+  makeScanner: createQrScanner,
+  picker: platformPicker,
+  validateAddress: (address) => WithDrawApi.validateAddress(address),
+  showTips: showScannerTips,
+};
+
+/** "fromTo" above this hands the address back; up to it, the address goes on to the coin picker. */
+const HAND_BACK_ABOVE = 0;
+
+function argInt(args: unknown, key: string): number {
+  if (args === null || typeof args !== 'object') return 0;
+  const v = (args as Record<string, unknown>)[key];
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+/**
+ * The QR scanner page's controller. A code from the camera or a gallery picture yields an address
+ * (the text after the last ":"), which the server checks; a valid one goes back to the withdrawal
+ * page or on to the coin picker. One scan leads to one check and one routing: from a detection
+ * until the camera starts again (rescan, a failed check) every further detection or picture is
+ * ignored. The camera stops on every check and whenever the app leaves the foreground.
+ */
+export class NewScannerLogic extends BaseLogic {
+  readonly state = new NewScannerState();
+  /** Where a valid address goes (route argument "fromTo"). */
+  fromTo = 0;
+  readonly scanner: QrScanner;
+  /** A scan is being dealt with: its check, its notice, or the page leaving with it. */
+  busy = false;
+  /** Counts camera starts and stops: only the newest start reports how the camera stands. */
+  private cameraTurn = 0;
+  private scanWindow: () => ScanRect | undefined = () => undefined;
+
+  constructor(private readonly deps: ScannerDeps = PLATFORM) {
+    super();
+    this.scanner = deps.makeScanner({ scanWindow: () => this.scanWindow(), onCodes: (codes) => this.onDetect(codes) });
+  }
+
+  override onInit(): void {
+    this.fromTo = argInt(this.route?.arguments, 'fromTo');
+  }
+
+  override onClose(): void {
+    this.cameraTurn++;
+    this.scanner.dispose();
+  }
+
+  /** The view tells where the scan window lies on the screen. */
+  setScanWindow(measure: () => ScanRect | undefined): void {
+    this.scanWindow = measure;
+  }
+
+  async startCamera(): Promise<void> {
+    if (this.isClosed) return;
+    const turn = ++this.cameraTurn;
+    const status = await this.scanner.start();
+    if (turn !== this.cameraTurn || this.isClosed) return;
+    this.state.setCamera(status, this.scanner.torchAvailable);
+  }
+
+  stopCamera(): void {
+    this.cameraTurn++;
+    void this.scanner.stop();
+  }
+
+  /** The app came to the foreground (true) or left it (false). */
+  onLifecycle(active: boolean): void {
+    if (active) void this.startCamera();
+    else this.stopCamera();
+  }
+
+  /** Codes from the camera: the first code's text, if it has one; a code without text does nothing. */
+  onDetect(codes: readonly ScannedCode[]): void {
+    if (this.busy || this.isClosed) return;
+    const text = codes[0]?.text;
+    if (text === undefined || text === '') return;
+    this.take(text);
+  }
+
+  /** One scanned text: the camera stops and its address is checked; a text without an address gets the notice. */
+  private take(text: string): void {
+    this.busy = true;
+    this.stopCamera();
+    const address = addressOf(text);
+    if (address === undefined) this.showTips();
+    else void this.checkAddress(address);
+  }
+
+  /** Has the server check the address, then routes on, shows the notice, or (a failed request) scans again. */
+  async checkAddress(address: string): Promise<void> {
+    this.busy = true;
+    this.stopCamera();
+    let valid: boolean;
+    try {
+      valid = (await this.deps.validateAddress(address)) === true;
+    } catch {
+      if (!this.isClosed) this.rescan();
+      return;
+    }
+    if (this.isClosed) return;
+    if (!valid) {
+      this.showTips();
+      return;
+    }
+    if (this.fromTo > HAND_BACK_ABOVE) this.back(address);
+    else void this.replace('/CurrencySelectPage', { arguments: { scanner: true, address } });
+  }
+
+  /** Scanning goes on: the camera starts again and detections count again. */
+  rescan(): void {
+    if (this.isClosed) return;
+    this.busy = false;
+    void this.startCamera();
+  }
+
+  private showTips(): void {
+    this.deps.showTips(() => this.rescan());
+  }
+
+  /** The album icon: a picture from the gallery is read for a code; a picture without one gets the notice. */
+  async loadImagePicker(): Promise<void> {
+    if (this.busy) return;
+    let picture: Blob;
+    try {
+      const file = await this.deps.picker.pickImage('gallery', 90);
+      if (!file) return;
+      picture = file.blob;
+    } catch {
+      return; // no gallery here, or access refused: the camera goes on
+    }
+    if (this.busy || this.isClosed) return;
+    let code: ScannedCode | null;
+    try {
+      code = await this.scanner.readImage(picture);
+    } catch {
+      code = null; // a file that is no readable picture holds no code
+    }
+    if (this.busy || this.isClosed) return;
+    const text = code?.text;
+    if (text === undefined || text === '') {
+      this.busy = true;
+      this.stopCamera();
+      this.showTips();
+      return;
+    }
+    this.take(text);
+  }
+
+  /** The torch icon switches the torch. */
+  async toggleTorch(): Promise<void> {
+    try {
+      await this.scanner.toggleTorch();
+    } catch {
+      // the torch stays as it was
+    }
+  }
+}

@@ -1,0 +1,211 @@
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import { assetUrl } from '../../app/assets';
+import { tr } from '../../app/language/translation';
+import { useWillPop } from '../../app/nav/hooks';
+import { usePageLogic } from '../../app/nav/page_logic';
+import { PageStyle } from '../../app/theme/page_style';
+import { allowFormatter, type InputFormatter, NumLengthInputFormatter } from '../../utils/input_formatters';
+import { useInputFormatters } from '../../utils/use_input_formatters';
+import { SimpleAppbar } from '../../widgets/app_bars';
+import { CommonButton } from '../../widgets/common_button';
+import { CustomListTile } from '../../widgets/custom_list_tile';
+import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
+import { FieldInput } from '../../widgets/edit_field';
+import { ArrowForwardIcon } from '../../widgets/icons';
+import { NewWithdrawLogic } from './logic';
+import styles from './new_withdraw.module.css';
+
+/** At most 20 digits before the point and 2 after it, then only digits and points. */
+export const AMOUNT_FORMATTERS: readonly InputFormatter[] = [NumLengthInputFormatter(20, 2), allowFormatter('[0-9.]')];
+/** The longest address the field takes. */
+export const ADDRESS_MAX_LENGTH = 120;
+const ADDRESS_FORMATTERS: readonly InputFormatter[] = [];
+/** The whole page in one list: no load-more footer. */
+const WHOLE_LIST = 10000;
+
+const ADDRESS_ERROR_ID = 'withdraw-address-error';
+const AMOUNT_ERROR_ID = 'withdraw-amount-error';
+
+function IconButton({ image, label, onTap }: { image: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.icon} onClick={onTap} aria-label={label}>
+      <img src={assetUrl(image)} alt="" />
+    </button>
+  );
+}
+
+const Chains = observer(function Chains({ logic }: { logic: NewWithdrawLogic }) {
+  const { state } = logic;
+  return (
+    <section className={styles.block} aria-labelledby="withdraw-chain-label">
+      <h2 id="withdraw-chain-label" className={styles.label} style={PageStyle.ts_111A34_14sp_w500}>
+        {tr('链名称')}
+      </h2>
+      <div className={styles.chips}>
+        {state.chains.map((chain, i) => {
+          const chosen = i === state.chainPosition;
+          return (
+            <button
+              key={chain.chainId ?? i}
+              type="button"
+              className={`${styles.chip} ${chosen ? styles.chipChosen : ''}`}
+              aria-pressed={chosen}
+              onClick={() => logic.chainChanged(chain)}
+            >
+              {chain.chainTag ?? ''}
+            </button>
+          );
+        })}
+      </div>
+    </section>
+  );
+});
+
+/** The address box: 1 to 5 lines, growing with its text. */
+const AddressField = observer(function AddressField({ logic }: { logic: NewWithdrawLogic }) {
+  const { state } = logic;
+  const ref = useRef<HTMLTextAreaElement | null>(null);
+  const text = state.address.text;
+  const bind = useInputFormatters(text, ADDRESS_FORMATTERS, (next) => {
+    state.address.setText(next);
+    logic.addressChanged(next);
+  });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    const line = Number.parseFloat(getComputedStyle(el).lineHeight) || 20;
+    const pad = el.offsetHeight - el.clientHeight + Number.parseFloat(getComputedStyle(el).paddingTop) * 2;
+    el.style.height = `${Math.min(el.scrollHeight, line * 5 + pad)}px`;
+  }, [text]);
+  return (
+    <textarea
+      {...bind}
+      ref={ref}
+      id="withdraw-address"
+      rows={1}
+      maxLength={ADDRESS_MAX_LENGTH}
+      placeholder={tr('输入地址')}
+      aria-label={tr('提币地址')}
+      aria-invalid={state.addressError !== '' || undefined}
+      aria-describedby={ADDRESS_ERROR_ID}
+      autoComplete="off"
+      autoCapitalize="off"
+      spellCheck={false}
+      className={styles.address}
+      onBlur={() => logic.addressBlurred()}
+    />
+  );
+});
+
+const Form = observer(function Form({ logic }: { logic: NewWithdrawLogic }) {
+  const { state } = logic;
+  const asset = state.walletAsset;
+  const symbol = state.coin ? state.symbol : '';
+  return (
+    <section className={styles.block}>
+      <h2 className={styles.label} style={PageStyle.ts_111A34_14sp_w500}>
+        {tr('提币币种')}
+      </h2>
+      <button type="button" className={styles.coinRow} onClick={() => void logic.selectCoin()} aria-label={`${tr('提币币种')}: ${state.coin ? symbol : tr('请选择')}`}>
+        <span style={state.coin ? PageStyle.ts_111A34_14sp : PageStyle.ts_858B9C_14sp}>{state.coin ? symbol : tr('请选择')}</span>
+        <ArrowForwardIcon size={14} color="#858B9C" />
+      </button>
+      <hr className={styles.divider} />
+
+      <label className={styles.label} style={PageStyle.ts_111A34_14sp_w500} htmlFor="withdraw-address">
+        {tr('提币地址')}
+      </label>
+      <div className={styles.fieldRow}>
+        <AddressField logic={logic} />
+        {state.addressClearShown && <IconButton image="assets/images/icon_edit_clear.png" label={tr('清除')} onTap={() => logic.clearAddress()} />}
+        <IconButton image="assets/images/icon_qr_scanner.png" label={tr('扫码')} onTap={() => void logic.qrScanner()} />
+      </div>
+      <hr className={styles.divider} />
+      <div id={ADDRESS_ERROR_ID} className={styles.error} role="alert" style={PageStyle.ts_B40000_11sp}>
+        {state.addressError}
+      </div>
+
+      <label className={styles.label} style={PageStyle.ts_111A34_14sp_w500} htmlFor="withdraw-amount">
+        {tr('提币数量')}
+      </label>
+      <div className={styles.fieldRow}>
+        <FieldInput
+          controller={state.amount}
+          hint={tr('请输入提币数量')}
+          label={tr('提币数量')}
+          enable
+          keyboardType="decimal"
+          inputFormatters={AMOUNT_FORMATTERS}
+          onChanged={logic.amountChanged}
+          textStyle={PageStyle.ts_111A34_16sp}
+          hintStyle={PageStyle.ts_858B9C_14sp}
+          className={styles.amount}
+          invalid={state.amountError !== ''}
+          describedBy={AMOUNT_ERROR_ID}
+        />
+        {state.amountClearShown && <IconButton image="assets/images/icon_edit_clear.png" label={tr('清除')} onTap={() => logic.clearAmount()} />}
+        <span className={styles.unit}>
+          <span style={PageStyle.ts_111A34_14sp}>{state.coin ? symbol : 'USDT'}</span>
+          <span className={styles.bar} />
+          <button type="button" className={styles.all} style={PageStyle.ts_145D63_14sp} onClick={() => logic.all()}>
+            {tr('全部')}
+          </button>
+        </span>
+      </div>
+      <hr className={styles.divider} />
+      <div className={styles.under}>
+        <span id={AMOUNT_ERROR_ID} role="alert" style={PageStyle.ts_B40000_11sp}>
+          {state.amountError}
+        </span>
+        <span className={styles.available} style={{ ...PageStyle.ts_858B9C_12sp, fontSize: PageStyle.ts_B40000_11sp.fontSize } as CSSProperties}>
+          {`${tr('可用')} : `}
+          <bdi dir="ltr">{`${asset.balance ?? ''} ${asset.symbol ?? ''}`}</bdi>
+        </span>
+      </div>
+    </section>
+  );
+});
+
+const Fees = observer(function Fees({ logic }: { logic: NewWithdrawLogic }) {
+  const { state } = logic;
+  return (
+    <section className={styles.block}>
+      <CustomListTile title={tr('手续费')} value={<bdi dir="ltr">{state.feeText}</bdi>} height={40} />
+      <hr className={styles.divider} />
+      <CustomListTile title={tr('预计到账')} value={<bdi dir="ltr">{state.receivedText}</bdi>} height={40} />
+    </section>
+  );
+});
+
+const Confirm = observer(function Confirm({ logic }: { logic: NewWithdrawLogic }) {
+  return (
+    <CommonButton text={tr('确认')} textStyle={PageStyle.ts_ffffff_16sp} disabled={logic.state.canSubmit} onPressed={() => void logic.submit()} margin={{ all: 16 }} />
+  );
+});
+
+/** Sends a coin to an outside address: chain, coin, address (typed or scanned), amount, fee, PIN. */
+const NewWithdrawPage = observer(function NewWithdrawPage() {
+  const logic = usePageLogic(() => new NewWithdrawLogic());
+  useWillPop(logic.willPop);
+  return (
+    <main className={styles.page}>
+      {SimpleAppbar({
+        title: tr('提币'),
+        actions: (
+          <button type="button" className={styles.record} onClick={() => logic.openBills()} aria-label={tr('账单')}>
+            <img src={assetUrl('assets/images/ic_record.png')} alt="" />
+          </button>
+        ),
+      })}
+      <div className={styles.body}>
+        <CustomScrollBar onRefresh={logic.load} pageSize={WHOLE_LIST}>
+          {[<Chains key="chains" logic={logic} />, <Form key="form" logic={logic} />, <Fees key="fees" logic={logic} />, <Confirm key="confirm" logic={logic} />]}
+        </CustomScrollBar>
+      </div>
+    </main>
+  );
+});
+
+export default NewWithdrawPage;
