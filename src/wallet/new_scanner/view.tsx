@@ -48,7 +48,7 @@ const NewScannerPage = observer(function NewScannerPage() {
   }, [logic]);
   return (
     <main className={styles.page}>
-      <video ref={(el) => logic.scanner.attachVideo(el)} className={styles.preview} muted playsInline aria-hidden="true" />
+      <video ref={(el) => logic.scanner.attachVideo(el)} className={styles.preview} muted playsInline tabIndex={-1} />
       <ScannerOverlay logic={logic} windowRef={windowRef} />
       <div className={styles.column}>
         {SimpleAppbar({

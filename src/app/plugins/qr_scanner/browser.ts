@@ -179,7 +179,8 @@ export class BrowserQrScanner implements QrScanner {
     if (!crop) return;
     this.decoding = true;
     try {
-      const decoder = await (this.decoder ??= this.env.decoder(false));
+      this.decoder ??= this.env.decoder(false);
+      const decoder = await this.decoder;
       if (generation !== this.generation) return;
       const image = this.env.grab(video, crop);
       if (!image) return;
