@@ -27,6 +27,21 @@ const WHOLE_LIST = 10000;
 const ADDRESS_ERROR_ID = 'withdraw-address-error';
 const AMOUNT_ERROR_ID = 'withdraw-amount-error';
 
+// A message that ends in an amount and its symbol ("… 10.00 USDT").
+const ENDS_IN_FIGURES = /^(.*\s)(\d[\d.]*\s\S+)$/s;
+
+/** A message whose closing amount and symbol stay in their own order in Arabic too. */
+function WithFigures({ text }: { text: string }) {
+  const m = ENDS_IN_FIGURES.exec(text);
+  if (!m) return <>{text}</>;
+  return (
+    <>
+      {m[1]}
+      <bdi dir="ltr">{m[2]}</bdi>
+    </>
+  );
+}
+
 function IconButton({ image, label, onTap }: { image: string; label: string; onTap: () => void }) {
   return (
     <button type="button" className={styles.icon} onClick={onTap} aria-label={label}>
@@ -74,10 +89,12 @@ const AddressField = observer(function AddressField({ logic }: { logic: NewWithd
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    el.style.height = 'auto';
-    const line = Number.parseFloat(getComputedStyle(el).lineHeight) || 20;
-    const pad = el.offsetHeight - el.clientHeight + Number.parseFloat(getComputedStyle(el).paddingTop) * 2;
-    el.style.height = `${Math.min(el.scrollHeight, line * 5 + pad)}px`;
+    const style = getComputedStyle(el);
+    const line = Number.parseFloat(style.lineHeight) || 20;
+    const pad = Number.parseFloat(style.paddingTop) + Number.parseFloat(style.paddingBottom);
+    // From one line, grown to the text's height, at most five lines.
+    el.style.height = `${line + pad}px`;
+    el.style.height = `${Math.min(Math.max(el.scrollHeight, line + pad), line * 5 + pad)}px`;
   }, [text]);
   return (
     <textarea
@@ -134,6 +151,7 @@ const Form = observer(function Form({ logic }: { logic: NewWithdrawLogic }) {
         <FieldInput
           controller={state.amount}
           hint={tr('请输入提币数量')}
+          hintLines={2}
           label={tr('提币数量')}
           enable
           keyboardType="decimal"
@@ -157,7 +175,7 @@ const Form = observer(function Form({ logic }: { logic: NewWithdrawLogic }) {
       <hr className={styles.divider} />
       <div className={styles.under}>
         <span id={AMOUNT_ERROR_ID} role="alert" style={PageStyle.ts_B40000_11sp}>
-          {state.amountError}
+          <WithFigures text={state.amountError} />
         </span>
         <span className={styles.available} style={{ ...PageStyle.ts_858B9C_12sp, fontSize: PageStyle.ts_B40000_11sp.fontSize } as CSSProperties}>
           {`${tr('可用')} : `}
