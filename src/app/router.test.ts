@@ -50,7 +50,7 @@ describe('RouteConfig', () => {
 
   it.each([
     { route: '/NewWithdrawPage', token: '', shown: 'RegisterPage' },
-    { route: '/NewWithdrawPage', token: 'tok-1', shown: 'NewWithdrawPage' },
+    { route: '/NewWithdrawPage', token: 'tok-1', shown: 'real page' },
     { route: '/NewCardPage', token: '', shown: 'real page' },
     { route: '/MyCardPage', token: '', shown: 'RegisterPage' },
     { route: '/CurrencyMarketPage', token: '', shown: 'real page' },
