@@ -164,8 +164,8 @@ test.describe('wallet account', () => {
     await w.getByTestId('wallet-actions').getByRole('button', { name: 'Withdraw' }).click();
     // The coin picker for a withdrawal: a coin opens the withdrawal page above it.
     await top(page).getByRole('button', { name: /^USDT / }).click();
-    await expect(top(page).getByTestId('placeholder-route')).toHaveText('/NewWithdrawPage');
-    await expect(top(page).getByTestId('placeholder-arguments')).toContainText('"coinId": "1"');
+    await expect(top(page).getByRole('heading', { name: 'Withdraw', exact: true })).toBeVisible();
+    await expect(top(page).getByRole('button', { name: 'Withdrawal currency: USDT' })).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/\/CurrencySelectPage$/);
     await page.goBack();

@@ -32,19 +32,17 @@ test.describe('coin picker', () => {
     await expectAccessible(page);
 
     await coinRow(page, 'USDT').click();
-    await expect(top(page).getByTestId('placeholder-route')).toHaveText('/NewWithdrawPage');
-    expect(JSON.parse((await top(page).getByTestId('placeholder-arguments').textContent()) ?? '')).toEqual({ coinId: '1' });
+    await expect(top(page).getByRole('heading', { name: 'Withdraw', exact: true })).toBeVisible();
+    await expect(top(page).getByRole('button', { name: 'Withdrawal currency: USDT' })).toBeVisible();
     await page.goBack();
     await expect(top(page).getByRole('heading', { name: 'Select currency' })).toBeVisible();
     await coinRow(page, 'USDT').click();
 
     // The withdrawal page's coin row: the current coin highlighted, the pick handed back.
-    await top(page).getByLabel('route').fill('/CurrencySelectPage');
-    await top(page).getByLabel('arguments').fill('{"fromType": 3, "coinId": "1"}');
-    await top(page).getByRole('button', { name: 'open' }).click();
+    await top(page).getByRole('button', { name: 'Withdrawal currency: USDT' }).click();
     await expect(coinRow(page, 'USDT')).toHaveAttribute('aria-current', 'true');
     await coinRow(page, 'USDC').click();
-    await expect(top(page).getByTestId('placeholder-returned')).toHaveText('"2"');
+    await expect(top(page).getByRole('button', { name: 'Withdrawal currency: USDC' })).toBeVisible();
     await expect(page).toHaveURL(/\/NewWithdrawPage$/);
 
     // The record icon opens the wallet bills.

@@ -37,15 +37,14 @@ test('Journey 6: "Scan" on the home tab reads the camera, checks the bare addres
   await openLoggedIn(page, DEMO_EMAIL);
   await top(page).getByRole('button', { name: 'Scan', exact: true }).click();
 
-  // The scanner leaves for the coin picker, with the address, and is no longer on the stack.
-  await expect(top(page).getByTestId('placeholder-route')).toHaveText('/CurrencySelectPage');
-  await expect(top(page).getByTestId('placeholder-arguments')).toContainText(OUTSIDE_TRON_ADDRESS);
+  // The scanner leaves for the coin picker and is no longer on the stack.
+  await expect(top(page).getByRole('heading', { name: 'Select currency' })).toBeVisible();
   expect(validated).toEqual([{ address: OUTSIDE_TRON_ADDRESS }]);
   const stack = await page.evaluate(() => [...document.querySelectorAll('[data-nav-layer]')].map((l) => l.getAttribute('data-route')));
   expect(stack).toEqual(['/home', '/CurrencySelectPage']);
 
-  // The picker's pick: the withdrawal page with the address and the coin, no chain chosen yet.
-  openRoute(page, '/NewWithdrawPage', { address: OUTSIDE_TRON_ADDRESS, coinId: '1' });
+  // USDT: the withdrawal page replaces the picker, with the address and no chain chosen yet.
+  await top(page).getByRole('button', { name: /^USDT / }).click();
   await expect(withdrawTitle(page)).toBeVisible();
   await expect(addressField(page)).toHaveValue(OUTSIDE_TRON_ADDRESS);
   await expect(top(page).getByRole('button', { name: 'TRC20', exact: true })).toHaveAttribute('aria-pressed', 'false');
@@ -59,6 +58,8 @@ test('Journey 6: "Scan" on the home tab reads the camera, checks the bare addres
   await expect(cells).toBeFocused();
   await page.keyboard.type(DEMO_PIN);
   await expect(page.getByText('Submitted successfully')).toBeVisible();
+  // Back from the withdrawal skips the picker and the scanner.
+  await expect(page).toHaveURL(/\/home$/);
   await expect(withdrawTitle(page)).toHaveCount(0);
   expect(sent).toHaveLength(1);
   expect(sent[0]).toMatchObject({ amount: '50', toAddress: OUTSIDE_TRON_ADDRESS, chainId: '11', coinId: '1' });

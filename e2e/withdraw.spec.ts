@@ -32,7 +32,7 @@ async function wallet(sandbox: SandboxControl, email?: string): Promise<{ balanc
   return (await sandbox.get(`/__sandbox/wallet${email ? `?email=${encodeURIComponent(email)}` : ''}`)).data;
 }
 
-/** Opens the withdrawal page as the coin picker does after "Withdraw". */
+/** Opens the withdrawal page for a coin, as the coin picker does. */
 async function openWithdraw(page: Page, args: Record<string, string> = { coinId: '1' }): Promise<void> {
   openRoute(page, '/NewWithdrawPage', args);
   await expect(top(page).getByRole('heading', { name: 'Withdraw', exact: true })).toBeVisible();
@@ -50,7 +50,9 @@ test.describe('withdrawal', () => {
     const sent = bodies(page, '/api/v1/withdraw/withdraw');
     await openLoggedIn(page, DEMO_EMAIL);
     const before = await wallet(sandbox);
-    await openWithdraw(page);
+    await top(page).getByRole('tabpanel', { name: 'Home' }).getByRole('button', { name: 'Withdraw', exact: true }).first().click();
+    await top(page).getByRole('button', { name: /^USDT / }).click();
+    await expect(top(page).getByRole('heading', { name: 'Withdraw', exact: true })).toBeVisible();
 
     await expect(chip(page, 'TRC20')).toHaveAttribute('aria-pressed', 'true');
     await expect(chip(page, 'ERC20')).toHaveAttribute('aria-pressed', 'false');
@@ -84,7 +86,7 @@ test.describe('withdrawal', () => {
     await expect(pinCells(page)).toHaveValue('');
     await typePin(page, DEMO_PIN);
     await expect(page.getByText('Submitted successfully')).toBeVisible();
-    await expect(top(page).getByRole('heading', { name: 'Withdraw', exact: true })).toHaveCount(0);
+    await expect(top(page).getByRole('heading', { name: 'Select currency' })).toBeVisible();
 
     expect(sent).toEqual([{ amount: '100', toAddress: OUTSIDE, pinCode: DEMO_PIN, chainId: '11', coinId: '1' }]);
     const after = await wallet(sandbox);
@@ -194,12 +196,12 @@ test.describe('withdrawal', () => {
     await chip(page, 'ERC20').click();
     await expect(top(page).getByText('5.00 USDT', { exact: true })).toBeVisible();
 
-    await pickCoin(page, '2');
+    await pickCoin(page, 'USDC');
     await expect(chip(page, 'ERC20')).toHaveAttribute('aria-pressed', 'true');
     await expect(chip(page, 'SOL')).toHaveAttribute('aria-pressed', 'false');
     await expect(top(page).getByText('4.50 USDC', { exact: true })).toBeVisible();
 
-    await pickCoin(page, '3');
+    await pickCoin(page, 'BTC');
     await expect(chip(page, 'BTC')).toHaveAttribute('aria-pressed', 'true');
     await expect(top(page).getByText('0.0002 BTC', { exact: true })).toBeVisible();
     // Two decimals at most can be typed.
@@ -220,11 +222,10 @@ test.describe('withdrawal', () => {
   });
 });
 
-/** The coin row opens the picker, which hands back the coin id. */
-async function pickCoin(page: Page, coinId: string): Promise<void> {
+/** The coin row opens the picker; a tap on the coin's row hands it back. */
+async function pickCoin(page: Page, symbol: string): Promise<void> {
   await top(page).getByRole('button', { name: /^Withdrawal currency/ }).click();
-  await expect(top(page).getByTestId('placeholder-route')).toHaveText('/CurrencySelectPage');
-  await top(page).getByRole('textbox', { name: 'result' }).fill(JSON.stringify(coinId));
-  await top(page).getByRole('button', { name: 'Confirm', exact: true }).click();
-  await expect(top(page).getByRole('heading', { name: 'Withdraw', exact: true })).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: 'Select currency' })).toBeVisible();
+  await top(page).getByRole('button', { name: new RegExp(`^${symbol} `) }).click();
+  await expect(top(page).getByRole('button', { name: `Withdrawal currency: ${symbol}` })).toBeVisible();
 }

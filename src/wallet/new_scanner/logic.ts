@@ -1,6 +1,7 @@
 import { BaseLogic } from '../../app/nav/page_logic';
 import { createQrScanner, type QrScanner, type QrScannerOptions, type ScannedCode, type ScanRect } from '../../app/plugins/qr_scanner';
 import { WithDrawApi } from '../../data/apis/with_draw_api';
+import { intArg } from '../../utils/route_args';
 import { type MediaPicker, platformPicker } from '../../widgets/upload/media_picker';
 import { showScannerTips } from '../../widgets/scanner_tips';
 import { NewScannerState } from './state';
@@ -40,13 +41,6 @@ const PLATFORM: ScannerDeps = {
 /** "fromTo" above this hands the address back; up to it, the address goes on to the coin picker. */
 const HAND_BACK_ABOVE = 0;
 
-function argInt(args: unknown, key: string): number {
-  if (args === null || typeof args !== 'object') return 0;
-  const v = (args as Record<string, unknown>)[key];
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
 /**
  * The QR scanner page's controller. A code from the camera or a gallery picture yields an address
  * (the text after the last ":"), which the server checks; a valid one goes back to the withdrawal
@@ -71,7 +65,7 @@ export class NewScannerLogic extends BaseLogic {
   }
 
   override onInit(): void {
-    this.fromTo = argInt(this.route?.arguments, 'fromTo');
+    this.fromTo = intArg(this.route?.arguments, 'fromTo');
   }
 
   override onClose(): void {

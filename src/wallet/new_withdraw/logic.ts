@@ -8,6 +8,7 @@ import { WalletsApi } from '../../data/apis/wallets_api';
 import { WithDrawApi } from '../../data/apis/with_draw_api';
 import type { ChainListRes } from '../../data/entity/ChainListRes';
 import type { Coin } from '../../data/entity/Coin';
+import { textArg } from '../../utils/route_args';
 import { amountToSend, feeText, withdrawFigures } from './figures';
 import { NewWithdrawState } from './state';
 
@@ -41,12 +42,6 @@ const SERVER: WithdrawApis = {
   withdraw: (amount, chainId, coinId, pinCode, toAddress) => WithDrawApi.withdraw(amount, chainId, coinId, pinCode, toAddress),
 };
 
-function argText(args: unknown, key: string): string {
-  if (args === null || typeof args !== 'object') return '';
-  const v = (args as Record<string, unknown>)[key];
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
-
 function ignore(): void {
   // A failed request has shown its toast through the HTTP layer; the page keeps what it had.
 }
@@ -77,8 +72,8 @@ export class NewWithdrawLogic extends BaseLogic {
 
   override onInit(): void {
     const args = this.route?.arguments;
-    this.state.address.setText(argText(args, 'address'));
-    this.coinId = argText(args, 'coinId');
+    this.state.address.setText(textArg(args, 'address'));
+    this.coinId = textArg(args, 'coinId');
     void this.load();
   }
 
