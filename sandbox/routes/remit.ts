@@ -1056,6 +1056,50 @@ export const remitRoutes: AreaRoutes = (app, ctx) => {
     return ok(recordJson(order));
   });
 
+  /**
+   * Adds {"count": n} more remittances awaiting review (state 0) to the user's records, a minute apart
+   * and older than every order held, for paging. They are paid to the first usable payee at the fee
+   * rate of the moment; nothing is taken from the wallet.
+   */
+  app.post('/__sandbox/remit/orders', async (req) => {
+    const body = input(req);
+    const u = remitUser(store, controlUser(ctx, body).id);
+    const count = Number(body.count);
+    if (!Number.isInteger(count) || count < 1 || count > 500) throw controlError(Codes.badRequest, '"count" must be 1 to 500');
+    const payee = u.payees.find((p) => !p.deleted && p.state === 1 && p.stateAudit === 5);
+    if (!u.remitter || !payee) throw controlError(Codes.badRequest, 'the user has no remitter with a usable payee');
+    const quote = currentFeeRate(store);
+    const oldest = Math.min(Date.now(), ...u.orders.map((o) => o.createTime));
+    const added = [];
+    for (let i = 1; i <= count; i++) {
+      const at = oldest - i * 60_000;
+      const payment = new Decimal(1000 + i);
+      const figures = remitFigures(payment, quote);
+      const order: RemitOrder = {
+        id: newId(store),
+        orderNo: nextOrderNo(store, 'RM', at),
+        state: 0,
+        createTime: at,
+        payee,
+        remitter: { ...u.remitter.fields },
+        paymentAmount: plain(payment),
+        exchangeFee: plain(figures.fee),
+        exchangeRate: quote.rate,
+        collectionAmount: plain(figures.received),
+        paymentTotalAmount: plain(figures.total),
+        purpose: 2,
+        purposeOther: null,
+        referenceForBenificiary: null,
+        proofs: [],
+        refunded: false,
+        info: null,
+      };
+      u.orders.push(order);
+      added.push(recordJson(order));
+    }
+    return ok(added);
+  });
+
   /** Fixes the fee rate (any of "rate", "orderCost", "orderProfit"); an empty body lets it move again. */
   app.post('/__sandbox/remit/rate', async (req) => {
     const body = input(req);

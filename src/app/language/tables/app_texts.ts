@@ -110,4 +110,11 @@ export const APP_TEXTS: Readonly<Record<string, AppText>> = {
     ar_AE: 'اسم البنك المستلم الذي أدخلته طويل جدًا',
   },
   重试: { zh_CN: '重试', en_US: 'Retry', ru_RU: 'Повторить', ar_AE: 'إعادة المحاولة' },
+  保险: { zh_CN: '保险', en_US: 'Insurance', ru_RU: 'Страхование', ar_AE: 'التأمين' },
+  '暂未获取到汇率，请稍后再试': {
+    zh_CN: '暂未获取到汇率，请稍后再试',
+    en_US: 'The exchange rate is not available yet. Please try again later.',
+    ru_RU: 'Курс обмена пока недоступен. Повторите попытку позже.',
+    ar_AE: 'سعر الصرف غير متاح بعد. يرجى المحاولة مرة أخرى لاحقًا.',
+  },
 };

@@ -1,0 +1,307 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlay } from '../../app/components/overlay';
+import type { GlobalAppLogic } from '../../app/global_app/logic';
+import { parseLocale } from '../../app/language/locale';
+import { setAppLocale } from '../../app/language/translation';
+import { closeOnce } from '../../app/nav/container';
+import { ReraApi } from '../../data/apis/rera_api';
+import { AssetInfo } from '../../data/entity/AssetInfo';
+import { RemitFeeRate } from '../../data/entity/RemitFeeRate';
+import { RemitterInfo } from '../../data/entity/RemitterInfo';
+import { ReraPayeeListInfo } from '../../data/entity/ReraPayeeListInfo';
+import { SelectItemBean } from '../../data/entity/SelectItemBean';
+import { POLL_MS, RemitLogic } from './logic';
+
+const RATE = new RemitFeeRate({ rate: '7.12345', orderCost: '15', orderProfit: '1' });
+const rate = (r: string) => new RemitFeeRate({ rate: r, orderCost: '15', orderProfit: '1' });
+const payee = new ReraPayeeListInfo({ id: '1790001234567890123', accountName: 'MING LI', state: 1, stateAudit: 5 });
+
+/** A request answered when the test says so. */
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Lets pending answers run (microtasks only, so fake timers stay in charge of time). */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+beforeAll(async () => {
+  await setAppLocale(parseLocale('en_US'));
+});
+
+let open: RemitLogic[] = [];
+beforeEach(() => {
+  vi.spyOn(ReraApi, 'reraCounntryList').mockResolvedValue([]);
+  vi.spyOn(ReraApi, 'remitFundsSources').mockResolvedValue([
+    new SelectItemBean({ code: 1, cnName: '保险', enName: 'Insurance' }),
+    new SelectItemBean({ code: 3, cnName: '其他', enName: 'Other' }),
+  ]);
+  vi.spyOn(ReraApi, 'remitterInfo').mockResolvedValue(new RemitterInfo({ id: '3001', nameEn: 'MING LI' }));
+});
+afterEach(() => {
+  for (const l of open) closeOnce(l);
+  open = [];
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  if (overlay.toast) overlay.dismissToast(overlay.toast.id);
+  overlay.dismissLoading();
+});
+
+function page(opts: { balance?: string; pin?: (onPin: (pin: string) => void) => void } = {}) {
+  const global = {
+    state: { assetInfo: new AssetInfo({ balance: opts.balance ?? '5000', symbol: 'USDT' }) },
+    assetList: vi.fn(async () => undefined),
+    validPin: vi.fn(async (onPin: (p: string) => void) => (opts.pin ?? ((f) => f('246810')))(onPin)),
+  } as unknown as GlobalAppLogic;
+  const logic = new RemitLogic(undefined, payee, () => global);
+  open.push(logic);
+  logic.onInit();
+  return { logic, global };
+}
+
+/** A form whose fee rate has loaded. */
+async function loaded(feeRate: RemitFeeRate = RATE, opts: Parameters<typeof page>[0] = {}) {
+  vi.spyOn(ReraApi, 'remitFeeRate').mockResolvedValue(feeRate);
+  const p = page(opts);
+  await p.logic.loadData();
+  return p;
+}
+
+function type(logic: RemitLogic, field: 'payment' | 'remit', text: string): void {
+  if (field === 'payment') {
+    logic.paymentController.setText(text);
+    logic.paymentChanged();
+  } else {
+    logic.remitController.setText(text);
+    logic.remitChanged();
+  }
+}
+
+const figures = (logic: RemitLogic) => [logic.paymentController.text, logic.remitController.text, logic.state.fee, logic.totalController.text];
+
+describe('the figures', () => {
+  it.each<[string, 'payment' | 'remit', string, RemitFeeRate, (string | undefined)[]]>([
+    ['payment 1000', 'payment', '1000', RATE, ['1000', '7123.4', '12.11', '1012.11']],
+    ['amount sent 7123.4', 'remit', '7123.4', RATE, ['1000', '7123.4', '12.11', '1012.11']],
+    ['amount sent 500', 'remit', '500', RATE, ['70.2', '500', '2.82', '73.02']],
+    ['payment 70.19', 'payment', '70.19', RATE, ['70.19', '499.99', '2.82', '73.01']],
+    ['payment at rate "0"', 'payment', '1000', rate('0'), ['1000', '', undefined, '']],
+    ['amount sent at rate "0.00009"', 'remit', '1000', rate('0.00009'), ['', '1000', undefined, '']],
+  ])('%s', async (_name, field, text, feeRate, expected) => {
+    const { logic } = await loaded(feeRate);
+    if (feeRate !== RATE) {
+      // The derived fields held figures of an earlier rate: without a usable one they are emptied.
+      logic.paymentController.setText('1');
+      logic.remitController.setText('7.12');
+      logic.totalController.setText('3.12');
+    }
+    type(logic, field, text);
+    expect(figures(logic)).toEqual(expected);
+  });
+
+  it('the rate note and the fee line read from the record', async () => {
+    const { logic } = await loaded();
+    expect([logic.state.feeRate?.rate, logic.state.feeRate?.orderCost]).toEqual(['7.12345', '15']);
+    expect(logic.state.remitterInfo?.nameEn).toBe('MING LI');
+    expect(logic.payeeController.text).toBe('MING LI');
+  });
+});
+
+describe('the fee-rate polls', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  it('a tick at 30 s recomputes from the payment; with an empty payment its answer is dropped', async () => {
+    const { logic } = await loaded();
+    const poll = vi.spyOn(ReraApi, 'remitFeeRate').mockResolvedValue(rate('7'));
+    poll.mockClear();
+    await vi.advanceTimersByTimeAsync(POLL_MS - 1);
+    expect(poll).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(poll).toHaveBeenCalledTimes(1);
+    // Nothing typed yet: the rate note keeps the earlier rate.
+    expect(logic.state.feeRate?.rate).toBe('7.12345');
+
+    type(logic, 'payment', '1000');
+    await vi.advanceTimersByTimeAsync(POLL_MS);
+    expect(logic.state.feeRate?.rate).toBe('7');
+    // 15 / 7 = 2.142857... cut to 2.1428, up to 2.15; + 10.
+    expect(figures(logic)).toEqual(['1000', '7000', '12.15', '1012.15']);
+  });
+
+  it('of two overlapping polls answered in reverse, the newer one wins', async () => {
+    const { logic } = await loaded();
+    type(logic, 'payment', '1000');
+    const first = deferred<RemitFeeRate>();
+    const second = deferred<RemitFeeRate>();
+    vi.spyOn(ReraApi, 'remitFeeRate').mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    await vi.advanceTimersByTimeAsync(2 * POLL_MS);
+    second.resolve(rate('7'));
+    await settle();
+    first.resolve(rate('6'));
+    await settle();
+    expect(logic.state.feeRate?.rate).toBe('7');
+    expect(logic.remitController.text).toBe('7000');
+  });
+
+  it('while the amount sent leads, a tick keeps the typed USD and derives the payment from it', async () => {
+    const { logic } = await loaded();
+    type(logic, 'remit', '500');
+    vi.spyOn(ReraApi, 'remitFeeRate').mockResolvedValue(RATE);
+    await vi.advanceTimersByTimeAsync(POLL_MS);
+    expect(figures(logic)).toEqual(['70.2', '500', '2.82', '73.02']);
+    // Typing in the payment hands the lead back: a tick now keeps the payment.
+    type(logic, 'payment', '70.2');
+    await vi.advanceTimersByTimeAsync(POLL_MS);
+    expect(figures(logic)).toEqual(['70.2', '500.06', '2.82', '73.02']);
+  });
+
+  it('a failed poll changes nothing and the next tick tries again', async () => {
+    const { logic } = await loaded();
+    type(logic, 'payment', '1000');
+    const poll = vi.spyOn(ReraApi, 'remitFeeRate').mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(rate('7'));
+    poll.mockClear();
+    await vi.advanceTimersByTimeAsync(POLL_MS);
+    expect(figures(logic)).toEqual(['1000', '7123.4', '12.11', '1012.11']);
+    await vi.advanceTimersByTimeAsync(POLL_MS);
+    expect(poll).toHaveBeenCalledTimes(2);
+    expect(logic.remitController.text).toBe('7000');
+  });
+
+  it('closing during the first load leaves no timer; closing later stops the polling', async () => {
+    const purposes = deferred<SelectItemBean[]>();
+    vi.spyOn(ReraApi, 'remitFundsSources').mockReturnValue(purposes.promise);
+    const rateCalls = vi.spyOn(ReraApi, 'remitFeeRate').mockResolvedValue(RATE);
+    const { logic } = page();
+    const load = logic.loadData();
+    await settle();
+    closeOnce(logic);
+    purposes.resolve([]);
+    await load;
+    expect(vi.getTimerCount()).toBe(0);
+    expect(rateCalls).not.toHaveBeenCalled();
+
+    const { logic: second } = await loaded();
+    expect(vi.getTimerCount()).toBe(1);
+    closeOnce(second);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the rules', () => {
+  it.each<[string, keyof RemitLogic['validators'], string, string | undefined]>([
+    ['an empty payment', 'payment', '', 'Payment amount cannot be empty'],
+    ['a payment', 'payment', '70.19', undefined],
+    ['an empty amount sent', 'remit', '', 'Amount sent cannot be empty'],
+    ['an amount sent of 499.99', 'remit', '499.99', 'The remittance amount must be greater than 500 USD.'],
+    ['an amount sent of 500', 'remit', '500', undefined],
+    ['a total equal to the balance', 'total', '1012.11', undefined],
+    ['a total one cent above the balance', 'total', '1012.12', 'Insufficient balance'],
+    ['an empty total', 'total', '', undefined],
+    ['no purpose', 'purpose', '', 'Please select the remittance purpose'],
+    ['an empty other purpose', 'purposeOther', '', 'Remittance purpose cannot be empty'],
+    ['a Chinese other purpose', 'purposeOther', '学费', 'Only English letters, spaces and special characters are allowed'],
+    ['an English other purpose', 'purposeOther', 'Tuition fee', undefined],
+    ['a Chinese note', 'remark', '发票 42', 'Only English letters, spaces and special characters are allowed'],
+    ['an English note with signs', 'remark', 'Invoice #42 (paid) £ € “ok”', undefined],
+    ['an empty note', 'remark', '', undefined],
+  ])('%s', (_name, field, text, message) => {
+    const { logic } = page({ balance: '1012.11' });
+    expect(logic.validators[field](text)).toBe(message);
+  });
+
+  it('the purpose "other" shows its field; another purpose hides it and clears its text', async () => {
+    const { logic } = await loaded();
+    const [insurance, other] = logic.state.purposeList;
+    logic.choosePurpose(other);
+    expect([logic.state.purpose, logic.purposeController.text, logic.state.showPurposeOther]).toEqual(['3', 'Other', true]);
+    logic.purposeOtherController.setText('Tuition fee');
+    logic.choosePurpose(insurance);
+    expect([logic.state.purpose, logic.purposeController.text, logic.state.showPurposeOther, logic.purposeOtherController.text]).toEqual(['1', 'Insurance', false, '']);
+  });
+});
+
+describe('sending', () => {
+  /** A form filled for 1000 USDT to the payee, its rules passed. */
+  async function filled(opts: Parameters<typeof page>[0] = {}) {
+    const p = await loaded(RATE, opts);
+    vi.spyOn(p.logic.state.formKey, 'validate').mockReturnValue(true);
+    type(p.logic, 'payment', '1000');
+    p.logic.choosePurpose(p.logic.state.purposeList[0]);
+    return p;
+  }
+
+  it('sends the typed payment, the payee, the remitter, the purpose and the rate once, leaving out an empty note', async () => {
+    const answer = deferred<never>();
+    const sent = vi.spyOn(ReraApi, 'sendRemit').mockReturnValue(answer.promise);
+    let pinCallback: ((pin: string) => void) | undefined;
+    const { logic, global } = await filled({ pin: (f) => void (pinCallback = f) });
+    logic.submit();
+    await settle();
+    pinCallback!('246810');
+    pinCallback!('246810');
+    logic.submit();
+    await settle();
+    expect(vi.mocked(global.validPin)).toHaveBeenCalledTimes(1);
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(sent.mock.calls[0][0]).toEqual({
+      paymentAmount: '1000',
+      reraPayeeId: '1790001234567890123',
+      pinCode: '246810',
+      reraRemitterId: '3001',
+      purpose: '1',
+      rate: '7.12345',
+      referenceForBenificiary: '',
+      purposeOther: '',
+      transactionProofUrl: [],
+    });
+    // On its way, the user's back press is refused.
+    expect(logic.onWillPop()).toBe(false);
+    answer.resolve(undefined as never);
+    await settle();
+    expect(overlay.toast?.text).toBe('Submitted successfully');
+    expect(logic.state.phase).toBe('sent');
+    logic.submit();
+    expect(vi.mocked(global.validPin)).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused remittance keeps the form for another try with a new PIN', async () => {
+    const sent = vi.spyOn(ReraApi, 'sendRemit').mockRejectedValueOnce(new Error('refused')).mockResolvedValueOnce({} as never);
+    const { logic, global } = await filled();
+    logic.submit();
+    await settle();
+    expect([logic.state.phase, logic.paymentController.text, logic.onWillPop()]).toEqual(['editing', '1000', true]);
+    logic.submit();
+    await settle();
+    expect(vi.mocked(global.validPin)).toHaveBeenCalledTimes(2);
+    expect(sent).toHaveBeenCalledTimes(2);
+    expect(logic.state.phase).toBe('sent');
+  });
+
+  it('without a usable rate a submit says so and asks for no PIN', async () => {
+    vi.spyOn(ReraApi, 'remitFeeRate').mockRejectedValue(new Error('offline'));
+    const { logic, global } = page();
+    await logic.loadData().catch(() => undefined);
+    vi.spyOn(logic.state.formKey, 'validate').mockReturnValue(true);
+    type(logic, 'payment', '1000');
+    expect(figures(logic)).toEqual(['1000', '', undefined, '']);
+    logic.submit();
+    expect(overlay.toast?.text).toBe('The exchange rate is not available yet. Please try again later.');
+    expect(global.validPin).not.toHaveBeenCalled();
+  });
+
+  it('an invalid form asks for no PIN', async () => {
+    const { logic, global } = await loaded();
+    vi.spyOn(logic.state.formKey, 'validate').mockReturnValue(false);
+    logic.submit();
+    expect(global.validPin).not.toHaveBeenCalled();
+  });
+});
