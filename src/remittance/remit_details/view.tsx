@@ -93,7 +93,9 @@ const RemitDetailsBody = observer(function RemitDetailsBody({ logic }: { logic: 
   const info = logic.state.orderInfo;
   if (!info) return null;
   return (
-    <div className={frame.scroll}>
+    // The page holds no control to reach by keyboard: the scrolling page itself takes the focus.
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
+    <div className={frame.scroll} tabIndex={0} role="document" aria-label={tr('汇款订单明细')}>
       {_sections._remitUser(info)}
       {_sections._remitDetails(info)}
       {_sections._remitPayeeInfo(info)}
