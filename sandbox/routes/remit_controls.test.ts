@@ -34,3 +34,25 @@ it('{"none": true} leaves the demo user a fresh applicant: no remitter, applicat
   // A review decision needs an application again.
   expect((await call('POST', '/__sandbox/remit/remitter', undefined, { state: 5 })).code).not.toBe(200);
 });
+
+it('{"count": n} adds n orders awaiting review after the seeded ones, which cancel and refund like any other', async () => {
+  const token = sb.ctx.store.login(sb.ctx.store.demoUser());
+  const page = async (n: number) => (await call('GET', `/api/v1/remit/remit/list?pageNo=${n}&pageSize=20`, token)).data;
+  expect((await page(1)).total).toBe(5);
+  for (const count of [0, 501, 'x']) expect((await call('POST', '/__sandbox/remit/orders', undefined, { count })).code).not.toBe(200);
+
+  const added = (await call('POST', '/__sandbox/remit/orders', undefined, { count: 20 })).data;
+  expect(added).toHaveLength(20);
+  expect(added.every((o: { state: number }) => o.state === 0)).toBe(true);
+  const [first, second] = [await page(1), await page(2)];
+  expect([first.total, first.list.length, second.list.length]).toEqual([25, 20, 5]);
+  // The seeded orders come first (newest), the added ones after them.
+  expect(second.list.map((o: { id: number }) => o.id)).toEqual(added.slice(15).map((o: { id: number }) => o.id));
+
+  const balance = async () => (await call('GET', '/__sandbox/wallet')).data.balances.USDT as string;
+  const before = Number(await balance());
+  const last = added[19];
+  expect((await call('GET', `/api/v1/remit/cancel/remit?id=${last.id}`, token)).code).toBe(200);
+  expect((await call('GET', `/api/v1/remit/cancel/remit?id=${last.id}`, token)).code).not.toBe(200);
+  expect(Number(await balance())).toBeCloseTo(before + Number(last.paymentTotalAmount), 6);
+});

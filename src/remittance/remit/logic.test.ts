@@ -5,6 +5,7 @@ import { parseLocale } from '../../app/language/locale';
 import { setAppLocale } from '../../app/language/translation';
 import { closeOnce } from '../../app/nav/container';
 import { ReraApi } from '../../data/apis/rera_api';
+import { deferred } from '../../utils/deferred';
 import { AssetInfo } from '../../data/entity/AssetInfo';
 import { RemitFeeRate } from '../../data/entity/RemitFeeRate';
 import { RemitterInfo } from '../../data/entity/RemitterInfo';
@@ -15,17 +16,6 @@ import { POLL_MS, RemitLogic } from './logic';
 const RATE = new RemitFeeRate({ rate: '7.12345', orderCost: '15', orderProfit: '1' });
 const rate = (r: string) => new RemitFeeRate({ rate: r, orderCost: '15', orderProfit: '1' });
 const payee = new ReraPayeeListInfo({ id: '1790001234567890123', accountName: 'MING LI', state: 1, stateAudit: 5 });
-
-/** A request answered when the test says so. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Lets pending answers run (microtasks only, so fake timers stay in charge of time). */
 async function settle(): Promise<void> {
@@ -218,6 +208,23 @@ describe('the rules', () => {
     expect(logic.validators[field](text)).toBe(message);
   });
 
+  it('a refused submit names the first shown field that fails, in the form\'s order', async () => {
+    const { logic } = await loaded(RATE, { balance: '100' });
+    expect(logic.firstInvalidField()).toBe('payment');
+    type(logic, 'payment', '70.19');
+    expect(logic.firstInvalidField()).toBe('remit');
+    type(logic, 'payment', '1000');
+    expect(logic.firstInvalidField()).toBe('total');
+    logic.choosePurpose(logic.state.purposeList[1]);
+    logic.remarkController.setText('发票');
+    vi.spyOn(logic, 'balance', 'get').mockReturnValue('5000');
+    expect(logic.firstInvalidField()).toBe('purposeOther');
+    logic.purposeOtherController.setText('Tuition fee');
+    expect(logic.firstInvalidField()).toBe('remark');
+    logic.remarkController.setText('Invoice 42');
+    expect(logic.firstInvalidField()).toBeUndefined();
+  });
+
   it('the purpose "other" shows its field; another purpose hides it and clears its text', async () => {
     const { logic } = await loaded();
     const [insurance, other] = logic.state.purposeList;
@@ -243,7 +250,11 @@ describe('sending', () => {
     const answer = deferred<never>();
     const sent = vi.spyOn(ReraApi, 'sendRemit').mockReturnValue(answer.promise);
     let pinCallback: ((pin: string) => void) | undefined;
-    const { logic, global } = await filled({ pin: (f) => void (pinCallback = f) });
+    const { logic, global } = await filled({
+      pin: (f) => {
+        pinCallback = f;
+      },
+    });
     logic.submit();
     await settle();
     pinCallback!('246810');

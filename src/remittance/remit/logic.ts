@@ -33,6 +33,9 @@ export const NO_RATE_TEXT = '暂未获取到汇率，请稍后再试';
 /** The amount field the user typed in last: the other figures are derived from it. */
 export type Lead = 'payment' | 'remit';
 
+/** The fields of the form that have rules. */
+export type RemitField = 'payment' | 'remit' | 'total' | 'purpose' | 'purposeOther' | 'remark';
+
 /** The four figures of a remittance, as plain decimal texts. */
 export interface RemitFigures {
   payment: string;
@@ -129,6 +132,24 @@ export class RemitLogic extends BaseLogic {
     purposeOther: firstFailing(this.purposeOtherValidator),
     remark: firstFailing(this.remarkValidator),
   };
+
+  /** The form's fields with rules, in the order they are shown, with their texts. */
+  private get checkedFields(): Array<[RemitField, string]> {
+    const fields: Array<[RemitField, string]> = [
+      ['payment', this.paymentController.text],
+      ['remit', this.remitController.text],
+      ['total', this.totalController.text],
+      ['purpose', this.purposeController.text],
+    ];
+    if (this.state.showPurposeOther) fields.push(['purposeOther', this.purposeOtherController.text]);
+    fields.push(['remark', this.remarkController.text]);
+    return fields;
+  }
+
+  /** The first shown field whose rules fail, in the form's order; none when all pass. */
+  firstInvalidField(): RemitField | undefined {
+    return this.checkedFields.find(([field, text]) => this.validators[field](text))?.[0];
+  }
 
   constructor(
     state: RemitState = new RemitState(),

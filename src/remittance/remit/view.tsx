@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { assetUrl } from '../../app/assets';
 import { tr } from '../../app/language/translation';
 import { useWillPop } from '../../app/nav/hooks';
@@ -74,7 +75,7 @@ const AmountFields = observer(function AmountFields({ logic }: PartProps) {
       <p className={css.note} style={PageStyle.ts_145D63_12sp} data-testid="rate-note">
         {tr('*注意:当前汇率XXX，实际到账金额以实时汇率为准').replace('XXX', feeRate?.rate ?? '0.00')}
       </p>
-      <div className={css.field}>
+      <div className={css.field} data-field="payment">
         <CommonEditBox
           controller={logic.paymentController}
           title={tr('付款金额')}
@@ -94,7 +95,7 @@ const AmountFields = observer(function AmountFields({ logic }: PartProps) {
         <img src={assetUrl('assets/images/ic_tip.png')} alt="" className={css.tipIcon} />
         <span>{tr('采用SHA模式，流转银行将收取最低XXXUSD的手续费').replace('XXX', feeRate?.orderCost ?? '0.00')}</span>
       </p>
-      <div className={css.field}>
+      <div className={css.field} data-field="remit">
         <CommonEditBox
           controller={logic.remitController}
           title={tr('汇出金额')}
@@ -115,7 +116,7 @@ const AmountFields = observer(function AmountFields({ logic }: PartProps) {
 const PurposeOther = observer(function PurposeOther({ logic }: PartProps) {
   if (!logic.state.showPurposeOther) return null;
   return (
-    <div className={css.field}>
+    <div className={css.field} data-field="purposeOther">
       <CommonEditBox
         controller={logic.purposeOtherController}
         title=""
@@ -133,7 +134,7 @@ const RemitForm = observer(function RemitForm({ logic }: PartProps) {
     <section className={css.panel}>
       <Form form={s.formKey}>
         <AmountFields logic={logic} />
-        <div className={css.field}>
+        <div className={css.field} data-field="total">
           <CommonEditBox
             controller={logic.totalController}
             title={tr('付款总额')}
@@ -144,7 +145,7 @@ const RemitForm = observer(function RemitForm({ logic }: PartProps) {
             validator={logic.validators.total}
           />
         </div>
-        <div className={css.field}>
+        <div className={css.field} data-field="purpose">
           <CommonEditBox
             controller={logic.purposeController}
             title={tr('汇款用途')}
@@ -157,7 +158,7 @@ const RemitForm = observer(function RemitForm({ logic }: PartProps) {
           />
         </div>
         <PurposeOther logic={logic} />
-        <div className={css.field}>
+        <div className={css.field} data-field="remark">
           <CommonEditBox controller={logic.remarkController} title={tr('交易附言')} hint={tr('请输入交易附言')} validator={logic.validators.remark} />
         </div>
       </Form>
@@ -218,13 +219,20 @@ const ProofPanel = observer(function ProofPanel({ logic }: PartProps) {
 });
 
 const RemitBody = observer(function RemitBody({ logic }: PartProps) {
+  const body = useRef<HTMLDivElement>(null);
+  const submit = () => {
+    logic.submit();
+    // A refused submit brings the first message into view (it shows once the fields have re-rendered).
+    const field = logic.state.editing ? logic.firstInvalidField() : undefined;
+    if (field) requestAnimationFrame(() => body.current?.querySelector(`[data-field="${field}"]`)?.scrollIntoView({ block: 'center' }));
+  };
   return (
-    <div className={`${frame.scroll} ${css.scroll}`}>
+    <div ref={body} className={`${frame.scroll} ${css.scroll}`}>
       <PayeePanel logic={logic} />
       <RemitForm logic={logic} />
       <RemitterPanel logic={logic} />
       <ProofPanel logic={logic} />
-      <CommonButton text={tr('提交')} onPressed={() => logic.submit()} margin={{ left: 16, right: 16, top: 24, bottom: 32 }} textStyle={PageStyle.ts_ffffff_16sp} />
+      <CommonButton text={tr('提交')} onPressed={submit} margin={{ left: 16, right: 16, top: 24, bottom: 32 }} textStyle={PageStyle.ts_ffffff_16sp} />
     </div>
   );
 });

@@ -27,13 +27,14 @@ export function purposeText(info: RemitOrderInfo): string {
   return text(info.purposeOther);
 }
 
-function Row({ label, value }: { label: string; value: string }) {
+/** A label and its value; `ltr` keeps an amount and its unit in reading order in Arabic too. */
+function Row({ label, value, ltr = false }: { label: string; value: string; ltr?: boolean }) {
   return (
     <div className={css.row}>
       <span className={css.label} style={PageStyle.ts_858B9C_14sp}>
         {tr(label)}
       </span>
-      <span className={css.value} style={PageStyle.ts_111A34_14sp}>
+      <span className={css.value} style={PageStyle.ts_111A34_14sp} dir={ltr ? 'ltr' : undefined}>
         {value}
       </span>
     </div>
@@ -67,11 +68,11 @@ const _sections = {
   _remitDetails(info: RemitOrderInfo) {
     return (
       <Section title="汇款信息">
-        <Row label="付款金额：" value={amount(info.paymentAmount)} />
-        <Row label="手续费：" value={`${info.exchangeFee ?? ''} USDT`} />
-        <Row label="汇率(USDT：USD)：" value={text(info.exchangeRate)} />
-        <Row label="汇出金额：" value={`${amount(info.collectionAmount)} USD`} />
-        <Row label="付款总额：" value={`${amount(info.paymentTotalAmount)} USDT`} />
+        <Row label="付款金额：" value={amount(info.paymentAmount)} ltr />
+        <Row label="手续费：" value={`${info.exchangeFee ?? ''} USDT`} ltr />
+        <Row label="汇率(USDT：USD)：" value={text(info.exchangeRate)} ltr />
+        <Row label="汇出金额：" value={`${amount(info.collectionAmount)} USD`} ltr />
+        <Row label="付款总额：" value={`${amount(info.paymentTotalAmount)} USDT`} ltr />
         <Row label="汇款用途：" value={purposeText(info)} />
         <Row label="交易附言：" value={text(info.referenceForBenificiary)} />
       </Section>

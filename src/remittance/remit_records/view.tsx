@@ -56,7 +56,7 @@ const RecordRow = observer(function RecordRow({ record, logic, on }: { record: R
             {`${tr('订单号')}：${record.orderNo ?? ''}`}
           </span>
           <span className={css.amountLine}>
-            <span style={PageStyle.ts_111A34_14sp_w500}>{`${record.collectionAmount ?? ''} USD`}</span>
+            <span style={PageStyle.ts_111A34_14sp_w500} dir="ltr">{`${record.collectionAmount ?? ''} USD`}</span>
             <span style={stateStyle}>{_View._stateStr(record.state)}</span>
           </span>
           <span className={css.divider} />
