@@ -133,6 +133,13 @@ test.describe('remit form', () => {
     await payment(page).fill('70.19');
     await payment(page).pressSequentially('5.a');
     await expect(payment(page)).toHaveValue('70.19');
+    // A file of another kind is refused with a toast and not listed.
+    await top(page).getByRole('button', { name: 'Upload' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('dialog').getByRole('button', { name: 'File' }).click();
+    await (await chooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a proof') });
+    await expect(page.getByText('Only jpg, jpeg, png, pdf files are supported')).toBeVisible();
+    await expect(top(page).getByRole('button', { name: 'View full image' })).toHaveCount(0);
     await top(page).getByRole('button', { name: 'Submit' }).click();
     for (const message of ['The remittance amount must be greater than 500 USD.', 'Only English letters, spaces and special characters are allowed']) {
       await expect(top(page).getByText(message)).toBeVisible();
@@ -256,6 +263,49 @@ test.describe('remittance records', () => {
     await expect(top(page).getByRole('heading', { name: 'Remittance order details' })).toBeVisible();
     await expect(page.getByText('"id" must be a numeric text')).toBeVisible();
     await expect(top(page).getByText('No Records to Display')).toBeVisible();
+    await expectAccessible(page);
+  });
+});
+
+test.describe('in Arabic', () => {
+  test('a remittance goes from the home to the records and its details, and a cancel refunds once', async ({ page, sandbox, openLoggedIn }) => {
+    await setUp(sandbox);
+    const sends = requestsTo(page, SEND_PATH);
+    const cancels = requestsTo(page, CANCEL_PATH);
+    await openLoggedIn(page, DEMO_EMAIL, '/reraHomePage', { locale: 'ar_AE' });
+    await page.locator('ion-item-sliding').first().locator('button[aria-pressed]').click();
+    await page.getByRole('button', { name: 'حوالة', exact: true }).click();
+    const pay = top(page).getByRole('textbox', { name: 'مبلغ الدفع' });
+    await pay.fill('1000');
+    await expect(top(page).getByRole('textbox', { name: 'المبلغ المُحوَّل' })).toHaveValue('7123.4');
+    await top(page).getByRole('button', { name: /^الغرض من الحوالة/ }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Insurance', exact: true }).click();
+    await expectAccessible(page);
+    await top(page).getByRole('button', { name: 'إرسال' }).click();
+    await expect(page.getByRole('dialog').last()).toBeVisible();
+    await page.keyboard.type(DEMO_PIN);
+    await expect(page.getByText('تم الإرسال بنجاح')).toBeVisible();
+    await expect(top(page).getByRole('button', { name: 'حوالة', exact: true })).toBeVisible();
+    expect(sends).toHaveLength(1);
+    expect(await usdt(sandbox)).toBe('3987.89');
+
+    const placed = (await orders(sandbox)).find((o) => o.state === 0 && o.paymentAmount === '1000')!;
+    await top(page).getByRole('button', { name: 'السجلات' }).click();
+    await expect(top(page).getByRole('heading', { name: 'سجل الحوالات' })).toBeVisible();
+    await expectAccessible(page);
+    // The new order is the newest: its chip is the first of the two.
+    const chips = top(page).getByRole('button', { name: 'إلغاء الطلب', exact: true });
+    await expect(chips).toHaveCount(2);
+    await chips.first().click();
+    await page.getByRole('dialog', { name: 'تأكيد إلغاء الطلب' }).getByRole('button', { name: 'تحديد' }).click();
+    await expect(page.getByText('تم الإلغاء بنجاح')).toBeVisible();
+    await expect(chips).toHaveCount(1);
+    expect(cancels).toHaveLength(1);
+    expect(await usdt(sandbox)).toBe('5000');
+
+    await top(page).getByText(placed.orderNo).click();
+    await expect(top(page).getByRole('heading', { name: 'تفاصيل طلب الحوالة' })).toBeVisible();
+    await expect(top(page).getByRole('region', { name: 'معلومات الحوالة' }).getByText('1012.11 USDT')).toBeVisible();
     await expectAccessible(page);
   });
 });

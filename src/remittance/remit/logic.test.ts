@@ -6,11 +6,13 @@ import { setAppLocale } from '../../app/language/translation';
 import { closeOnce } from '../../app/nav/container';
 import { ReraApi } from '../../data/apis/rera_api';
 import { deferred } from '../../utils/deferred';
+import { FileUpload } from '../../widgets/upload/file_upload';
 import { AssetInfo } from '../../data/entity/AssetInfo';
 import { RemitFeeRate } from '../../data/entity/RemitFeeRate';
 import { RemitterInfo } from '../../data/entity/RemitterInfo';
 import { ReraPayeeListInfo } from '../../data/entity/ReraPayeeListInfo';
 import { SelectItemBean } from '../../data/entity/SelectItemBean';
+import { UploadFileBean } from '../../data/entity/UploadFileBean';
 import { POLL_MS, RemitLogic } from './logic';
 
 const RATE = new RemitFeeRate({ rate: '7.12345', orderCost: '15', orderProfit: '1' });
@@ -223,6 +225,24 @@ describe('the rules', () => {
     expect(logic.firstInvalidField()).toBe('remark');
     logic.remarkController.setText('Invoice 42');
     expect(logic.firstInvalidField()).toBeUndefined();
+  });
+
+  it('the add tile picks no sixth proof, nor a second one while a pick runs; a proof can be removed', async () => {
+    const { logic } = await loaded();
+    const pick = deferred<UploadFileBean | null>();
+    const picker = vi.spyOn(FileUpload, 'pickFile').mockReturnValue(pick.promise);
+    for (let i = 0; i < 4; i++) logic.state.addUpload(new UploadFileBean({ uri: `p${i}` }));
+    logic.selectPhoto();
+    logic.selectPhoto();
+    expect(picker).toHaveBeenCalledTimes(1);
+    expect(picker.mock.calls[0]).toEqual([['jpg', 'jpeg', 'png', 'pdf'], 6, { maxBytes: 20 * 1024 * 1024 }]);
+    pick.resolve(new UploadFileBean({ uri: 'p4' }));
+    await settle();
+    expect(logic.state.uploadList.map((u) => u.uri)).toEqual(['p0', 'p1', 'p2', 'p3', 'p4']);
+    logic.selectPhoto();
+    expect(picker).toHaveBeenCalledTimes(1);
+    logic.deleteImg(1);
+    expect(logic.state.uploadList.map((u) => u.uri)).toEqual(['p0', 'p2', 'p3', 'p4']);
   });
 
   it('the purpose "other" shows its field; another purpose hides it and clears its text', async () => {
