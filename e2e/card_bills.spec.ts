@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { billRequests, DEMO_EMAIL, DEMO_PIN, demoCards, expect, expectAccessible, last4, test } from './fixtures';
+import { billRequests, copyFullCardNumber, DEMO_EMAIL, demoCards, expect, expectAccessible, last4, test } from './fixtures';
 
 const top = (page: Page) => page.locator('[data-nav-layer="top"]');
 const tabs = (page: Page) => top(page).getByTestId('bill-tabs');
@@ -132,18 +132,7 @@ test.describe('card bills', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(orderNo);
 
     await top(page).getByRole('button', { name: 'View card number' }).click();
-    const pinSheet = page.getByRole('dialog', { name: 'Kivo Fund password(PinCode)' });
-    await expect(pinSheet).toBeVisible();
-    await page.keyboard.type(DEMO_PIN);
-    const dialog = page.getByRole('dialog', { name: 'Card number' });
-    const full = virtual.cardNumber.replace(/(\d{4})(?=\d)/g, '$1 ');
-    await expect(dialog.getByText(full, { exact: true })).toBeVisible();
-    await expectAccessible(page);
-    await dialog.getByRole('button', { name: 'Copy card number' }).click();
-    await expect(dialog).toBeHidden();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(full);
-    // The number lives only in the dialog.
-    await expect(page.getByText(full, { exact: true })).toHaveCount(0);
+    await copyFullCardNumber(page, virtual.cardNumber);
   });
 
   test('the seeded failed top-up reads "Recharge failed"; an unknown bill shows the server\'s message', async ({ page, sandbox, openLoggedIn }) => {

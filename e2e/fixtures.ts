@@ -198,3 +198,40 @@ export function billRequests(page: Page): string[] {
 }
 
 export const last4 = (card: SandboxCard) => card.cardNumber.slice(-4);
+
+/** One of the demo user's cards as the back office holds it, full data and activation code included. */
+export interface HeldCard extends SandboxCard {
+  cardType: number;
+  cardState: number;
+  cvv2: string;
+  invalidTime: string;
+  holder: string;
+  activateCode: string | null;
+  orderNo: string;
+}
+
+/** The demo user's card of a product, as the back office holds it. */
+export async function heldCard(sandbox: SandboxControl, ditchCardId: string): Promise<HeldCard> {
+  const cards = (await sandbox.get('/__sandbox/card')).data.cards as HeldCard[];
+  const card = cards.find((c) => c.ditchCardId === ditchCardId);
+  if (!card) throw new Error(`the demo user has no card of product ${ditchCardId}`);
+  return card;
+}
+
+/**
+ * After "View card number": types the PIN, finds the full number (in groups of four) in its dialog,
+ * copies it from there and checks that it reached the clipboard and lives nowhere else on screen.
+ */
+export async function copyFullCardNumber(page: Page, cardNumber: string): Promise<void> {
+  await expect(page.getByRole('dialog', { name: 'Kivo Fund password(PinCode)' })).toBeVisible();
+  await page.keyboard.type(DEMO_PIN);
+  const dialog = page.getByRole('dialog', { name: 'Card number' });
+  const full = cardNumber.replace(/(\d{4})(?=\d)/g, '$1 ');
+  await expect(dialog.getByText(full, { exact: true })).toBeVisible();
+  await expectAccessible(page);
+  await dialog.getByRole('button', { name: 'Copy card number' }).click();
+  await expect(dialog).toBeHidden();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(full);
+  // The number lives only in the dialog.
+  await expect(page.getByText(full, { exact: true })).toHaveCount(0);
+}

@@ -1,22 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_EMAIL, DEMO_PIN, expect, expectAccessible, type SandboxControl, test } from './fixtures';
-
-interface HeldCard {
-  accountCardId: string;
-  ditchCardId: string;
-  cardState: number;
-  cardNumber: string;
-  cvv2: string;
-  invalidTime: string;
-}
-
-/** The demo user's card of a product, as the back office holds it (full data included). */
-async function heldCard(sandbox: SandboxControl, ditchCardId: string): Promise<HeldCard> {
-  const cards = (await sandbox.get('/__sandbox/card')).data.cards as HeldCard[];
-  const card = cards.find((c) => c.ditchCardId === ditchCardId);
-  if (!card) throw new Error(`the demo user has no card of product ${ditchCardId}`);
-  return card;
-}
+import { DEMO_EMAIL, DEMO_PIN, expect, expectAccessible, heldCard, test } from './fixtures';
 
 const pinSheet = (page: Page) => page.getByRole('dialog', { name: 'Kivo Fund password(PinCode)' });
 const fullInfo = (page: Page) => page.getByRole('dialog', { name: 'Full information' });

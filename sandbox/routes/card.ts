@@ -8,6 +8,7 @@ import { type SandboxUser, type Store, seedHash } from '../store';
 import { phoneKey } from './account';
 import { DEMO_PIN, profileOf, spendPinPass, verifyPin } from './account_state';
 import {
+  addPastApplications,
   type ApplicationRow,
   applicationOfCard,
   applicationsOf,
@@ -1190,6 +1191,22 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
     if (to === undefined) throw controlError(Codes.badRequest, '"state" is required');
     moveApplication(store, user, a, to, textOf(body, 'reason') || undefined);
     return ok({ ...applicationJson(store, a), accountCardId: a.accountCardId ?? null });
+  });
+
+  /**
+   * Gives a user N more applications for the paged list: {"count" (1 to 200), "state"? (an
+   * application state, 32 unless given), "ditchCardId"? ("101" unless given)}. Answers their order numbers.
+   */
+  app.post('/__sandbox/card/applications', async (req) => {
+    const body = input(req);
+    const user = controlUser(ctx, body);
+    const count = intOf(body, 'count');
+    if (count === undefined || count < 1 || count > 200) throw controlError(Codes.badRequest, '"count" must be 1 to 200');
+    const state = intOf(body, 'state', 32)!;
+    if (!APPLICATION_STATES.some(([code]) => code === state)) throw controlError(Codes.badRequest, 'unknown "state"');
+    const p = productOf(store, textOf(body, 'ditchCardId') || '101');
+    if (!p) throw controlError(Codes.badRequest, 'no such product');
+    return ok(addPastApplications(store, user, p, count, state).map((a) => a.orderNo));
   });
 
   /** Whether new top-ups succeed at once ("instant", the default) or wait for a result ("manual"). */

@@ -832,6 +832,17 @@ function seedApplication(store: Store, user: SandboxUser, p: Product, daysAgo: n
   return app;
 }
 
+/**
+ * Gives a user `count` more applications of a product in one state, older than every seeded one
+ * (a day apart, the first 60 days ago), as a long history would; no card is issued for them.
+ */
+export function addPastApplications(store: Store, user: SandboxUser, p: Product, count: number, state: number): ApplicationRow[] {
+  const now = Date.now();
+  const oldest = Math.min(now, ...applicationsOf(store, user.id).map((a) => a.createTime));
+  const start = Math.max(60, Math.ceil((now - oldest) / DAY) + 1);
+  return Array.from({ length: count }, (_, i) => seedApplication(store, user, p, start + i, state, '0', now));
+}
+
 export function shippingText(s: Shipping, countryName: string): string {
   return [s.fullName, `${s.phoneArea} ${s.phone}`.trim(), s.addressLine1, s.addressLine2, s.city, s.province, countryName, s.postCode]
     .filter((x) => x && x.trim() !== '')

@@ -335,6 +335,24 @@ describe('the pass of a PIN check', () => {
     expect(await usdt()).toBe('12850.45');
   });
 
+  it.each([
+    { name: 'without any check', setUp: async () => {}, by: demoToken },
+    { name: 'five minutes after the check', setUp: async (t: string) => {
+        await pinCheck(t, 'FREEZE_UNFREEZE_CARD');
+        later(5 * MINUTE + 1);
+      }, by: demoToken },
+    { name: 'with a pass of another feature', setUp: async (t: string) => void (await pinCheck(t, 'CREDIT_FILL')), by: demoToken },
+    { name: "with another user's pass", setUp: async (t: string) => void (await pinCheck(t, 'FREEZE_UNFREEZE_CARD')), by: otherToken },
+    { name: 'with a pass spent by a refused freeze', setUp: async (t: string) => {
+        await pinCheck(t, 'FREEZE_UNFREEZE_CARD');
+        expect((await freeze(t, 2)).msg).toBe('The card is not frozen');
+      }, by: demoToken },
+  ])('a freeze is refused $name', async ({ setUp, by }) => {
+    await setUp(demoToken());
+    expect((await freeze(by(), 1)).msg).toBe('Please confirm this with your PIN first');
+    expect((await virtualCard()).cardState).toBe(1);
+  });
+
   it('freezing and unfreezing each take a check of "FREEZE_UNFREEZE_CARD"', async () => {
     const token = demoToken();
     await pinCheck(token, 'FREEZE_UNFREEZE_CARD');

@@ -2,7 +2,6 @@
  * How the card record pages show amounts: the sign and colour of a card transaction by its message
  * type, the colour of a top-up order by its state, and the record times.
  */
-import { DateUtil } from '../utils/date_utils';
 
 export const EXPENSE_RED = 0xffe34249;
 export const DEPOSIT_RED = 0xffb40000;
@@ -27,8 +26,4 @@ export function depositAmountColor(state: number | undefined): number {
   return s === 11 || s === 12 ? DEPOSIT_RED : RECORD_GREEN;
 }
 
-/** A record time (milliseconds since the epoch, as text) as a date and time; missing or unparsable shows "-". */
-export function recordTime(ms: string | undefined): string {
-  const n = ms === undefined || ms.trim() === '' ? 0 : Number(ms);
-  return DateUtil.getDateStrByMs(Number.isFinite(n) ? n : 0);
-}
+export { recordTime } from '../utils/record_time';

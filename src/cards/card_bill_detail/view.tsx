@@ -10,7 +10,7 @@ import { SimpleAppbar } from '../../widgets/app_bars';
 import { cssColor } from '../../widgets/color';
 import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
 import { NoDataView } from '../../widgets/no_data_view';
-import { showCardNumberDialog } from '../card_number_dialog';
+import { showCardNumberDialog } from '../../widgets/card_number_dialog';
 import styles from './card_bill_detail.module.css';
 import { CardBillDetailLogic } from './logic';
 import { type BillDetailRow, billDetailRows } from './rows';

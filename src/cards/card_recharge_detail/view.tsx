@@ -9,7 +9,7 @@ import { replacementText } from '../../utils/state_str';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { cssColor } from '../../widgets/color';
 import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
-import { showCardNumberDialog } from '../card_number_dialog';
+import { showCardNumberDialog } from '../../widgets/card_number_dialog';
 import styles from './card_recharge_detail.module.css';
 import { NewCardRechargeDetailLogic } from './logic';
 

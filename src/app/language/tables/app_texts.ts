@@ -116,5 +116,16 @@ export const APP_TEXTS: Readonly<Record<string, AppText>> = {
     en_US: 'The exchange rate is not available yet. Please try again later.',
     ru_RU: 'Курс обмена пока недоступен. Повторите попытку позже.',
     ar_AE: 'سعر الصرف غير متاح بعد. يرجى المحاولة مرة أخرى لاحقًا.',
+  '补卡申请后，新补的卡号将发生变化；': {
+    zh_CN: '补卡申请后，新补的卡号将发生变化；',
+    en_US: 'After you request a replacement, the new card will have a different card number;',
+    ru_RU: 'После заявки на перевыпуск у новой карты будет другой номер;',
+    ar_AE: 'بعد طلب الاستبدال، سيتغيّر رقم البطاقة الجديدة؛',
+  },
+  '补卡业务费用将由工作人员告知。': {
+    zh_CN: '补卡业务费用将由工作人员告知。',
+    en_US: 'Our staff will tell you the replacement fee.',
+    ru_RU: 'Стоимость перевыпуска сообщит наш сотрудник.',
+    ar_AE: 'سيُبلغك فريقنا برسوم استبدال البطاقة.',
   },
 };

@@ -2,7 +2,7 @@ import { tr } from '../app/language/translation';
 import { Nav } from '../app/nav/navigator';
 import { copyText } from '../app/plugins/clipboard';
 import { PageStyle } from '../app/theme/page_style';
-import { CustomAlert } from '../widgets/dialogs';
+import { CustomAlert } from './dialogs';
 
 const NUMBER_STYLE = { ...PageStyle.ts_111A34_16sp_w500, margin: 0, padding: 'calc(8 * var(--u)) 0', textAlign: 'center', wordBreak: 'break-all' } as const;
 
