@@ -7,7 +7,7 @@ import { copyText } from '../../app/plugins/clipboard';
 import { PageStyle } from '../../app/theme/page_style';
 import { recordTime } from '../../utils/record_time';
 import { SimpleAppbar } from '../../widgets/app_bars';
-import { cardTypeText } from '../../widgets/card_face';
+import { cardTypeText } from '../../widgets/card_face/card_type_text';
 import { showCardNumberDialog } from '../../widgets/card_number_dialog';
 import { cssColor } from '../../widgets/color';
 import { CommonButton } from '../../widgets/common_button';

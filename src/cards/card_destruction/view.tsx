@@ -3,7 +3,7 @@ import { tr } from '../../app/language/translation';
 import { usePageLogic } from '../../app/nav/page_logic';
 import { PageStyle, w } from '../../app/theme/page_style';
 import { SimpleAppbar } from '../../widgets/app_bars';
-import { CardPicture } from '../../widgets/card_face';
+import { CardPicture } from '../../widgets/card_face/card_picture';
 import { CommonButton } from '../../widgets/common_button';
 import css from '../card_operation.module.css';
 import { CardDestructionLogic } from './logic';
