@@ -116,6 +116,7 @@ export const APP_TEXTS: Readonly<Record<string, AppText>> = {
     en_US: 'The exchange rate is not available yet. Please try again later.',
     ru_RU: 'Курс обмена пока недоступен. Повторите попытку позже.',
     ar_AE: 'سعر الصرف غير متاح بعد. يرجى المحاولة مرة أخرى لاحقًا.',
+  },
   '补卡申请后，新补的卡号将发生变化；': {
     zh_CN: '补卡申请后，新补的卡号将发生变化；',
     en_US: 'After you request a replacement, the new card will have a different card number;',
