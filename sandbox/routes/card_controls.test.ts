@@ -1,25 +1,10 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { type BuiltSandbox, buildSandbox } from '../server';
+import { expect, it } from 'vitest';
+import { sandboxForTests } from '../test_kit';
 
-let sb: BuiltSandbox;
-beforeAll(async () => {
-  sb = await buildSandbox();
-});
-afterAll(() => sb.app.close());
-beforeEach(() => sb.ctx.store.reset());
-
-async function call(method: 'GET' | 'POST', url: string, token?: string, body?: unknown) {
-  const res = await sb.app.inject({
-    method,
-    url,
-    headers: { ...(token ? { token } : {}), language: 'en-US', ...(body !== undefined ? { 'content-type': 'application/json' } : {}) },
-    payload: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json() as { code: number; msg: string | null; data?: any };
-}
+const { sandbox, call } = sandboxForTests();
 
 it('more applications for paging: older than the seeded ones, in the state asked for, without cards', async () => {
-  const token = sb.ctx.store.login(sb.ctx.store.demoUser());
+  const token = sandbox().ctx.store.login(sandbox().ctx.store.demoUser());
   const page = async (pageNo: number) => (await call('GET', `/api/v2/accountCard/pagingCardApplication?pageNo=${pageNo}&pageSize=20`, token)).data;
   const seeded = (await page(1)).list.map((a: { orderNo: string }) => a.orderNo);
   const added = (await call('POST', '/__sandbox/card/applications', undefined, { count: 21, state: 36 })).data as string[];

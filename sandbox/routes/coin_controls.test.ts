@@ -1,23 +1,8 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { type BuiltSandbox, buildSandbox } from '../server';
+import { expect, it } from 'vitest';
+import { sandboxForTests } from '../test_kit';
 import { addressFromSeed } from './chain_address';
 
-let sb: BuiltSandbox;
-beforeAll(async () => {
-  sb = await buildSandbox();
-});
-afterAll(() => sb.app.close());
-beforeEach(() => sb.ctx.store.reset());
-
-async function call(method: 'GET' | 'POST', url: string, token?: string, body?: unknown) {
-  const res = await sb.app.inject({
-    method,
-    url,
-    headers: { ...(token ? { token } : {}), language: 'en-US', ...(body !== undefined ? { 'content-type': 'application/json' } : {}) },
-    payload: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json() as { code: number; msg: string | null; data?: any };
-}
+const { sandbox, call } = sandboxForTests();
 
 const chainOf = async (coinId: string, chainId: string) => {
   const coins = (await call('GET', '/api/v1/coin/coinList')).data as Array<{ coinId: string; chainListRes: Array<Record<string, unknown>> }>;
@@ -25,7 +10,7 @@ const chainOf = async (coinId: string, chainId: string) => {
 };
 
 it('a chain switched by the back office is what the coin, address and withdrawal routes see, until the reset', async () => {
-  const token = sb.ctx.store.login(sb.ctx.store.demoUser());
+  const token = sandbox().ctx.store.login(sandbox().ctx.store.demoUser());
   const options = async () => ((await call('GET', '/api/v1/wallet/withdraw/crypto/options', token)).data as Array<{ id: string }>).map((o) => o.id);
   expect(await options()).toEqual(['1', '2', '3', '4']);
   const address = () => call('POST', '/api/v1/deposit/getOrBindAddress', token, { coinId: '1', chainId: '11' });
@@ -49,8 +34,8 @@ it('a chain switched by the back office is what the coin, address and withdrawal
   await call('POST', '/__sandbox/coin/chain', undefined, { coinId: '3', chainId: '31', outStatus: 0 });
   expect(await options()).toEqual(['1', '2', '4']);
 
-  sb.ctx.store.reset();
-  const fresh = sb.ctx.store.login(sb.ctx.store.demoUser());
+  sandbox().ctx.store.reset();
+  const fresh = sandbox().ctx.store.login(sandbox().ctx.store.demoUser());
   expect(await chainOf('1', '11')).toMatchObject({ inStatus: 1, minOut: '10', withdrawFee: '1' });
   expect(((await call('GET', '/api/v1/wallet/withdraw/crypto/options', fresh)).data as unknown[]).length).toBe(4);
 });

@@ -1,25 +1,10 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { type BuiltSandbox, buildSandbox } from '../server';
+import { expect, it } from 'vitest';
+import { sandboxForTests } from '../test_kit';
 
-let sb: BuiltSandbox;
-beforeAll(async () => {
-  sb = await buildSandbox();
-});
-afterAll(() => sb.app.close());
-beforeEach(() => sb.ctx.store.reset());
-
-async function call(method: 'GET' | 'POST', url: string, token?: string, body?: unknown) {
-  const res = await sb.app.inject({
-    method,
-    url,
-    headers: { ...(token ? { token } : {}), language: 'en-US', ...(body !== undefined ? { 'content-type': 'application/json' } : {}) },
-    payload: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json() as { code: number; msg: string | null; data?: any };
-}
+const { sandbox, call } = sandboxForTests();
 
 it('{"none": true} leaves the demo user a fresh applicant: no remitter, applications, payees or remittances; wallet kept', async () => {
-  const token = sb.ctx.store.login(sb.ctx.store.demoUser());
+  const token = sandbox().ctx.store.login(sandbox().ctx.store.demoUser());
   const assets = (await call('GET', '/api/v1/deposit/coin/assetList', token)).data;
   expect((await call('GET', '/api/v1/payee/payee/list?pageNo=1&pageSize=1000', token)).data.list).toHaveLength(3);
 
@@ -36,7 +21,7 @@ it('{"none": true} leaves the demo user a fresh applicant: no remitter, applicat
 });
 
 it('{"count": n} adds n orders awaiting review after the seeded ones, which cancel and refund like any other', async () => {
-  const token = sb.ctx.store.login(sb.ctx.store.demoUser());
+  const token = sandbox().ctx.store.login(sandbox().ctx.store.demoUser());
   const page = async (n: number) => (await call('GET', `/api/v1/remit/remit/list?pageNo=${n}&pageSize=20`, token)).data;
   expect((await page(1)).total).toBe(5);
   for (const count of [0, 501, 'x']) expect((await call('POST', '/__sandbox/remit/orders', undefined, { count })).code).not.toBe(200);
