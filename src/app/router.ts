@@ -123,6 +123,7 @@ const PAGE_SOURCES: Readonly<Record<string, PageSource>> = {
   '/invitationRecord': () => import('../account/invitation_record/view'),
   '/WalletBillPage': () => import('../wallet/wallet_bill/view'),
   '/WalletBillDetailPage': () => import('../wallet/wallet_bill_detail/view'),
+  '/wallets': () => import('../wallet/wallets/view'),
   '/RecordPage': () => import('../wallet/record/view'),
   '/depositDetailPage': () => import('../wallet/deposit_detail/view'),
   '/withdrawDetailPage': () => import('../wallet/withdraw_detail/view'),

@@ -1,6 +1,6 @@
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { observer } from 'mobx-react-lite';
-import { isValidElement, type Key, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { isValidElement, type Key, type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { type LoadingMoreState, type LoadMore, LoadMoreMachine } from './load_more';
 import { Content, LoadMoreFooter, Refresher, runRefresh } from './list_frame';
@@ -16,13 +16,20 @@ export function atScrollEnd(el: HTMLElement): boolean {
 interface ListContext {
   state: LoadingMoreState;
   footer: boolean;
+  header: ReactNode;
 }
 
 function ListFooter({ context }: { context?: ListContext }) {
   return context?.footer ? <LoadMoreFooter state={context.state} /> : null;
 }
 
-const LIST_COMPONENTS = { Footer: ListFooter };
+function ListHeader({ context }: { context?: ListContext }) {
+  // Its own formatting context: the margins of its first and last views count in its height,
+  // which places the pinned view right under it.
+  return context?.header == null ? null : <div className={styles.header}>{context.header}</div>;
+}
+
+const LIST_COMPONENTS = { Footer: ListFooter, Header: ListHeader };
 
 function rowKey(index: number, row: ReactNode): Key {
   return isValidElement(row) && row.key != null ? row.key : index;
@@ -42,6 +49,13 @@ export interface CustomScrollBarProps {
    * a pull (another tab, filter or card): loading more then starts over, as after a pull.
    */
   resetKey?: unknown;
+  /** A view over the rows that scrolls away with them (a page's summary). */
+  header?: ReactNode;
+  /**
+   * A view between the header and the rows that scrolls up with them until it reaches the top,
+   * then stays there while the rows pass under it (a tab strip). Give it a background.
+   */
+  pinned?: ReactElement;
 }
 
 /**
@@ -52,7 +66,7 @@ export interface CustomScrollBarProps {
  * pulls to refresh; after a short page ("已全部显示") a pull to refresh, or a new `resetKey`, makes
  * loading possible again.
  */
-export const CustomScrollBar = observer(function CustomScrollBar({ onLoadMore, onRefresh, children, pageSize, resetKey }: CustomScrollBarProps) {
+export const CustomScrollBar = observer(function CustomScrollBar({ onLoadMore, onRefresh, children, pageSize, resetKey, header, pinned }: CustomScrollBarProps) {
   const [state, setState] = useState<LoadingMoreState>('complete');
   const latest = useRef(onLoadMore);
   latest.current = onLoadMore;
@@ -86,17 +100,20 @@ export const CustomScrollBar = observer(function CustomScrollBar({ onLoadMore, o
     [onRefresh],
   );
   const footer = children.length >= pageSize;
+  // The pinned view is the list's first row, kept at the top by the list itself.
+  const data = pinned === undefined ? children : [pinned, ...children];
   return (
     <Content>
       <Refresher onRefresh={refresh} />
       <Virtuoso
         className={`ion-content-scroll-host ${styles.scroller}`}
-        data={children}
+        data={data}
+        topItemCount={pinned === undefined ? 0 : 1}
         computeItemKey={rowKey}
         itemContent={(_i, row) => row}
         increaseViewportBy={{ top: 400, bottom: 600 }}
         scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
-        context={{ state, footer } satisfies ListContext}
+        context={{ state, footer, header } satisfies ListContext}
         components={LIST_COMPONENTS}
       />
     </Content>

@@ -30,15 +30,17 @@ export const CustomTabView = observer(function CustomTabView({ title, selected, 
 export interface CustomTabView2Props extends CustomTabViewProps {
   /** The label style while selected; PageStyle.ts_145D63_16sp_w700 when absent. */
   selectedStyle?: CSSProperties;
+  /** The label is one tab of a `tablist` (selected, not pressed). */
+  asTab?: boolean;
 }
 
 /** One label of a row of filter tabs; the underline's room is kept when unselected, so the height never changes. */
-export const CustomTabView2 = observer(function CustomTabView2({ title, selected, selectedStyle, onTap }: CustomTabView2Props) {
+export const CustomTabView2 = observer(function CustomTabView2({ title, selected, selectedStyle, asTab, onTap }: CustomTabView2Props) {
   return (
     <button
       type="button"
       className={styles.tab}
-      aria-pressed={selected}
+      {...(asTab ? { role: 'tab', 'aria-selected': selected } : { 'aria-pressed': selected })}
       onClick={onTap}
       style={{ borderBottom: `${w(2)} solid ${selected ? '#145D63' : 'transparent'}` }}
     >

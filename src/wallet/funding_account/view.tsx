@@ -1,41 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../app/assets';
-import { GlobalAppState } from '../../app/global_app/state';
 import { tr } from '../../app/language/translation';
 import { usePageLogic } from '../../app/nav/page_logic';
 import { PageStyle } from '../../app/theme/page_style';
-import { MaskedText, NO_AMOUNT } from '../../widgets/cipher_text';
 import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
 import { CustomTabView2 } from '../../widgets/custom_tab_view';
 import { ImageTextButton } from '../../widgets/image_text_button';
 import { assetAmount } from '../asset/amounts';
 import { BalanceRow } from '../asset/balance_row';
+import { CoinCard } from '../asset/coin_card';
+import { MoreRow } from '../asset/more_row';
 import type { AssetViewProps } from '../asset/view_props';
 import views from '../asset/views.module.css';
 import styles from './funding_account.module.css';
 import { FundingAccountLogic } from './logic';
 import { RecordView } from './record_view';
 import { DEPOSITS, WITHDRAWALS } from './state';
-
-/** The wallet's first coin, as the user data load keeps it: symbol and balance, "--" where absent. */
-const CoinCard = observer(function CoinCard() {
-  const asset = GlobalAppState.current()?.assetInfo;
-  const symbol = asset?.symbol ?? NO_AMOUNT;
-  const balance = asset?.balance ?? NO_AMOUNT;
-  return (
-    <div className={styles.coin} data-testid="coin-card">
-      <img loading="lazy" className={styles.coinIcon} src={assetUrl('assets/images/icon_fundinf_account_change.png')} alt="" />
-      <span className={styles.coinName}>
-        <span style={PageStyle.ts_111A34_16sp_w500}>{symbol}</span>
-        <span style={PageStyle.ts_858B9C_12sp}>Tether US</span>
-      </span>
-      <span className={styles.coinBalance}>
-        <MaskedText amount={balance} style={PageStyle.ts_111A34_16sp_w500} />
-        <MaskedText amount={balance} unit={symbol} style={PageStyle.ts_858B9C_12sp} />
-      </span>
-    </div>
-  );
-});
 
 const Header = observer(function Header({ logic }: { logic: FundingAccountLogic }) {
   return (
@@ -56,10 +35,7 @@ const Records = observer(function Records({ logic }: { logic: FundingAccountLogi
   const type = state.listType;
   return (
     <>
-      <button type="button" className={views.moreRow} onClick={() => logic.openBills()}>
-        <span className={views.moreTitle}>{tr('记录')}</span>
-        <span className={views.moreLink}>{`${tr('更多')}>`}</span>
-      </button>
+      <MoreRow title="记录" onTap={() => logic.openBills()} />
       <div className={views.list}>
         <div className={styles.tabs}>
           <CustomTabView2 title={tr('收入')} selected={type === DEPOSITS} onTap={() => logic.tapTab(DEPOSITS)} />
