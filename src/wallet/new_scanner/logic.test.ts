@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeOnce } from '../../app/nav/container';
 import { Nav } from '../../app/nav/navigator';
-import type { CameraStatus, QrScanner, QrScannerOptions, ScannedCode } from '../../app/plugins/qr_scanner';
 import type { LocalFile } from '../../widgets/upload/local_files';
-import { addressOf, NewScannerLogic, type ScannerDeps } from './logic';
+import { addressOf } from '../../widgets/qr_camera/camera';
+import { fakeScanner } from '../../widgets/qr_camera/scanner_test_kit';
+import { NewScannerLogic, type ScannerDeps } from './logic';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const ADDRESS = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';
@@ -23,31 +24,6 @@ describe('the address of a scanned text', () => {
     expect(addressOf(text)).toBe(address);
   });
 });
-
-/** A camera stand-in: the test reports codes through `detect`. */
-function fakeScanner() {
-  let onCodes: (codes: ScannedCode[]) => void = () => {};
-  const scanner = {
-    running: false,
-    torchAvailable: false,
-    attachVideo: vi.fn(),
-    start: vi.fn(async (): Promise<CameraStatus> => {
-      scanner.running = true;
-      return 'running';
-    }),
-    stop: vi.fn(async () => {
-      scanner.running = false;
-    }),
-    toggleTorch: vi.fn(async () => {}),
-    dispose: vi.fn(),
-    readImage: vi.fn(async (_picture: Blob): Promise<ScannedCode | null> => null),
-  };
-  const make = (opts: QrScannerOptions): QrScanner => {
-    onCodes = opts.onCodes;
-    return scanner;
-  };
-  return { scanner, make, detect: (...texts: Array<string | undefined>) => onCodes(texts.map((text) => ({ text }))) };
-}
 
 let open: NewScannerLogic[] = [];
 afterEach(() => {

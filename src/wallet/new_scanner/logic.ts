@@ -1,30 +1,15 @@
 import { BaseLogic } from '../../app/nav/page_logic';
-import { createQrScanner, type QrScanner, type QrScannerOptions, type ScannedCode, type ScanRect } from '../../app/plugins/qr_scanner';
+import { createQrScanner, type QrScanner, type ScannedCode } from '../../app/plugins/qr_scanner';
 import { WithDrawApi } from '../../data/apis/with_draw_api';
 import { intArg } from '../../utils/route_args';
 import { type MediaPicker, platformPicker } from '../../widgets/upload/media_picker';
+import { addressOf, type MakeQrScanner, QrCamera } from '../../widgets/qr_camera/camera';
 import { showScannerTips } from '../../widgets/scanner_tips';
 import { NewScannerState } from './state';
 
-/** The longest address a code may carry (the withdrawal page's address field takes no more). */
-export const MAX_ADDRESS_LENGTH = 120;
-// C0 and C1 control characters, DEL included.
-const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
-
-/**
- * The address a scanned text carries: the part after its last ":" ("TRC20:T…" gives "T…"), the
- * whole text when it has none. The text is only ever sent as text: one with control characters,
- * or whose address is empty or longer than `MAX_ADDRESS_LENGTH`, carries no address (undefined).
- */
-export function addressOf(text: string): string | undefined {
-  if (CONTROL.test(text)) return undefined;
-  const address = text.slice(text.lastIndexOf(':') + 1);
-  return address === '' || address.length > MAX_ADDRESS_LENGTH ? undefined : address;
-}
-
 /** What the scanner page uses (tests put stubs). */
 export interface ScannerDeps {
-  makeScanner: (opts: QrScannerOptions) => QrScanner;
+  makeScanner: MakeQrScanner;
   picker: MediaPicker;
   validateAddress: (address: string) => Promise<boolean>;
   /** Shows the rescan notice; `retry` runs once it has closed. */
@@ -52,16 +37,17 @@ export class NewScannerLogic extends BaseLogic {
   readonly state = new NewScannerState();
   /** Where a valid address goes (route argument "fromTo"). */
   fromTo = 0;
-  readonly scanner: QrScanner;
+  readonly camera: QrCamera;
   /** A scan is being dealt with: its check, its notice, or the page leaving with it. */
   busy = false;
-  /** Counts camera starts and stops: only the newest start reports how the camera stands. */
-  private cameraTurn = 0;
-  private scanWindow: () => ScanRect | undefined = () => undefined;
 
   constructor(private readonly deps: ScannerDeps = PLATFORM) {
     super();
-    this.scanner = deps.makeScanner({ scanWindow: () => this.scanWindow(), onCodes: (codes) => this.onDetect(codes) });
+    this.camera = new QrCamera(deps.makeScanner, (codes) => this.onDetect(codes), this.state);
+  }
+
+  get scanner(): QrScanner {
+    return this.camera.scanner;
   }
 
   override onInit(): void {
@@ -69,26 +55,16 @@ export class NewScannerLogic extends BaseLogic {
   }
 
   override onClose(): void {
-    this.cameraTurn++;
-    this.scanner.dispose();
-  }
-
-  /** The view tells where the scan window lies on the screen. */
-  setScanWindow(measure: () => ScanRect | undefined): void {
-    this.scanWindow = measure;
+    this.camera.dispose();
   }
 
   async startCamera(): Promise<void> {
     if (this.isClosed) return;
-    const turn = ++this.cameraTurn;
-    const status = await this.scanner.start();
-    if (turn !== this.cameraTurn || this.isClosed) return;
-    this.state.setCamera(status, this.scanner.torchAvailable);
+    await this.camera.start();
   }
 
   stopCamera(): void {
-    this.cameraTurn++;
-    void this.scanner.stop();
+    this.camera.stop();
   }
 
   /** The app came to the foreground (true) or left it (false). */
@@ -175,11 +151,7 @@ export class NewScannerLogic extends BaseLogic {
   }
 
   /** The torch icon switches the torch. */
-  async toggleTorch(): Promise<void> {
-    try {
-      await this.scanner.toggleTorch();
-    } catch {
-      // the torch stays as it was
-    }
+  toggleTorch(): Promise<void> {
+    return this.camera.toggleTorch();
   }
 }

@@ -1,6 +1,9 @@
 import { tr } from '../../app/language/translation';
 import type { ChainListRes } from '../../data/entity/ChainListRes';
 import { DecimalUtils } from '../../utils/decimal_utils';
+import { receivedAmount } from '../withdraw_rules';
+
+export { amountToSend } from '../withdraw_rules';
 
 /** What the amount check gives: the message under the amount field and the "预计到账" text. */
 export interface WithdrawFigures {
@@ -38,7 +41,7 @@ export function withdrawFigures(amountText: string, limits: AmountLimits, transl
   if (amount.lt(min)) amountError = `${translate('最小提币数量为')} ${DecimalUtils.toStringMin2(chain.minOut)} ${limits.assetSymbol}`;
   else if (max.lt(amount)) amountError = `${translate('最大提币数量为')} ${DecimalUtils.toStringMin2(chain.maxOut)} ${limits.assetSymbol}`;
   else if (balance.lt(amount)) amountError = translate('可用余额不足');
-  const received = amount.minus(DecimalUtils.str2Double(chain.withdrawFee));
+  const received = receivedAmount(amountText, chain);
   const receivedText = received.gt(0) ? `${DecimalUtils.toStringMin2(received.toFixed())} ${limits.coinSymbol}` : nothing.receivedText;
   return { amountError, receivedText };
 }
@@ -46,9 +49,4 @@ export function withdrawFigures(amountText: string, limits: AmountLimits, transl
 /** The fee of a chain, exactly, with at least two decimals, and the coin's symbol. */
 export function feeText(chain: ChainListRes, coinSymbol: string): string {
   return `${DecimalUtils.toStringMin2(chain.withdrawFee)} ${coinSymbol}`;
-}
-
-/** The amount as it is sent: as typed, but a trailing "." ("10.") is dropped. */
-export function amountToSend(amountText: string): string {
-  return amountText.endsWith('.') ? amountText.slice(0, -1) : amountText;
 }

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { GlobalAppLogic } from '../../app/global_app/logic';
 import { parseLocale } from '../../app/language/locale';
 import { setAppLocale } from '../../app/language/translation';
 import { closeOnce } from '../../app/nav/container';
@@ -7,6 +6,7 @@ import { Nav } from '../../app/nav/navigator';
 import { AssetInfo } from '../../data/entity/AssetInfo';
 import { ChainListRes } from '../../data/entity/ChainListRes';
 import { Coin } from '../../data/entity/Coin';
+import { deferred, pinFlow } from '../withdraw_test_kit';
 import { amountToSend, withdrawFigures } from './figures';
 import { NewWithdrawLogic, type WithdrawApis } from './logic';
 
@@ -63,43 +63,12 @@ describe('the amount check', () => {
   });
 });
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 let open: NewWithdrawLogic[] = [];
 afterEach(() => {
   for (const l of open) closeOnce(l);
   open = [];
   vi.restoreAllMocks();
 });
-
-/** A PIN flow stand-in: the test hands the PIN or closes the sheet. */
-function pinFlow() {
-  const flow = {
-    running: false,
-    onPin: undefined as ((pin: string) => void) | undefined,
-    validPin: vi.fn(async (onPin: (pin: string) => void) => {
-      flow.running = true;
-      flow.onPin = onPin;
-    }),
-    /** The sheet closes; with a PIN it goes to the page first, as the sheet does. */
-    close(pin?: string) {
-      flow.running = false;
-      const onPin = flow.onPin;
-      if (pin !== undefined) onPin?.(pin);
-      (Nav as unknown as { changed(): void }).changed();
-    },
-  };
-  const global = { validPin: flow.validPin, isRunning: () => flow.running } as unknown as GlobalAppLogic;
-  return { flow, global };
-}
 
 async function page(over: Partial<WithdrawApis> = {}, args: Record<string, string> = { coinId: '1' }) {
   const apis: WithdrawApis = {

@@ -9,23 +9,15 @@ import { WithDrawApi } from '../../data/apis/with_draw_api';
 import type { ChainListRes } from '../../data/entity/ChainListRes';
 import type { Coin } from '../../data/entity/Coin';
 import { textArg } from '../../utils/route_args';
+import { AddressCheck, CURRENCY_OUT, pinFlowEnd, type WithdrawValues } from '../withdraw_rules';
 import { amountToSend, feeText, withdrawFigures } from './figures';
 import { NewWithdrawState } from './state';
 
-/** The PIN check's feature code of a withdrawal. */
-export const CURRENCY_OUT = 'CURRENCY_OUT';
+export { CURRENCY_OUT, type WithdrawValues };
 /** "fromType" of the coin picker when the withdrawal page asks it for a coin. */
 export const PICK_FOR_WITHDRAWAL = 3;
 /** "fromTo" of the scanner when the withdrawal page asks it for an address. */
 export const SCAN_FOR_WITHDRAWAL = 10001;
-
-/** The values one submission checks and sends. */
-export interface WithdrawValues {
-  address: string;
-  amount: string;
-  chainId: string;
-  coinId: string;
-}
 
 /** The withdrawal page's server calls (tests put their own). */
 export interface WithdrawApis {
@@ -60,8 +52,12 @@ export class NewWithdrawLogic extends BaseLogic {
   coinId = '';
   /** Counts balance requests: an answer for a coin no longer chosen is dropped. */
   private assetAsk = 0;
-  /** Counts address checks: only the latest one sets the address message. */
-  private addressAsk = 0;
+  private readonly addressCheck = new AddressCheck(
+    (address, chainId, coinId) => this.apis.checkAddress(address, chainId, coinId),
+    (text) => this.state.setAddressError(text),
+    () => tr('请输入正确的提币地址'),
+    () => this.isClosed,
+  );
 
   constructor(
     private readonly apis: WithdrawApis = SERVER,
@@ -156,18 +152,8 @@ export class NewWithdrawLogic extends BaseLogic {
    * here). Resolves with the verdict; a failed request rejects and leaves the message as it was.
    * Only the newest check sets the message.
    */
-  async checkAddress(values: WithdrawValues = this.values()): Promise<boolean> {
-    const ask = ++this.addressAsk;
-    const refused = () => {
-      if (ask === this.addressAsk) this.state.setAddressError(tr('请输入正确的提币地址'));
-      return false;
-    };
-    if (values.address === '') return refused();
-    const ok = (await this.apis.checkAddress(values.address, values.chainId, values.coinId)) === true;
-    if (this.isClosed) return ok;
-    if (!ok) return refused();
-    if (ask === this.addressAsk) this.state.setAddressError('');
-    return true;
+  checkAddress(values: WithdrawValues = this.values()): Promise<boolean> {
+    return this.addressCheck.run(values);
   }
 
   /** The address field lost the focus: an empty one is refused at once, a typed one checked while a chain is chosen. */
@@ -226,25 +212,10 @@ export class NewWithdrawLogic extends BaseLogic {
     };
     try {
       await this.global().validPin(onPin, CURRENCY_OUT);
-      await this.pinFlowEnd(onPin);
+      await pinFlowEnd(this.global, this.navigator, onPin, () => this.isClosed);
     } finally {
       if (!posted) state.setSubmitting(false);
     }
-  }
-
-  /** Resolves once the PIN flow of `onPin` has no dialog or sheet left (or this page has gone). */
-  private pinFlowEnd(onPin: (pin: string) => void): Promise<void> {
-    return new Promise((resolve) => {
-      let off = () => {};
-      const check = () => {
-        if (!this.isClosed && this.global().isRunning(onPin)) return;
-        off();
-        resolve();
-      };
-      // A flow that moves from one dialog to the next closes one before it shows the next: look once it has settled.
-      off = this.navigator.onChange(() => queueMicrotask(check));
-      check();
-    });
   }
 
   /** Sends the withdrawal; on success a toast and back to the page before, while this page is on top. */

@@ -4,9 +4,7 @@ import type { ChainListRes } from '../../data/entity/ChainListRes';
 import type { Coin } from '../../data/entity/Coin';
 import { DecimalUtils } from '../../utils/decimal_utils';
 import { TextEditingController } from '../../utils/text_controller';
-
-/** A chain that withdrawals may use now. */
-export const isOpenForWithdrawal = (chain: ChainListRes): boolean => chain.outStatus === 1;
+import { withdrawableChains, withdrawableCoins } from '../withdraw_rules';
 
 /** The withdrawal page: the coins and chains on offer, the choice, the fields and their messages. */
 export class NewWithdrawState {
@@ -72,7 +70,7 @@ export class NewWithdrawState {
   setCoins(all: readonly Coin[]): void {
     const chosen = this.coin;
     this.allCoins = all;
-    this.offeredCoins = all.filter((c) => c.chainListRes.some(isOpenForWithdrawal));
+    this.offeredCoins = withdrawableCoins(all);
     const kept = chosen === undefined ? -1 : this.offeredCoins.findIndex((c) => c.coinId === chosen.coinId);
     if (kept >= 0) this.coinPosition = kept;
     else if (chosen !== undefined) this.chooseCoin(-1);
@@ -82,7 +80,7 @@ export class NewWithdrawState {
   chooseCoin(position: number): void {
     this.coinPosition = position;
     const coin = this.coin;
-    this.chains = coin ? coin.chainListRes.filter(isOpenForWithdrawal) : [];
+    this.chains = withdrawableChains(coin);
     this.chainPosition = -1;
     this.feeText = `0.00 ${this.symbol}`;
     this.receivedText = `0.00 ${this.symbol}`;

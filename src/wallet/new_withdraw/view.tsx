@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import type { CSSProperties } from 'react';
 import { assetUrl } from '../../app/assets';
 import { tr } from '../../app/language/translation';
 import { useWillPop } from '../../app/nav/hooks';
 import { usePageLogic } from '../../app/nav/page_logic';
 import { PageStyle } from '../../app/theme/page_style';
 import { allowFormatter, type InputFormatter, NumLengthInputFormatter } from '../../utils/input_formatters';
-import { useInputFormatters } from '../../utils/use_input_formatters';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { CommonButton } from '../../widgets/common_button';
 import { CustomListTile } from '../../widgets/custom_list_tile';
 import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
 import { FieldInput } from '../../widgets/edit_field';
+import { GrowingTextArea } from '../../widgets/growing_text_area';
 import { ArrowForwardIcon } from '../../widgets/icons';
 import { NewWithdrawLogic } from './logic';
 import styles from './new_withdraw.module.css';
@@ -20,7 +20,6 @@ import styles from './new_withdraw.module.css';
 export const AMOUNT_FORMATTERS: readonly InputFormatter[] = [NumLengthInputFormatter(20, 2), allowFormatter('[0-9.]')];
 /** The longest address the field takes. */
 export const ADDRESS_MAX_LENGTH = 120;
-const ADDRESS_FORMATTERS: readonly InputFormatter[] = [];
 /** The whole page in one list: no load-more footer. */
 const WHOLE_LIST = 10000;
 
@@ -80,38 +79,18 @@ const Chains = observer(function Chains({ logic }: { logic: NewWithdrawLogic }) 
 /** The address box: 1 to 5 lines, growing with its text. */
 const AddressField = observer(function AddressField({ logic }: { logic: NewWithdrawLogic }) {
   const { state } = logic;
-  const ref = useRef<HTMLTextAreaElement | null>(null);
-  const text = state.address.text;
-  const bind = useInputFormatters(text, ADDRESS_FORMATTERS, (next) => {
-    state.address.setText(next);
-    logic.addressChanged(next);
-  });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const style = getComputedStyle(el);
-    const line = Number.parseFloat(style.lineHeight) || 20;
-    const pad = Number.parseFloat(style.paddingTop) + Number.parseFloat(style.paddingBottom);
-    // From one line, grown to the text's height, at most five lines.
-    el.style.height = `${line + pad}px`;
-    el.style.height = `${Math.min(Math.max(el.scrollHeight, line + pad), line * 5 + pad)}px`;
-  }, [text]);
   return (
-    <textarea
-      {...bind}
-      ref={ref}
-      id="withdraw-address"
-      rows={1}
-      maxLength={ADDRESS_MAX_LENGTH}
-      placeholder={tr('输入地址')}
-      aria-label={tr('提币地址')}
-      aria-invalid={state.addressError !== '' || undefined}
-      aria-describedby={ADDRESS_ERROR_ID}
-      autoComplete="off"
-      autoCapitalize="off"
-      spellCheck={false}
-      className={styles.address}
+    <GrowingTextArea
+      controller={state.address}
+      onChanged={logic.addressChanged}
       onBlur={() => logic.addressBlurred()}
+      id="withdraw-address"
+      maxLength={ADDRESS_MAX_LENGTH}
+      hint={tr('输入地址')}
+      label={tr('提币地址')}
+      invalid={state.addressError !== ''}
+      describedBy={ADDRESS_ERROR_ID}
+      className={styles.address}
     />
   );
 });

@@ -1,0 +1,37 @@
+import { vi } from 'vitest';
+import type { GlobalAppLogic } from '../app/global_app/logic';
+import { Nav } from '../app/nav/navigator';
+
+/** Test help for the withdrawal pages (unit tests only). */
+
+/** A promise the test settles itself. */
+export function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A PIN flow stand-in: the test hands over the PIN or closes the sheet. */
+export function pinFlow() {
+  const flow = {
+    running: false,
+    onPin: undefined as ((pin: string) => void) | undefined,
+    validPin: vi.fn(async (onPin: (pin: string) => void, _featureCode?: string) => {
+      flow.running = true;
+      flow.onPin = onPin;
+    }),
+    /** The sheet closes; with a PIN it goes to the page first, as the sheet does. */
+    close(pin?: string) {
+      flow.running = false;
+      const onPin = flow.onPin;
+      if (pin !== undefined) onPin?.(pin);
+      (Nav as unknown as { changed(): void }).changed();
+    },
+  };
+  const global = { validPin: flow.validPin, isRunning: () => flow.running } as unknown as GlobalAppLogic;
+  return { flow, global };
+}
