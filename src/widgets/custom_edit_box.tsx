@@ -114,6 +114,8 @@ function TitleBox({ title, must }: { title: string; must?: boolean }) {
 export interface PrefixProps {
   controller: TextBinding;
   hint: string;
+  /** The accessible name; the hint when absent. */
+  label?: string;
   fillColor?: Color;
   inputFormatters?: readonly InputFormatter[];
   onChanged?: (text: string) => void;
@@ -181,8 +183,8 @@ export interface PrefixTitleProps {
  * once the user has edited the field, and on every form check.
  */
 export const CustomEditBox = {
-  prefix: observer(function CustomEditBoxPrefix({ fillColor, prefix, textAlign, ...p }: PrefixProps) {
-    return <EditBox {...p} textAlign={textAlign ?? 'start'} shape={{ obscure: false, enable: true, fillColor: fillColor ?? '#FFFFFF', prefix }} />;
+  prefix: observer(function CustomEditBoxPrefix({ fillColor, prefix, textAlign, label, ...p }: PrefixProps) {
+    return <EditBox {...p} textAlign={textAlign ?? 'start'} shape={{ obscure: false, enable: true, fillColor: fillColor ?? '#FFFFFF', prefix, label }} />;
   }),
 
   /** Passwords and PINs: the text starts hidden, the eye shows and hides it. */

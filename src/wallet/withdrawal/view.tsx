@@ -57,6 +57,7 @@ const AmountField = observer(function AmountField({ logic }: { logic: Withdrawal
   return (
     <CustomEditBox.prefix
       controller={state.amount}
+      label={tr('数量')}
       hint={`${DecimalUtils.toStringAsFixed(chain?.minOut)} ~ ${DecimalUtils.toStringAsFixed(chain?.maxOut)}`}
       prefix={
         <span className={styles.prefix} style={PageStyle.ts_111A34_14sp}>
