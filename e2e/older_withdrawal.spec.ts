@@ -230,17 +230,17 @@ test.describe('the older withdrawal page', () => {
 
   test('Scan: the scanner page, left by back without a code, keeps the typed address and checks it again', async ({ page, openLoggedIn }) => {
     const checked = bodies(page, '/api/v1/withdraw/checkAddress');
-    await openLoggedIn(page, DEMO_EMAIL);
     // Without a camera nothing is ever read, so back is the only way out.
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia: () => Promise.reject(new DOMException('none', 'NotFoundError')) } });
     });
-    await page.reload();
+    await openLoggedIn(page, DEMO_EMAIL);
     await openFromMenu(page);
     await addressField(page).fill('TTyped');
     await top(page).getByRole('button', { name: 'Scan QR code' }).click();
     const scanner = page.locator('[data-nav-layer="top"][data-route="/qrScannerPage"]');
     await expect(scanner.getByRole('heading', { name: 'Scan QR code' })).toBeVisible();
+    await expect(scanner.getByRole('status')).toHaveText('The camera cannot be used.');
     await expectAccessible(page);
     await scanner.getByRole('button', { name: 'Back' }).click();
     await expect(title(page)).toBeVisible();

@@ -20,7 +20,7 @@ const Torch = observer(function Torch({ logic }: { logic: NewScannerLogic }) {
 const NewScannerPage = observer(function NewScannerPage() {
   const logic = usePageLogic(() => new NewScannerLogic());
   return (
-    <QrCameraView camera={logic.camera}>
+    <QrCameraView camera={logic.camera} blockedText={tr('无法使用相机，可从相册选择图片')}>
       {SimpleAppbar({
         isDark: true,
         backgroundColor: 'transparent',

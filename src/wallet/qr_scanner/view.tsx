@@ -10,7 +10,7 @@ import styles from './qr_scanner.module.css';
 const QrScannerPage = observer(function QrScannerPage() {
   const logic = usePageLogic(() => new QrScannerLogic());
   return (
-    <QrCameraView camera={logic.camera} inWindow={<span className={styles.line} aria-hidden="true" />}>
+    <QrCameraView camera={logic.camera} blockedText={tr('无法使用相机')} inWindow={<span className={styles.line} aria-hidden="true" />}>
       {SimpleAppbar({ title: tr('扫码') })}
     </QrCameraView>
   );

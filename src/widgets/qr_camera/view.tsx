@@ -1,25 +1,33 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { tr } from '../../app/language/translation';
 import { onLifecycleChange } from '../../app/plugins/platform';
 import type { QrCamera } from './camera';
 import styles from './qr_camera.module.css';
 
 export interface QrCameraViewProps {
   camera: QrCamera;
-  /** Drawn inside the scan window (a scan line). */
+  /** Shown in the scan window when the camera cannot be used (translated). */
+  blockedText: string;
+  /** Drawn inside the scan window while the camera runs (a scan line). */
   inWindow?: ReactNode;
   /** The page's bar and controls, in a column over the camera. */
   children: ReactNode;
 }
 
-const ScanWindow = observer(function ScanWindow({ camera, inWindow, windowRef }: { camera: QrCamera; inWindow?: ReactNode; windowRef: React.RefObject<HTMLDivElement | null> }) {
+interface ScanWindowProps {
+  camera: QrCamera;
+  blockedText: string;
+  inWindow?: ReactNode;
+  windowRef: React.RefObject<HTMLDivElement | null>;
+}
+
+const ScanWindow = observer(function ScanWindow({ camera, blockedText, inWindow, windowRef }: ScanWindowProps) {
   return (
     <div ref={windowRef} className={styles.window} data-testid="scan-window">
-      {inWindow}
+      {camera.state.camera === 'running' && inWindow}
       {camera.state.cameraBlocked && (
         <p className={styles.cameraLine} role="status" style={{ color: '#FFFFFF', fontSize: 'calc(13 * var(--u))' }}>
-          {tr('无法使用相机，可从相册选择图片')}
+          {blockedText}
         </p>
       )}
     </div>
@@ -31,9 +39,9 @@ const ScanWindow = observer(function ScanWindow({ camera, inWindow, windowRef }:
  * scan window in its centre, and the page's own column on top. The camera starts when the view
  * appears, stops while the app is in the background, and is released when the view goes.
  *
- *   <QrCameraView camera={logic.camera}>{SimpleAppbar({ title: tr('扫码') })}</QrCameraView>
+ *   <QrCameraView camera={logic.camera} blockedText={tr('无法使用相机')}>{SimpleAppbar({ title: tr('扫码') })}</QrCameraView>
  */
-export function QrCameraView({ camera, inWindow, children }: QrCameraViewProps) {
+export function QrCameraView({ camera, blockedText, inWindow, children }: QrCameraViewProps) {
   const windowRef = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     camera.setScanWindow(() => {
@@ -50,7 +58,7 @@ export function QrCameraView({ camera, inWindow, children }: QrCameraViewProps) 
   return (
     <main className={styles.page}>
       <video ref={(el) => camera.scanner.attachVideo(el)} className={styles.preview} muted playsInline tabIndex={-1} />
-      <ScanWindow camera={camera} inWindow={inWindow} windowRef={windowRef} />
+      <ScanWindow camera={camera} blockedText={blockedText} inWindow={inWindow} windowRef={windowRef} />
       <div className={styles.column}>{children}</div>
     </main>
   );

@@ -58,6 +58,7 @@ export const APP_TEXTS: Readonly<Record<string, AppText>> = {
     ru_RU: 'Камера недоступна. Можно выбрать снимок из галереи.',
     ar_AE: 'لا يمكن استخدام الكاميرا. يمكنك اختيار صورة من الألبوم.',
   },
+  无法使用相机: { zh_CN: '无法使用相机', en_US: 'The camera cannot be used.', ru_RU: 'Камера недоступна.', ar_AE: 'لا يمكن استخدام الكاميرا.' },
   提币中: { zh_CN: '提币中', en_US: 'Withdrawing', ru_RU: 'Вывод в процессе', ar_AE: 'جارٍ السحب' },
   // A wallet deposit's states: the same Chinese as a card top-up's, a deposit in the other languages.
   钱包充值中: { zh_CN: '充值中', en_US: 'Depositing', ru_RU: 'Депозит в обработке', ar_AE: 'جارٍ الإيداع' },
