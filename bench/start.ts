@@ -3,7 +3,9 @@
 // Per run it takes:
 // - interactive: from navigation start until the main page's tab bar and the home tab's "Scan"
 //   button are visible and the launch screen is gone (a home tab that is still a stand-in counts
-//   once it shows);
+//   once it shows). The page itself checks this at every frame and takes the time just after the
+//   first frame that shows it, so the figure does not depend on how often the driver polls (its
+//   waits back off to half a second, which alone moved the figure by up to 500 ms);
 // - FCP: the first contentful paint;
 // - TBT: the total blocking time after the first contentful paint (the part of each long task over
 //   50 ms, counted from the paint on);
@@ -41,7 +43,7 @@ interface Run {
 
 declare global {
   interface Window {
-    __benchStart?: { tasks: Array<[number, number]>; fcp?: number };
+    __benchStart?: { tasks: Array<[number, number]>; fcp?: number; interactive?: number };
   }
 }
 
@@ -52,13 +54,48 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
 });
 
+/**
+ * Runs in the page from its start: checks at every frame whether it is interactive, and stores the
+ * time just after the first frame that is. A string, because tsx would wrap the named functions of a
+ * function source in a helper that the page lacks.
+ */
+const INTERACTIVE_PROBE = `(() => {
+  // Visible as the driver means it: a box of some size, and not hidden by style.
+  const shown = (el) => {
+    if (!el) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility === 'visible';
+  };
+  const ready = () => {
+    if (document.readyState === 'loading' || document.getElementById('launch')) return false;
+    if (![...document.querySelectorAll('[role="tab"]')].some(shown)) return false;
+    const home = document.getElementById('main-panel-0');
+    if (!home) return false;
+    const scan = [...home.querySelectorAll('button,[role="button"]')].find((b) => b.textContent.trim() === 'Scan');
+    return shown(scan || home.querySelector('[data-testid="tab-placeholder"]'));
+  };
+  const poll = () => {
+    if (!ready()) {
+      requestAnimationFrame(poll);
+      return;
+    }
+    // The frame drawn after this callback shows the page; a message posted now runs once it is done.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      window.__benchStart.interactive = performance.now();
+    };
+    channel.port2.postMessage(0);
+  };
+  requestAnimationFrame(poll);
+})();`;
+
 async function measure(url: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   await page.addInitScript(() => {
     // An app that has run before: no guide pages.
     localStorage.setItem('CapacitorStorage.is_init', 's:is_init_first');
-    const record: { tasks: Array<[number, number]>; fcp?: number } = { tasks: [] };
+    const record: { tasks: Array<[number, number]>; fcp?: number; interactive?: number } = { tasks: [] };
     window.__benchStart = record;
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) record.tasks.push([e.startTime, e.duration]);
@@ -67,6 +104,7 @@ async function measure(url: string): Promise<Run> {
       for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') record.fcp = e.startTime;
     }).observe({ type: 'paint', buffered: true });
   });
+  await page.addInitScript({ content: INTERACTIVE_PROBE });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.goto(url, { waitUntil: 'commit' });
@@ -74,7 +112,8 @@ async function measure(url: string): Promise<Run> {
   const home = page.locator('#main-panel-0');
   await home.getByRole('button', { name: 'Scan' }).or(home.getByTestId('tab-placeholder')).first().waitFor({ state: 'visible', timeout: 60_000 });
   await page.locator('#launch').waitFor({ state: 'detached', timeout: 60_000 });
-  const interactive = await page.evaluate(() => performance.now());
+  await page.waitForFunction(() => window.__benchStart?.interactive !== undefined, undefined, { timeout: 60_000 });
+  const interactive = await page.evaluate(() => window.__benchStart?.interactive ?? Number.NaN);
   // Wait (in real time, without touching the page more than a glance) for the main thread to go quiet.
   let seen: { now: number; tasks: Array<[number, number]>; fcp?: number };
   for (;;) {
