@@ -74,11 +74,23 @@ test.describe('menu pages by entry count', () => {
 test.describe('banners', () => {
   const activeBanner = (page: Page) => top(page).getByTestId('home-banners').locator('[data-active-index]').getAttribute('data-active-index');
 
-  test('with three, the second shows after 7 seconds', async ({ page }) => {
-    await page.clock.install();
+  /**
+   * Opens the app with its clock stopped, and moves the clock on in short steps until `shown` holds:
+   * the carousel's timer then starts at a known time, however slowly the page loaded.
+   */
+  async function openWithClockUntil(page: Page, shown: () => Promise<boolean>) {
+    await page.clock.install({ time: new Date('2026-06-01T08:00:00Z') });
+    await page.clock.pauseAt(new Date('2026-06-01T08:00:01Z'));
     await page.goto('/');
-    await expect(top(page).getByRole('button', { name: /^Banner \d of 3$/ })).toHaveCount(3);
-    await page.clock.pauseAt(Date.now() + 100);
+    for (let step = 0; !(await shown()); step++) {
+      expect(step, 'the banners show within 20 seconds of the page clock').toBeLessThan(400);
+      await page.clock.runFor(50);
+    }
+  }
+
+  test('with three, the second shows after 7 seconds', async ({ page }) => {
+    const banners = top(page).getByRole('button', { name: /^Banner \d of 3$/ });
+    await openWithClockUntil(page, async () => (await banners.count()) === 3);
     expect(await activeBanner(page)).toBe('0');
     await page.clock.runFor(6000);
     expect(await activeBanner(page)).toBe('0');
@@ -88,10 +100,8 @@ test.describe('banners', () => {
 
   test('a single banner stands still', async ({ page, sandbox }) => {
     await sandbox.fault({ path: '/api/v1/banner/list', rawBody: envelope([{ imageUrl: `${sandbox.url}/static/banner-card.svg`, linkUrl: '/AnnouncementPage' }]) });
-    await page.clock.install();
-    await page.goto('/');
-    await expect(top(page).getByRole('button', { name: 'Banner 1 of 1' })).toBeVisible();
-    await page.clock.pauseAt(Date.now() + 100);
+    const banner = top(page).getByRole('button', { name: 'Banner 1 of 1' });
+    await openWithClockUntil(page, () => banner.isVisible());
     await page.clock.runFor(15_000);
     expect(await activeBanner(page)).toBe('0');
     await top(page).getByRole('button', { name: 'Banner 1 of 1' }).click();
