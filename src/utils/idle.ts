@@ -47,3 +47,27 @@ export function whenIdle(task: () => void, opts: { stretchMs?: number; timeoutMs
     if (handle !== undefined) w.cancelIdleCallback?.(handle);
   };
 }
+
+type FrameWindow = { requestAnimationFrame?: (cb: () => void) => number; cancelAnimationFrame?: (handle: number) => void };
+
+/**
+ * Runs `task` once the next frame has been drawn: work that the first frame does not need then
+ * waits for that frame rather than delaying it. Without frames (jsdom, node) it runs after a zero
+ * timer. Returns a function that cancels it.
+ */
+export function afterNextPaint(task: () => void): () => void {
+  const w = globalThis as FrameWindow;
+  let frame: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A task queued from a frame callback runs once that frame's drawing is done.
+  const queue = () => {
+    frame = undefined;
+    timer = setTimeout(task, 0);
+  };
+  if (typeof w.requestAnimationFrame === 'function') frame = w.requestAnimationFrame(queue);
+  else queue();
+  return () => {
+    if (frame !== undefined) w.cancelAnimationFrame?.(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}

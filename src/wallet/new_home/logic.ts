@@ -8,6 +8,7 @@ import { RouteNames } from '../../app/route_names';
 import type { BannerBean } from '../../data/entity/BannerBean';
 import type { Currency } from '../../data/entity/Currency';
 import type { HomeMenu } from '../../data/entity/HomeMenu';
+import { afterNextPaint } from '../../utils/idle';
 import { HomeState } from './state';
 
 type HomeApis = typeof import('./home_apis');
@@ -39,6 +40,7 @@ export class HomeLogic extends BaseLogic {
   private pending: Promise<void> | undefined;
   /** The refresh on its way also reloads the user's data. */
   private withUserData = false;
+  private cancelFirst: (() => void) | undefined;
 
   override onInit(): void {
     const reload = () => void this.onRefresh();
@@ -49,10 +51,15 @@ export class HomeLogic extends BaseLogic {
 
   /**
    * The first refresh leaves out the user's data: the main page's start, or the log-in that opened
-   * it, loads that data at the same time, and loading it twice gains nothing.
+   * it, loads that data at the same time, and loading it twice gains nothing. It waits for the first
+   * frame: preparing five requests would otherwise hold back the app's first picture.
    */
   override onReady(): void {
-    void this.refreshSoon(false);
+    this.cancelFirst = afterNextPaint(() => void this.refreshSoon(false));
+  }
+
+  override onClose(): void {
+    this.cancelFirst?.();
   }
 
   /** Reloads everything; completes once the requests are sent, without waiting for their answers. */

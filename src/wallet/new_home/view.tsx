@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { afterNextPaint } from '../../utils/idle';
 import { tr } from '../../app/language/translation';
 import { usePageLogic } from '../../app/nav/page_logic';
 import { w } from '../../app/theme/page_style';
@@ -8,10 +9,13 @@ import { ScrollController } from '../../widgets/scroll_controller';
 import { HomeLogic } from './logic';
 import styles from './new_home.module.css';
 import { lazyWithRetry } from '../../widgets/lazy_retry';
+import scannerIcon from '../../../public/assets/images/icon_scanner.svg?raw';
+import withdrawIcon from '../../../public/assets/images/icon_rechagre_new.svg?raw';
+import depositIcon from '../../../public/assets/images/icon_top_up_new.svg?raw';
 
-// The first frame is the shortcut row and the content card; the rest comes as chunks: the bar and the
-// pull-to-refresh list at once, the content parts with the first answers, the pagers (swiper) with the
-// first menu or banners.
+// The first frame is the shortcut row and the content card; the rest comes as chunks once that frame
+// is drawn: the bar and the pull-to-refresh list at once, the content parts with the first answers,
+// the pagers (swiper) with the first menu or banners.
 const loadSections = () => import('./sections');
 const loadPagers = () => import('./pagers');
 const MainNewAppbar = lazyWithRetry(() => import('../../widgets/app_bars').then((m) => ({ default: m.MainNewAppbarView })));
@@ -43,9 +47,9 @@ function PlainScroller({ controller, children }: { controller: ScrollController;
 function ShortcutRow({ logic }: { logic: HomeLogic }) {
   return (
     <div className={styles.shortcuts}>
-      <ImageTextButton text={tr('扫一扫')} image="assets/images/icon_scanner.png" onTap={() => logic.toScanner()} />
-      <ImageTextButton text={tr('提币')} image="assets/images/icon_rechagre_new.png" onTap={() => logic.toWithdraw()} />
-      <ImageTextButton text={tr('充币')} image="assets/images/icon_top_up_new.png" onTap={() => logic.toDeposit()} />
+      <ImageTextButton text={tr('扫一扫')} image="assets/images/icon_scanner.png" inlineSvg={scannerIcon} onTap={() => logic.toScanner()} />
+      <ImageTextButton text={tr('提币')} image="assets/images/icon_rechagre_new.png" inlineSvg={withdrawIcon} onTap={() => logic.toWithdraw()} />
+      <ImageTextButton text={tr('充币')} image="assets/images/icon_top_up_new.png" inlineSvg={depositIcon} onTap={() => logic.toDeposit()} />
     </div>
   );
 }
@@ -87,11 +91,19 @@ const ContentCard = observer(function ContentCard({ logic }: { logic: HomeLogic 
 const NewHomePage = observer(function NewHomePage(_props: { showMain?: boolean }) {
   const logic = usePageLogic(() => new HomeLogic());
   const [scroll] = useState(() => new ScrollController());
-  useEffect(() => {
-    // The content parts are fetched while their answers are on the way.
-    void loadSections();
-    return () => scroll.dispose();
-  }, [scroll]);
+  // Asking for a chunk costs the main thread too (its files are announced to the page): the bar, the
+  // list and the content parts are asked for once the first frame is up.
+  const [painted, setPainted] = useState(false);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        setPainted(true);
+        // The content parts are fetched while their answers are on the way.
+        void loadSections();
+      }),
+    [],
+  );
+  useEffect(() => () => scroll.dispose(), [scroll]);
   const onRefresh = () => logic.onRefresh();
   const body = (
     <div key="body" className={styles.column}>
@@ -100,17 +112,27 @@ const NewHomePage = observer(function NewHomePage(_props: { showMain?: boolean }
       <ContentCard logic={logic} />
     </div>
   );
+  const barSpace = <div className={styles.barSpace} />;
+  const plain = <PlainScroller controller={scroll}>{body}</PlainScroller>;
   return (
     <div className={styles.page}>
-      <Suspense fallback={<div className={styles.barSpace} />}>
-        <MainNewAppbar backgroundColor={0x00000000} onDoubleTap={() => scroll.animateTo(0, TO_TOP)} />
-      </Suspense>
-      <div className={styles.body}>
-        <Suspense fallback={<PlainScroller controller={scroll}>{body}</PlainScroller>}>
-          <CustomScrollBar2 controller={scroll} onRefresh={onRefresh} pageSize={1000}>
-            {[body]}
-          </CustomScrollBar2>
+      {painted ? (
+        <Suspense fallback={barSpace}>
+          <MainNewAppbar backgroundColor={0x00000000} onDoubleTap={() => scroll.animateTo(0, TO_TOP)} />
         </Suspense>
+      ) : (
+        barSpace
+      )}
+      <div className={styles.body}>
+        {painted ? (
+          <Suspense fallback={plain}>
+            <CustomScrollBar2 controller={scroll} onRefresh={onRefresh} pageSize={1000}>
+              {[body]}
+            </CustomScrollBar2>
+          </Suspense>
+        ) : (
+          plain
+        )}
       </div>
     </div>
   );
