@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { PageStyle, w } from '../app/theme/page_style';
 import { assetUrl } from '../app/assets';
 import styles from './tiles.module.css';
@@ -8,34 +8,25 @@ export interface ImageTextButtonProps {
   /** The caption (translated by the caller). */
   text: string;
   /** An image asset, "assets/images/....png". */
-  image: string;
+  image?: string;
   /**
-   * The icon's own SVG markup (one of our image files, imported with `?raw`), drawn in place of
-   * `image`: it shows with the first frame and is painted with the page, where an SVG picture is
-   * fetched and then drawn on the main thread on its own.
+   * A drawing made of page elements (an `<svg>` filling its box), in place of `image`: it comes
+   * with the first frame and is painted with the page, where an SVG picture is fetched first and
+   * then drawn on the main thread on its own.
    */
-  inlineSvg?: string;
+  icon?: ReactNode;
   onTap?: () => void;
 }
 
-/** Our own SVG markup (known at build time, never data from outside) as elements of the page. */
-function InlineSvg({ markup, style }: { markup: string; style: CSSProperties }) {
-  const box = useRef<HTMLSpanElement>(null);
-  // Before the first paint, so the icon comes with the frame.
-  useLayoutEffect(() => {
-    const drawing = new DOMParser().parseFromString(markup, 'image/svg+xml').documentElement;
-    if (drawing.nodeName === 'svg') box.current?.replaceChildren(document.importNode(drawing, true));
-  }, [markup]);
-  return <span ref={box} className={styles.inlineIcon} style={style} aria-hidden="true" />;
-}
-
 /** An icon over a caption. */
-export const ImageTextButton = observer(function ImageTextButton({ text, image, inlineSvg, onTap }: ImageTextButtonProps) {
+export const ImageTextButton = observer(function ImageTextButton({ text, image = '', icon, onTap }: ImageTextButtonProps) {
   const size = { width: w(25), height: w(25) };
   return (
     <button type="button" className={styles.imageTextButton} onClick={onTap}>
-      {inlineSvg !== undefined ? (
-        <InlineSvg markup={inlineSvg} style={size} />
+      {icon !== undefined ? (
+        <span className={styles.drawnIcon} style={size} aria-hidden="true">
+          {icon}
+        </span>
       ) : (
         <img src={assetUrl(image)} alt="" style={size} />
       )}

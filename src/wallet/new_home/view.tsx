@@ -9,9 +9,7 @@ import { ScrollController } from '../../widgets/scroll_controller';
 import { HomeLogic } from './logic';
 import styles from './new_home.module.css';
 import { lazyWithRetry } from '../../widgets/lazy_retry';
-import scannerIcon from '../../../public/assets/images/icon_scanner.svg?raw';
-import withdrawIcon from '../../../public/assets/images/icon_rechagre_new.svg?raw';
-import depositIcon from '../../../public/assets/images/icon_top_up_new.svg?raw';
+import { DEPOSIT_ICON, SCANNER_ICON, WITHDRAW_ICON } from './shortcut_icons';
 
 // The first frame is the shortcut row and the content card; the rest comes as chunks once that frame
 // is drawn: the bar and the pull-to-refresh list at once, the content parts with the first answers,
@@ -47,9 +45,9 @@ function PlainScroller({ controller, children }: { controller: ScrollController;
 function ShortcutRow({ logic }: { logic: HomeLogic }) {
   return (
     <div className={styles.shortcuts}>
-      <ImageTextButton text={tr('扫一扫')} image="assets/images/icon_scanner.png" inlineSvg={scannerIcon} onTap={() => logic.toScanner()} />
-      <ImageTextButton text={tr('提币')} image="assets/images/icon_rechagre_new.png" inlineSvg={withdrawIcon} onTap={() => logic.toWithdraw()} />
-      <ImageTextButton text={tr('充币')} image="assets/images/icon_top_up_new.png" inlineSvg={depositIcon} onTap={() => logic.toDeposit()} />
+      <ImageTextButton text={tr('扫一扫')} icon={SCANNER_ICON} onTap={() => logic.toScanner()} />
+      <ImageTextButton text={tr('提币')} icon={WITHDRAW_ICON} onTap={() => logic.toWithdraw()} />
+      <ImageTextButton text={tr('充币')} icon={DEPOSIT_ICON} onTap={() => logic.toDeposit()} />
     </div>
   );
 }
