@@ -6,6 +6,9 @@ import { lazyWithRetry } from './lazy_retry';
 
 afterEach(cleanup);
 
+/** React shows a part that was suspended after a short throttle; a loaded test machine needs longer than the default second. */
+const WAIT = { timeout: 5000 };
+
 test('a part whose code fails to load says so in its place; a tap on Retry, or the network coming back, brings it', async () => {
   for (const how of ['tap', 'online'] as const) {
     const load = vi
@@ -19,13 +22,13 @@ test('a part whose code fails to load says so in its place; a tap on Retry, or t
         <Part showMain />
       </Suspense>,
     );
-    expect(await screen.findByRole('alert')).toBeTruthy();
+    expect(await screen.findByRole('alert', {}, WAIT)).toBeTruthy();
     // A second failure keeps the message and the way to try again.
     await act(async () => (how === 'tap' ? fireEvent.click(screen.getByRole('button')) : window.dispatchEvent(new Event('online'))));
-    await waitFor(() => expect((screen.getByRole('button') as HTMLButtonElement).disabled).toBe(false));
+    await waitFor(() => expect((screen.getByRole('button') as HTMLButtonElement).disabled).toBe(false), WAIT);
     expect(screen.getByRole('alert')).toBeTruthy();
     await act(async () => (how === 'tap' ? fireEvent.click(screen.getByRole('button')) : window.dispatchEvent(new Event('online'))));
-    expect(await screen.findByText('tab page true')).toBeTruthy();
+    expect(await screen.findByText('tab page true', {}, WAIT)).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
     cleanup();
   }
