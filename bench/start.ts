@@ -108,11 +108,8 @@ async function measure(url: string): Promise<Run> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.getByRole('tab').first().waitFor({ state: 'visible', timeout: 60_000 });
-  const home = page.locator('#main-panel-0');
-  await home.getByRole('button', { name: 'Scan' }).or(home.getByTestId('tab-placeholder')).first().waitFor({ state: 'visible', timeout: 60_000 });
-  await page.locator('#launch').waitFor({ state: 'detached', timeout: 60_000 });
-  await page.waitForFunction(() => window.__benchStart?.interactive !== undefined, undefined, { timeout: 60_000 });
+  // The page's own probe says when; a slow poll from here adds no work to the start it measures.
+  await page.waitForFunction(() => window.__benchStart?.interactive !== undefined, undefined, { timeout: 60_000, polling: 250 });
   const interactive = await page.evaluate(() => window.__benchStart?.interactive ?? Number.NaN);
   // Wait (in real time, without touching the page more than a glance) for the main thread to go quiet.
   let seen: { now: number; tasks: Array<[number, number]>; fcp?: number };

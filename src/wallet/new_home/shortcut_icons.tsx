@@ -16,22 +16,20 @@ export const SCANNER_ICON = (
   </svg>
 );
 
+/** An arrow (`path`) on the pale disc. */
+function discArrow(path: string) {
+  return (
+    <svg viewBox="0 0 25 25" focusable="false" aria-hidden="true">
+      {DISC}
+      <g {...LINE}>
+        <path d={path} />
+      </g>
+    </svg>
+  );
+}
+
 /** "提币": an arrow up out of the disc. */
-export const WITHDRAW_ICON = (
-  <svg viewBox="0 0 25 25" focusable="false" aria-hidden="true">
-    {DISC}
-    <g {...LINE}>
-      <path d="M12.5 17.5v-10M8.5 11.5l4-4 4 4" />
-    </g>
-  </svg>
-);
+export const WITHDRAW_ICON = discArrow('M12.5 17.5v-10M8.5 11.5l4-4 4 4');
 
 /** "充币": an arrow down into the disc. */
-export const DEPOSIT_ICON = (
-  <svg viewBox="0 0 25 25" focusable="false" aria-hidden="true">
-    {DISC}
-    <g {...LINE}>
-      <path d="M12.5 7.5v10M8.5 13.5l4 4 4-4" />
-    </g>
-  </svg>
-);
+export const DEPOSIT_ICON = discArrow('M12.5 7.5v10M8.5 13.5l4 4 4-4');
