@@ -50,6 +50,8 @@ export class BrowserHistorySync {
   private syncing = false;
   private popping = false;
   private dirty = false;
+  /** A sync asked for by a change of the stack, due in a task of its own. */
+  private soon: ReturnType<typeof setTimeout> | undefined;
   private readonly disposers: Array<() => void> = [];
   private readonly nav: Navigator;
   private readonly win: Window;
@@ -82,7 +84,9 @@ export class BrowserHistorySync {
     const onPop = (ev: PopStateEvent) => void this.onPopState(ev);
     this.win.addEventListener('popstate', onPop);
     this.disposers.push(() => this.win.removeEventListener('popstate', onPop));
-    this.disposers.push(this.nav.onChange(() => this.schedule()));
+    // Writing a history entry costs a few milliseconds that the frame of a push or pop can do without.
+    this.disposers.push(this.nav.onChange(() => this.scheduleSoon()));
+    this.disposers.push(() => clearTimeout(this.soon));
     const onKey = (ev: KeyboardEvent) => {
       if (ev.key === 'Escape' && this.nav.isOverlayOpen) {
         ev.preventDefault();
@@ -201,6 +205,13 @@ export class BrowserHistorySync {
       this.popping = false;
     }
     this.schedule();
+  }
+
+  private scheduleSoon(): void {
+    this.soon ??= setTimeout(() => {
+      this.soon = undefined;
+      this.schedule();
+    }, 0);
   }
 
   private schedule(): void {

@@ -97,6 +97,22 @@ describe('NavigatorView', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('hides and disables a covered page once the page above has slid in, and gives it back at once', async () => {
+    const nav = setup();
+    act(() => void nav.toNamed('/form', { arguments: 'next' }));
+    const [under] = document.querySelectorAll('section[data-nav-layer]');
+    // While the slide runs the page stays styled as it was; a shield takes the taps.
+    expect(under.hasAttribute('inert')).toBe(false);
+    expect(under.querySelector('[data-nav-shield]')).not.toBeNull();
+    await act(() => new Promise<void>((r) => setTimeout(r, 400)));
+    expect(under.hasAttribute('inert')).toBe(true);
+    expect(under.className).toMatch(/covered/);
+    expect(under.querySelector('[data-nav-shield]')).toBeNull();
+    act(() => void nav.back());
+    expect(under.hasAttribute('inert')).toBe(false);
+    expect(under.className).not.toMatch(/covered/);
+  });
+
   it('marks a pushed page to slide in, and not the pages the app starts with', () => {
     const nav = setup();
     act(() => void nav.toNamed('/form', { arguments: 'x' }));

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Component, type ErrorInfo, memo, type ReactNode, Suspense, useEffect, useRef } from 'react';
+import { Component, type ErrorInfo, memo, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { tr } from '../language/translation';
 import { CrashLog } from '../plugins/crash_log';
 import { BrowserHistorySync } from './browser_history';
@@ -51,8 +51,39 @@ interface LayerProps {
   inert: boolean;
 }
 
+/** How long a pushed page takes to slide in (the `.pushed` animation), with a frame to spare. */
+const SLIDE_MS = 260;
+
+/**
+ * True once `on` has held for the length of a slide, counted from the first frame after it turned
+ * true; false at once when it turns false.
+ */
+function useSettled(on: boolean): boolean {
+  const [settled, setSettled] = useState(on);
+  useEffect(() => {
+    if (!on) {
+      setSettled(false);
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The slide starts with the next frame.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setSettled(true), SLIDE_MS);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [on]);
+  return on && settled;
+}
+
 const PageLayer = memo(function PageLayer({ entry, nav, index, covered, inert }: LayerProps) {
-  const cls = [css.layer, css.page, entry.animate ? css.pushed : '', covered ? css.covered : ''].filter(Boolean).join(' ');
+  // Hiding a page, and making it inert, restyles everything in it: for a page that another slides
+  // over, that waits until the slide is done rather than weigh on the push's first frame. Until
+  // then a clear shield takes the taps that reach the uncovered part.
+  const hidden = useSettled(covered);
+  const cls = [css.layer, css.page, entry.animate ? css.pushed : '', hidden ? css.covered : ''].filter(Boolean).join(' ');
   return (
     <section
       className={cls}
@@ -60,13 +91,14 @@ const PageLayer = memo(function PageLayer({ entry, nav, index, covered, inert }:
       data-nav-layer={covered ? 'covered' : inert ? 'under-overlay' : 'top'}
       data-route={entry.name}
       aria-hidden={inert || undefined}
-      inert={inert || undefined}
+      inert={(inert && (hidden || !covered)) || undefined}
     >
       <RouteContext.Provider value={entry}>
         <PageBoundary onBack={() => nav.remove(entry.id)}>
           <Suspense fallback={<Loading />}>{entry.view}</Suspense>
         </PageBoundary>
       </RouteContext.Provider>
+      {covered && !hidden && <div className={css.shield} data-nav-shield="" />}
     </section>
   );
 });
