@@ -58,7 +58,7 @@ for (let i = 0; i < runs; i++) {
           .catch(() => undefined);
         const poll = () => {
           const top = document.querySelector('[data-nav-layer="top"]');
-          if (top && top !== before && top.querySelector('[data-testid="virtuoso-item-list"] button')) {
+          if (top && top !== before && top.querySelector('[data-testid="az-list"] button')) {
             const ms = performance.now() - start;
             setTimeout(() => {
               observer.disconnect();

@@ -31,7 +31,7 @@ test.describe('phone binding', () => {
     const picker = page.locator('main').last();
     await expect(picker.getByRole('heading', { name: 'Select country/region' })).toBeVisible();
     await picker.getByRole('textbox').fill('44');
-    const rows = picker.locator('[data-item-index] button');
+    const rows = picker.locator('[data-az-index] button');
     await expect(picker.getByRole('button', { name: 'United Kingdom +44' })).toBeVisible();
     for (const text of await rows.allTextContents()) expect(text).toContain('44');
     await picker.getByRole('button', { name: 'United Kingdom +44' }).click();

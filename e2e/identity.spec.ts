@@ -179,7 +179,7 @@ test.describe('KYC country picker', () => {
     const answer = await fetch(`${sandbox.url}/api/v1/account/countries`, { headers: { Language: 'ru-RU' } });
     const served = (await answer.json()).data as Array<{ displayName: string }>;
     await openPicker(page, 'ru_RU');
-    const rows = page$(page).locator('[data-item-index] button');
+    const rows = page$(page).locator('[data-az-index] button');
     await expect(rows.first()).toBeVisible();
     expect(await rows.evaluateAll((els) => els.slice(0, 4).map((e) => e.textContent))).toEqual(served.slice(0, 4).map((c) => c.displayName));
     await expect(page$(page).getByRole('button', { name: /Перейти к/ })).toHaveCount(0);

@@ -38,7 +38,7 @@ test.describe('country and region picker', () => {
     const answer = await fetch(`${sandbox.url}/api/v1/shippingInformation/countryAndRegion?level=2&pid=`, { headers: { Language: 'ru-RU' } });
     const served = (await answer.json()).data as Array<{ displayName: string }>;
     void openRoute(page, '/CountryAndRegionPage', { arguments: { level: '2', pid: '' } }).catch(() => undefined);
-    const rows = picker(page).locator('[data-item-index] button');
+    const rows = picker(page).locator('[data-az-index] button');
     await expect(rows.first()).toBeVisible();
     await expect(picker(page).getByRole('button', { name: /Перейти к/ })).toHaveCount(0);
     // The rows in view are the server's first entries, in its order.
@@ -59,7 +59,7 @@ test.describe('country and region picker', () => {
 
     const country = openRoute(page, '/CountryAndRegionPage', { arguments: { level: '2', pid: '' } });
     await picker(page).getByRole('textbox').fill('44');
-    await expect(picker(page).locator('[data-item-index] button')).toHaveCount(0);
+    await expect(picker(page).locator('[data-az-index] button')).toHaveCount(0);
     await page.goBack();
     expect(await country).toBeUndefined();
   });

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useRef } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { PageStyle } from '../../app/theme/page_style';
+import { afterNextPaint } from '../../utils/idle';
 import styles from './az_list.module.css';
 import { IndexBar } from './index_bar';
 import { groupStarts, INDEX_LETTERS, type Indexed } from './indexed_list';
@@ -17,42 +18,64 @@ export interface AzListProps<T> {
   row: (item: T, index: number) => ReactNode;
 }
 
+/** Rows in the list's first frame: more than a screen holds. */
+const FIRST_ROWS = 20;
+/** Rows added in each later frame, until all are there. */
+const STEP_ROWS = 40;
+
+/**
+ * The number of `entries` to show: a screenful at first, then more with each frame, so that no
+ * single task builds a few hundred rows. A new list starts again from a screenful.
+ */
+function useGrowingCount(entries: readonly unknown[]): [number, (n: number) => void] {
+  const [state, setState] = useState({ entries, count: FIRST_ROWS });
+  let count = state.count;
+  if (state.entries !== entries) {
+    count = FIRST_ROWS;
+    setState({ entries, count });
+  }
+  const total = entries.length;
+  useEffect(() => {
+    if (count >= total) return;
+    return afterNextPaint(() => setState((s) => (s.entries === entries ? { entries, count: s.count + STEP_ROWS } : s)));
+  }, [entries, count, total]);
+  return [Math.min(count, total), (n) => setState({ entries, count: n })];
+}
+
 /**
  * A long list with A to Z letter headers and an index bar: a tap or a drag on a letter jumps to
- * its group (or the next one after it), showing the letter in a hint bubble. Only the rows in view
- * are in the page, so a few hundred entries show at once.
+ * its group (or the next one after it), showing the letter in a hint bubble.
  */
 function AzListView<T>({ entries, indexed, keyOf, row }: AzListProps<T>) {
-  const list = useRef<VirtuosoHandle>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [shown, showUpTo] = useGrowingCount(entries);
   const jumpTo = (letter: string) => {
     const starts = groupStarts(entries);
     for (const l of INDEX_LETTERS.slice(INDEX_LETTERS.indexOf(letter))) {
       const index = starts.get(l);
-      if (index !== undefined) {
-        list.current?.scrollToIndex({ index, align: 'start' });
-        return;
-      }
+      if (index === undefined) continue;
+      // A group further down than the rows built so far: build them all now.
+      if (index >= shown) flushSync(() => showUpTo(entries.length));
+      const box = scroller.current;
+      const target = box?.querySelector<HTMLElement>(`[data-az-index="${index}"]`);
+      if (box && target) box.scrollTop = target.offsetTop;
+      return;
     }
   };
   return (
     <div className={styles.area}>
-      <Virtuoso
-        ref={list}
-        className={styles.scroller}
-        data={entries}
-        computeItemKey={(_i, e) => keyOf(e.item)}
-        increaseViewportBy={{ top: 0, bottom: 80 }}
-        itemContent={(i, e) => (
-          <>
+      <div ref={scroller} className={styles.scroller} data-testid="az-list">
+        {entries.slice(0, shown).map((e, i) => (
+          <div key={keyOf(e.item)} data-az-index={i}>
             {indexed && (i === 0 || entries[i - 1]?.group !== e.group) && (
               <div className={styles.header} style={PageStyle.ts_64748B_12sp}>
                 {e.group}
               </div>
             )}
             {row(e.item, i)}
-          </>
-        )}
-      />
+          </div>
+        ))}
+      </div>
       {indexed && <IndexBar onSelect={jumpTo} />}
     </div>
   );
