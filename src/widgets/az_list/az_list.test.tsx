@@ -1,0 +1,37 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { AzList } from './az_list';
+import { type Indexed, INDEX_LETTERS } from './indexed_list';
+
+/** `n` rows, ten to a letter from "A" on. */
+const rows = (n: number, prefix = 'row'): Indexed<string>[] =>
+  Array.from({ length: n }, (_, i) => ({ item: `${prefix} ${i}`, key: `${prefix} ${i}`, group: INDEX_LETTERS[Math.floor(i / 10)] }));
+
+const view = (entries: Indexed<string>[]) => (
+  <AzList entries={entries} indexed keyOf={(s) => s} row={(s) => <button type="button">{s}</button>} />
+);
+
+const built = () => document.querySelectorAll('[data-az-index]').length;
+
+afterEach(cleanup);
+
+describe('AzList', () => {
+  it('builds a screenful first, then the rest over the next frames; a new list starts again', async () => {
+    const { rerender } = render(view(rows(130)));
+    expect(built()).toBe(20);
+    await waitFor(() => expect(built()).toBe(130));
+    rerender(view(rows(50, 'other')));
+    expect(built()).toBe(20);
+    await waitFor(() => expect(built()).toBe(50));
+    // A header marks the first row of each group.
+    const headers = [...document.querySelectorAll('[data-az-index]')].map((r) => (r.firstChild as HTMLElement).textContent);
+    expect(headers.filter((t) => /^[A-Z]$/.test(t ?? ''))).toEqual(['A', 'B', 'C', 'D', 'E']);
+  });
+
+  it('a jump to a group not built yet builds it at once', () => {
+    render(view(rows(130)));
+    act(() => fireEvent.click(screen.getByRole('button', { name: /M$/ })));
+    expect(built()).toBe(130);
+    expect(screen.getByRole('button', { name: 'row 120' })).toBeTruthy();
+  });
+});
