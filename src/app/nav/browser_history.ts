@@ -50,8 +50,9 @@ export class BrowserHistorySync {
   private syncing = false;
   private popping = false;
   private dirty = false;
-  /** A sync asked for by a change of the stack, due in a task of its own. */
-  private soon: ReturnType<typeof setTimeout> | undefined;
+  /** A sync asked for by a change of the stack is due in a task of its own. */
+  private soon = false;
+  private readonly wake = new MessageChannel();
   private readonly disposers: Array<() => void> = [];
   private readonly nav: Navigator;
   private readonly win: Window;
@@ -86,7 +87,12 @@ export class BrowserHistorySync {
     this.disposers.push(() => this.win.removeEventListener('popstate', onPop));
     // Writing a history entry costs a few milliseconds that the frame of a push or pop can do without.
     this.disposers.push(this.nav.onChange(() => this.scheduleSoon()));
-    this.disposers.push(() => clearTimeout(this.soon));
+    // A message, not a timer: it runs however the page's timers are held (a test's clock, say).
+    this.wake.port1.onmessage = () => {
+      this.soon = false;
+      this.schedule();
+    };
+    this.disposers.push(() => this.wake.port1.close());
     const onKey = (ev: KeyboardEvent) => {
       if (ev.key === 'Escape' && this.nav.isOverlayOpen) {
         ev.preventDefault();
@@ -208,10 +214,9 @@ export class BrowserHistorySync {
   }
 
   private scheduleSoon(): void {
-    this.soon ??= setTimeout(() => {
-      this.soon = undefined;
-      this.schedule();
-    }, 0);
+    if (this.soon) return;
+    this.soon = true;
+    this.wake.port2.postMessage(null);
   }
 
   private schedule(): void {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Component, type ErrorInfo, memo, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { Component, type ErrorInfo, memo, type ReactNode, type RefObject, Suspense, useEffect, useRef, useState } from 'react';
 import { tr } from '../language/translation';
 import { CrashLog } from '../plugins/crash_log';
 import { BrowserHistorySync } from './browser_history';
@@ -51,30 +51,31 @@ interface LayerProps {
   inert: boolean;
 }
 
-/** How long a pushed page takes to slide in (the `.pushed` animation), with a frame to spare. */
-const SLIDE_MS = 260;
-
 /**
- * True once `on` has held for the length of a slide, counted from the first frame after it turned
- * true; false at once when it turns false.
+ * True once `on` has held and the page layer above `layer` has finished sliding in (at once when it
+ * does not slide); false at once when `on` turns false.
  */
-function useSettled(on: boolean): boolean {
+function useSettled(on: boolean, layer: RefObject<HTMLElement | null>): boolean {
   const [settled, setSettled] = useState(on);
   useEffect(() => {
     if (!on) {
       setSettled(false);
       return;
     }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The slide starts with the next frame.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setSettled(true), SLIDE_MS);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+    let live = true;
+    const settle = () => {
+      if (live) setSettled(true);
     };
-  }, [on]);
+    const el = layer.current;
+    const pages = el?.parentElement?.querySelectorAll(':scope > section');
+    const above = pages?.[pages.length - 1];
+    const slides = above && above !== el ? (above.getAnimations?.() ?? []) : [];
+    if (slides.length > 0) void Promise.all(slides.map((a) => a.finished)).then(settle, settle);
+    else settle();
+    return () => {
+      live = false;
+    };
+  }, [on, layer]);
   return on && settled;
 }
 
@@ -82,10 +83,12 @@ const PageLayer = memo(function PageLayer({ entry, nav, index, covered, inert }:
   // Hiding a page, and making it inert, restyles everything in it: for a page that another slides
   // over, that waits until the slide is done rather than weigh on the push's first frame. Until
   // then a clear shield takes the taps that reach the uncovered part.
-  const hidden = useSettled(covered);
+  const box = useRef<HTMLElement>(null);
+  const hidden = useSettled(covered, box);
   const cls = [css.layer, css.page, entry.animate ? css.pushed : '', hidden ? css.covered : ''].filter(Boolean).join(' ');
   return (
     <section
+      ref={box}
       className={cls}
       style={{ zIndex: index + 1 }}
       data-nav-layer={covered ? 'covered' : inert ? 'under-overlay' : 'top'}
