@@ -99,29 +99,21 @@ describe('NavigatorView', () => {
 
   it('hides and disables a covered page once the page above has slid in, and gives it back at once', async () => {
     const nav = setup();
-    // The pushed page's slide, finished by hand.
-    let finish = () => {};
-    const slide = { finished: new Promise<void>((r) => (finish = r)) };
-    HTMLElement.prototype.getAnimations = function (this: HTMLElement) {
-      return (/pushed/.test(this.className) ? [slide] : []) as unknown as Animation[];
-    };
-    try {
       act(() => void nav.toNamed('/form', { arguments: 'next' }));
       const [under] = document.querySelectorAll('section[data-nav-layer]');
       // While the slide runs the page stays styled as it was; a shield takes the taps.
       await flush();
       expect(under.hasAttribute('inert')).toBe(false);
       expect(under.querySelector('[data-nav-shield]')).not.toBeNull();
-      await act(async () => finish());
+      // The pushed page's slide ends.
+      const pushed = document.querySelectorAll('section[data-nav-layer]')[1];
+      act(() => void pushed.dispatchEvent(new Event('animationend', { bubbles: true })));
       expect(under.hasAttribute('inert')).toBe(true);
       expect(under.className).toMatch(/covered/);
       expect(under.querySelector('[data-nav-shield]')).toBeNull();
       act(() => void nav.back());
       expect(under.hasAttribute('inert')).toBe(false);
       expect(under.className).not.toMatch(/covered/);
-    } finally {
-      delete (HTMLElement.prototype as Partial<HTMLElement>).getAnimations;
-    }
   });
 
   it('marks a pushed page to slide in, and not the pages the app starts with', () => {

@@ -51,6 +51,8 @@ interface LayerProps {
   inert: boolean;
 }
 
+const reducedMotion = () => globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+
 /**
  * True once `on` has held and the page layer above `layer` has finished sliding in (at once when it
  * does not slide); false at once when `on` turns false.
@@ -62,18 +64,24 @@ function useSettled(on: boolean, layer: RefObject<HTMLElement | null>): boolean 
       setSettled(false);
       return;
     }
-    let live = true;
-    const settle = () => {
-      if (live) setSettled(true);
-    };
     const el = layer.current;
     const pages = el?.parentElement?.querySelectorAll(':scope > section');
     const above = pages?.[pages.length - 1];
-    const slides = above && above !== el ? (above.getAnimations?.() ?? []) : [];
-    if (slides.length > 0) void Promise.all(slides.map((a) => a.finished)).then(settle, settle);
-    else settle();
+    if (!above || above === el || !above.classList.contains(css.pushed) || reducedMotion()) {
+      setSettled(true);
+      return;
+    }
+    const done = (ev: Event) => {
+      if (ev.target === above) setSettled(true);
+    };
+    above.addEventListener('animationend', done);
+    above.addEventListener('animationcancel', done);
+    // Should the slide never report its end (a page in the background, say), hide the page anyway.
+    const late = setTimeout(() => setSettled(true), 1000);
     return () => {
-      live = false;
+      above.removeEventListener('animationend', done);
+      above.removeEventListener('animationcancel', done);
+      clearTimeout(late);
     };
   }, [on, layer]);
   return on && settled;

@@ -19,7 +19,7 @@ export interface AzListProps<T> {
 }
 
 /** Rows in the list's first frame: more than a screen holds. */
-const FIRST_ROWS = 20;
+const FIRST_ROWS = 14;
 /** Rows added in each later frame, until all are there. */
 const STEP_ROWS = 40;
 
@@ -66,7 +66,7 @@ function AzListView<T>({ entries, indexed, keyOf, row }: AzListProps<T>) {
     <div className={styles.area}>
       <div ref={scroller} className={styles.scroller} data-testid="az-list">
         {entries.slice(0, shown).map((e, i) => (
-          <div key={keyOf(e.item)} data-az-index={i}>
+          <div key={keyOf(e.item)} className={i < FIRST_ROWS ? undefined : styles.later} data-az-index={i}>
             {indexed && (i === 0 || entries[i - 1]?.group !== e.group) && (
               <div className={styles.header} style={PageStyle.ts_64748B_12sp}>
                 {e.group}
