@@ -28,10 +28,19 @@ describe('AzList', () => {
     expect(headers.filter((t) => /^[A-Z]$/.test(t ?? ''))).toEqual(['A', 'B', 'C', 'D', 'E']);
   });
 
-  it('a jump to a group not built yet builds it at once', () => {
-    render(view(rows(130)));
-    act(() => fireEvent.click(screen.getByRole('button', { name: /M$/ })));
-    expect(built()).toBe(130);
-    expect(screen.getByRole('button', { name: 'row 120' })).toBeTruthy();
+  it('shows the index bar once the first rows are up; a jump to a group not built yet builds it at once', () => {
+    vi.useFakeTimers();
+    try {
+      render(view(rows(130)));
+      expect(screen.queryByRole('button', { name: /M$/ })).toBeNull();
+      // One frame on.
+      act(() => void vi.advanceTimersByTime(20));
+      expect(built()).toBeLessThan(130);
+      act(() => fireEvent.click(screen.getByRole('button', { name: /M$/ })));
+      expect(built()).toBe(130);
+      expect(screen.getByRole('button', { name: 'row 120' })).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -49,6 +49,13 @@ function useGrowingCount(entries: readonly unknown[]): [number, (n: number) => v
 function AzListView<T>({ entries, indexed, keyOf, row }: AzListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const [shown, showUpTo] = useGrowingCount(entries);
+  // The index bar comes the frame after the first rows.
+  const [barShown, setBarShown] = useState(false);
+  const hasRows = entries.length > 0;
+  useEffect(() => {
+    if (!indexed || !hasRows || barShown) return;
+    return afterNextPaint(() => setBarShown(true));
+  }, [indexed, hasRows, barShown]);
   const jumpTo = (letter: string) => {
     const starts = groupStarts(entries);
     for (const l of INDEX_LETTERS.slice(INDEX_LETTERS.indexOf(letter))) {
@@ -76,7 +83,7 @@ function AzListView<T>({ entries, indexed, keyOf, row }: AzListProps<T>) {
           </div>
         ))}
       </div>
-      {indexed && <IndexBar onSelect={jumpTo} />}
+      {indexed && barShown && <IndexBar onSelect={jumpTo} />}
     </div>
   );
 }
