@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { MemoryDeviceStore, setDeviceStore } from '../utils/device_store';
 import { SpUtils } from '../utils/sp_utils';
 import { RouteConfig } from './router';
@@ -10,12 +11,15 @@ async function storeWith(seed: Record<string, string>) {
   return SpUtils.preInit();
 }
 
+/** The component a view shows: a page whose code is still to load comes wrapped. */
+const shownType = (view: ReactElement) => (view.props as { lazyPage?: unknown }).lazyPage ?? view.type;
+
 /** The page an opened route shows: placeholders name theirs; of the real pages the registration page is told apart. */
 function pageShown(name: string): string {
   const { view } = RouteConfig.open(name);
   const props = view.props as { page?: string };
   if (props.page) return props.page;
-  return view.type === RouteConfig.entry('/register')!.builder().type ? 'RegisterPage' : 'real page';
+  return shownType(view) === shownType(RouteConfig.entry('/register')!.builder()) ? 'RegisterPage' : 'real page';
 }
 
 const OPEN_ROUTES = [

@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, lazy, type ReactElement } from 'react';
+import { type ComponentType, createElement, lazy, type ReactElement, useEffect, useState } from 'react';
 import NewHomePage from '../wallet/new_home/view';
 import { Nav } from './nav/navigator';
 import type { OpenedRoute, RouteOpener } from './nav/route_opener';
@@ -7,6 +7,7 @@ import { lazyWithRetry } from '../widgets/lazy_retry';
 import MainPage from './pages/main/view';
 import { HOME_ROUTE, NOT_FOUND_ROUTE, REGISTER_ROUTE, ROUTE_NAMES, RouteNames } from './route_names';
 import { isTestRun } from '../utils/test_flag';
+import { nextTask } from '../utils/idle';
 
 export { HOME_ROUTE, NOT_FOUND_ROUTE, REGISTER_ROUTE };
 
@@ -41,8 +42,25 @@ const UnknownPage = lazy(() => import('./pages/unknown/view'));
 
 function componentOf(page: string, source?: PageSource): () => ReactElement {
   if (!source) return () => createElement(Placeholder, { page });
-  const component = typeof source === 'function' ? lazy(source) : source.eager;
-  return () => createElement(component);
+  if (typeof source !== 'function') return () => createElement(source.eager);
+  let loaded = false;
+  const component = lazy(() =>
+    source().then((m) => {
+      loaded = true;
+      return m;
+    }),
+  );
+  return () => (loaded ? createElement(component) : createElement(LoadInNextTask, { lazyPage: component }));
+}
+
+/**
+ * A page whose code has not loaded yet asks for it in the task after the one that opened it: the
+ * import, and the style sheets it adds to the document, then stay out of the tap's own task.
+ */
+function LoadInNextTask({ lazyPage }: { lazyPage: ComponentType }) {
+  const [asked, setAsked] = useState(false);
+  useEffect(() => nextTask(() => setAsked(true)), []);
+  return asked ? createElement(lazyPage) : null;
 }
 
 /**

@@ -71,3 +71,17 @@ export function afterNextPaint(task: () => void): () => void {
     if (timer !== undefined) clearTimeout(timer);
   };
 }
+
+/**
+ * Runs `task` in a task of its own, after the current one: by a message, so that it comes as soon
+ * as the page is free, however its timers are held. Returns a function that cancels it.
+ */
+export function nextTask(task: () => void): () => void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    task();
+  };
+  channel.port2.postMessage(null);
+  return () => channel.port1.close();
+}

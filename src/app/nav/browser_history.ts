@@ -1,3 +1,4 @@
+import { nextTask } from '../../utils/idle';
 import { exitApp, isNative } from '../plugins/platform';
 import type { Navigator, StackEntry } from './navigator';
 
@@ -50,9 +51,8 @@ export class BrowserHistorySync {
   private syncing = false;
   private popping = false;
   private dirty = false;
-  /** A sync asked for by a change of the stack is due in a task of its own. */
-  private soon = false;
-  private readonly wake = new MessageChannel();
+  /** Cancels the sync that a change of the stack asked for, due in a task of its own. */
+  private soon: (() => void) | undefined;
   private readonly disposers: Array<() => void> = [];
   private readonly nav: Navigator;
   private readonly win: Window;
@@ -87,12 +87,7 @@ export class BrowserHistorySync {
     this.disposers.push(() => this.win.removeEventListener('popstate', onPop));
     // Writing a history entry costs a few milliseconds that the frame of a push or pop can do without.
     this.disposers.push(this.nav.onChange(() => this.scheduleSoon()));
-    // A message, not a timer: it runs however the page's timers are held (a test's clock, say).
-    this.wake.port1.onmessage = () => {
-      this.soon = false;
-      this.schedule();
-    };
-    this.disposers.push(() => this.wake.port1.close());
+    this.disposers.push(() => this.soon?.());
     const onKey = (ev: KeyboardEvent) => {
       if (ev.key === 'Escape' && this.nav.isOverlayOpen) {
         ev.preventDefault();
@@ -214,9 +209,10 @@ export class BrowserHistorySync {
   }
 
   private scheduleSoon(): void {
-    if (this.soon) return;
-    this.soon = true;
-    this.wake.port2.postMessage(null);
+    this.soon ??= nextTask(() => {
+      this.soon = undefined;
+      this.schedule();
+    });
   }
 
   private schedule(): void {
