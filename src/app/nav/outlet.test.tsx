@@ -99,21 +99,21 @@ describe('NavigatorView', () => {
 
   it('hides and disables a covered page once the page above has slid in, and gives it back at once', async () => {
     const nav = setup();
-      act(() => void nav.toNamed('/form', { arguments: 'next' }));
-      const [under] = document.querySelectorAll('section[data-nav-layer]');
-      // While the slide runs the page stays styled as it was; a shield takes the taps.
-      await flush();
-      expect(under.hasAttribute('inert')).toBe(false);
-      expect(under.querySelector('[data-nav-shield]')).not.toBeNull();
-      // The pushed page's slide ends.
-      const pushed = document.querySelectorAll('section[data-nav-layer]')[1];
-      act(() => void pushed.dispatchEvent(new Event('animationend', { bubbles: true })));
-      expect(under.hasAttribute('inert')).toBe(true);
-      expect(under.className).toMatch(/covered/);
-      expect(under.querySelector('[data-nav-shield]')).toBeNull();
-      act(() => void nav.back());
-      expect(under.hasAttribute('inert')).toBe(false);
-      expect(under.className).not.toMatch(/covered/);
+    act(() => void nav.toNamed('/form', { arguments: 'next' }));
+    const [under] = document.querySelectorAll('section[data-nav-layer]');
+    // While the slide runs the page stays styled as it was; a shield takes the taps.
+    await flush();
+    expect(under.hasAttribute('inert')).toBe(false);
+    expect(under.querySelector('[data-nav-shield]')).not.toBeNull();
+    // The pushed page's slide ends.
+    const pushed = document.querySelectorAll('section[data-nav-layer]')[1];
+    act(() => void pushed.dispatchEvent(new Event('animationend', { bubbles: true })));
+    expect(under.hasAttribute('inert')).toBe(true);
+    expect(under.className).toMatch(/covered/);
+    expect(under.querySelector('[data-nav-shield]')).toBeNull();
+    act(() => void nav.back());
+    expect(under.hasAttribute('inert')).toBe(false);
+    expect(under.className).not.toMatch(/covered/);
   });
 
   it('marks a pushed page to slide in, and not the pages the app starts with', () => {

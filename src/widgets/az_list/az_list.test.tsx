@@ -28,10 +28,16 @@ describe('AzList', () => {
     expect(headers.filter((t) => /^[A-Z]$/.test(t ?? ''))).toEqual(['A', 'B', 'C', 'D', 'E']);
   });
 
-  it('shows the index bar once the first rows are up; a jump to a group not built yet builds it at once', () => {
+  it('shows the index bar once the first rows are up; a jump to a group not built yet builds it and scrolls there', () => {
     vi.useFakeTimers();
+    // Rows 41 px apart, and the scroll position the list is given.
+    const offset = vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
+      return Number(this.dataset.azIndex ?? 0) * 41;
+    });
     try {
       render(view(rows(130)));
+      let scrolledTo = 0;
+      Object.defineProperty(screen.getByTestId('az-list'), 'scrollTop', { set: (v: number) => (scrolledTo = v), get: () => scrolledTo });
       expect(screen.queryByRole('button', { name: /M$/ })).toBeNull();
       // One frame on.
       act(() => void vi.advanceTimersByTime(20));
@@ -39,7 +45,10 @@ describe('AzList', () => {
       act(() => fireEvent.click(screen.getByRole('button', { name: /M$/ })));
       expect(built()).toBe(130);
       expect(screen.getByRole('button', { name: 'row 120' })).toBeTruthy();
+      // "M" is the thirteenth group: row 120 on.
+      expect(scrolledTo).toBe(120 * 41);
     } finally {
+      offset.mockRestore();
       vi.useRealTimers();
     }
   });
