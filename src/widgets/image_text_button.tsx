@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { PageStyle, w } from '../app/theme/page_style';
 import { assetUrl } from '../app/assets';
@@ -28,7 +27,7 @@ export type ImageTextButtonProps = IconSource & {
 };
 
 /** An icon over a caption. */
-export const ImageTextButton = observer(function ImageTextButton({ text, image, icon, onTap }: ImageTextButtonProps) {
+export function ImageTextButton({ text, image, icon, onTap }: ImageTextButtonProps) {
   const size = { width: w(25), height: w(25) };
   return (
     <button type="button" className={styles.imageTextButton} onClick={onTap}>
@@ -44,4 +43,4 @@ export const ImageTextButton = observer(function ImageTextButton({ text, image, 
       </span>
     </button>
   );
-});
+}

@@ -11,7 +11,7 @@ import type { HomeMenu } from '../../data/entity/HomeMenu';
 import { CustomImage } from '../../widgets/custom_image';
 import { CustomDotSwiperPaginationBuilder } from '../../widgets/dot_pagination';
 import { menuPage, menuPaging } from './menu_paging';
-import styles from './new_home.module.css';
+import styles from './pagers.module.css';
 
 /** The banners move on every 7 seconds, when there are two or more. */
 export const BANNER_DELAY_MS = 7000;

@@ -11,7 +11,7 @@ import { BottomClipper } from '../../widgets/curved_header';
 import { CustomImage } from '../../widgets/custom_image';
 import { MarqueeWidget } from '../../widgets/marquee';
 import { Sparkline } from '../charts/sparkline';
-import styles from './new_home.module.css';
+import styles from './sections.module.css';
 
 /** Seconds between two announcements of the ticker. */
 export const TICKER_INTERVAL_S = 5;
