@@ -16,12 +16,12 @@ const built = () => document.querySelectorAll('[data-az-index]').length;
 afterEach(cleanup);
 
 describe('AzList', () => {
-  it('builds a screenful first, then the rest over the next frames; a new list starts again', async () => {
+  it('builds half a screen first, then the rest over the next frames; a new list starts again', async () => {
     const { rerender } = render(view(rows(130)));
-    expect(built()).toBe(14);
+    expect(built()).toBe(7);
     await waitFor(() => expect(built()).toBe(130));
     rerender(view(rows(50, 'other')));
-    expect(built()).toBe(14);
+    expect(built()).toBe(7);
     await waitFor(() => expect(built()).toBe(50));
     // A header marks the first row of each group.
     const headers = [...document.querySelectorAll('[data-az-index]')].map((r) => (r.firstChild as HTMLElement).textContent);

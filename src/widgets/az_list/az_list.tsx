@@ -18,14 +18,19 @@ export interface AzListProps<T> {
   row: (item: T, index: number) => ReactNode;
 }
 
-/** Rows in the list's first frame: more than a screen holds. */
-const FIRST_ROWS = 14;
+/**
+ * Rows in the list's first frame: half a screen. The first layout of a row's text can be slow (a
+ * script's font at a new size), so the screen fills over two frames rather than one long one.
+ */
+const FIRST_ROWS = 7;
+/** Rows that a screen holds: laid out at once; those after them only once they come near. */
+const SCREEN_ROWS = 14;
 /** Rows added in each later frame, until all are there. */
 const STEP_ROWS = 40;
 
 /**
- * The number of `entries` to show: a screenful at first, then more with each frame, so that no
- * single task builds a few hundred rows. A new list starts again from a screenful.
+ * The number of `entries` to show: half a screen at first, then more with each frame, so that no
+ * single task builds a few hundred rows. A new list starts again from half a screen.
  */
 function useGrowingCount(entries: readonly unknown[]): [number, (n: number) => void] {
   const [state, setState] = useState({ entries, count: FIRST_ROWS });
@@ -73,7 +78,7 @@ function AzListView<T>({ entries, indexed, keyOf, row }: AzListProps<T>) {
     <div className={styles.area}>
       <div ref={scroller} className={styles.scroller} data-testid="az-list">
         {entries.slice(0, shown).map((e, i) => (
-          <div key={keyOf(e.item)} className={i < FIRST_ROWS ? undefined : styles.later} data-az-index={i}>
+          <div key={keyOf(e.item)} className={i < SCREEN_ROWS ? undefined : styles.later} data-az-index={i}>
             {indexed && (i === 0 || entries[i - 1]?.group !== e.group) && (
               <div className={styles.header} style={PageStyle.ts_64748B_12sp}>
                 {e.group}
