@@ -20,6 +20,10 @@ describe('AzList', () => {
     const { rerender } = render(view(rows(130)));
     expect(built()).toBe(7);
     await waitFor(() => expect(built()).toBe(130));
+    // The rows of the first screen are laid out at once; only those after them wait until they come near.
+    const classOf = (i: number) => document.querySelector(`[data-az-index="${i}"]`)?.className ?? '';
+    expect([classOf(0), classOf(13)]).toEqual(['', '']);
+    expect(classOf(14)).not.toBe('');
     rerender(view(rows(50, 'other')));
     expect(built()).toBe(7);
     await waitFor(() => expect(built()).toBe(50));
