@@ -33,3 +33,29 @@ test('a part whose code fails to load says so in its place; a tap on Retry, or t
     cleanup();
   }
 });
+
+test('the network coming back right after a failed try, before the part has drawn again, still tries again', async () => {
+  let failTry: (err: Error) => void = () => undefined;
+  const load = vi
+    .fn()
+    .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+    .mockImplementationOnce(() => new Promise((_, reject) => (failTry = reject)))
+    .mockResolvedValue({ default: () => <p>tab page</p> });
+  const Part = lazyWithRetry(load);
+  render(
+    <Suspense fallback={null}>
+      <Part />
+    </Suspense>,
+  );
+  expect(await screen.findByRole('alert', {}, WAIT)).toBeTruthy();
+  await act(async () => void window.dispatchEvent(new Event('online')));
+  expect(load).toHaveBeenCalledTimes(2);
+  // The try fails and the network is back in the same turn: the listener subscribed before is the one that hears it.
+  await act(async () => {
+    failTry(new TypeError('Failed to fetch dynamically imported module'));
+    await Promise.resolve();
+    window.dispatchEvent(new Event('online'));
+  });
+  expect(load).toHaveBeenCalledTimes(3);
+  expect(await screen.findByText('tab page', {}, WAIT)).toBeTruthy();
+});

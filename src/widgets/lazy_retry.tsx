@@ -1,4 +1,4 @@
-import { type ComponentType, type LazyExoticComponent, lazy, useEffect, useState } from 'react';
+import { type ComponentType, type LazyExoticComponent, lazy, useEffect, useRef, useState } from 'react';
 import { tr } from '../app/language/translation';
 import { PageStyle, w } from '../app/theme/page_style';
 
@@ -19,12 +19,19 @@ function retrying(load: () => Promise<PageModule>): ComponentType<any> {
   return function LoadFailed(props: object) {
     const [page, setPage] = useState<ComponentType<any>>();
     const [busy, setBusy] = useState(false);
+    // Read by whichever listener runs: an "online" listener from before the last render may still be
+    // the one subscribed, and must see that the last try has ended.
+    const trying = useRef(false);
     const retry = () => {
-      if (busy) return;
+      if (trying.current) return;
+      trying.current = true;
       setBusy(true);
       load().then(
         (m) => setPage(() => m.default),
-        () => setBusy(false),
+        () => {
+          trying.current = false;
+          setBusy(false);
+        },
       );
     };
     useEffect(() => {
