@@ -1,8 +1,12 @@
 import type { GlobalAppLogic } from '../app/global_app/logic';
 import type { Navigator } from '../app/nav/navigator';
+import { type ApiAnswer, type MoneyResult, quietly } from '../data/apis/api';
 import type { ChainListRes } from '../data/entity/ChainListRes';
 import type { Coin } from '../data/entity/Coin';
-import { Dec, DecimalUtils } from '../utils/decimal_utils';
+import type { WithDraw } from '../data/entity/WithDraw';
+import { Dec, DecimalUtils, parseDecimal } from '../utils/decimal_utils';
+import { SendKeys } from '../utils/send_keys';
+import { RecordWatch, settleUnknownOutcome } from '../widgets/unknown_outcome';
 
 /** The PIN check's feature code of a withdrawal. */
 export const CURRENCY_OUT = 'CURRENCY_OUT';
@@ -97,4 +101,62 @@ export function pinFlowEnd(global: () => GlobalAppLogic, navigator: Navigator, o
     off = navigator.onChange(() => queueMicrotask(check));
     check();
   });
+}
+
+/** The server's withdrawal and the first page of the withdrawal records. */
+export interface WithdrawalServer {
+  withdraw: (amount: string, chainId: string, coinId: string, pinCode: string, toAddress: string, idempotencyKey: string) => Promise<MoneyResult<ApiAnswer>>;
+  withdrawList: (pageNo: number) => Promise<WithDraw[]>;
+}
+
+/** True when `record` is a withdrawal of `values`: the same amount to the same address. */
+export function isWithdrawalOf(record: WithDraw, values: WithdrawValues): boolean {
+  const amount = parseDecimal(record.amount);
+  return amount?.eq(DecimalUtils.str2Double(values.amount)) === true && record.toAddress === values.address;
+}
+
+/**
+ * A withdrawal page's sending. The newest withdrawals are looked up when the user taps "确认", so
+ * that after a withdrawal whose answer never came the page can tell whether it was made; a repeat
+ * of the same values after such a withdrawal is the same attempt (same idempotency key).
+ */
+export class WithdrawalSend {
+  private readonly keys = new SendKeys();
+  private watch: RecordWatch<WithDraw> | undefined;
+
+  constructor(private readonly server: () => WithdrawalServer) {}
+
+  /** The user tapped "确认". */
+  tapped(): void {
+    this.watch = new RecordWatch(() => quietly(() => this.server().withdrawList(1)), (r) => r.orderNo);
+  }
+
+  /**
+   * Sends the withdrawal; true once it is known to be made: answered, or, after a lost answer,
+   * found in the records (the unknown-outcome dialog has then closed). False when no answer came
+   * and no such withdrawal appeared: the user may try again. A refusal rejects (toasted).
+   */
+  async send(values: WithdrawValues, pinCode: string, page: { reload: () => Promise<unknown>; openRecords: () => void; closed: () => boolean }): Promise<boolean> {
+    const watch = this.watch;
+    await watch?.ready();
+    const key = this.keys.keyFor({ ...values });
+    let result: MoneyResult<ApiAnswer>;
+    try {
+      result = await this.server().withdraw(values.amount, values.chainId, values.coinId, pinCode, values.address, key);
+    } catch (error) {
+      this.keys.answered();
+      throw error;
+    }
+    if (!result.done) {
+      if (page.closed()) return false;
+      const made = await settleUnknownOutcome({
+        find: () => watch?.appeared((r) => isWithdrawalOf(r, values)) ?? Promise.resolve(undefined),
+        reload: page.reload,
+        openRecords: page.openRecords,
+      });
+      if (made === undefined) return false;
+    }
+    this.keys.answered();
+    return true;
+  }
 }

@@ -1,6 +1,9 @@
 import axios, { type AxiosInstance, type AxiosRequestTransformer } from 'axios';
 import { decodeJson, encodeJson } from '../../utils/exact_json';
 import { AppConfig } from '../config/app_config';
+import { withSendMarks } from './api_error';
+
+export { outcomeOf } from './api_error';
 import { ApiService } from './api_service';
 import { BaseUrlInterceptor } from './base_url_interceptor';
 import { HeaderInterceptor } from './header_interceptor';
@@ -58,7 +61,7 @@ export class ApiClient {
       baseURL: AppConfig.baseUrl,
       timeout: ApiClient.receiveTimeoutMs,
       // An upload's body may take as long as it takes to send; the answer limit starts once it is sent.
-      adapter: withUploadLimits(axios.getAdapter(axios.defaults.adapter), () => ApiClient.receiveTimeoutMs),
+      adapter: withUploadLimits(withSendMarks(axios.getAdapter(axios.defaults.adapter)), () => ApiClient.receiveTimeoutMs),
       transformRequest: [encodeBody, ...toList(axios.defaults.transformRequest)],
       responseType: 'text',
       transformResponse: [(data, headers) => decodeBody(data, headers?.['content-type'])],

@@ -1,4 +1,5 @@
-import { AxiosError, type AxiosResponse } from 'axios';
+import { type AxiosAdapter, AxiosError, type AxiosResponse } from 'axios';
+import { IDEMPOTENCY_HEADER } from './api_service';
 
 /**
  * A failed request: an `AxiosError` whose kind tells what went wrong.
@@ -41,6 +42,65 @@ export function isBusinessError(error: unknown): error is AxiosError {
 /** The error that ends a request whose envelope did not carry code 200; it keeps the untouched answer. */
 export function businessError(message: string, answer: AxiosResponse): AxiosError {
   return new AxiosError(message, AxiosError.ERR_BAD_RESPONSE, answer.config, answer.request, answer);
+}
+
+/**
+ * What a failed request says about its effect on the server:
+ * - "refused": an answer came (a business code or an HTTP error status): nothing was done;
+ * - "unknown": the request left and no answer came (a time-out, or the connection lost after
+ *   sending): the server may have done it;
+ * - "notSent": it never left (no connection, the device offline, the client not loaded).
+ */
+export type RequestOutcome = 'refused' | 'unknown' | 'notSent';
+
+/** Marks of a request that the adapter has handed to the network, and whether the device was online then. */
+const handedOver = new WeakMap<object, { online: boolean }>();
+
+/** Node's codes of a connection that was never made: nothing reached the server. */
+const NOT_CONNECTED = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'EADDRNOTAVAIL']);
+
+function deviceOnline(): boolean {
+  const nav = (globalThis as { navigator?: { onLine?: unknown } }).navigator;
+  return typeof nav?.onLine === 'boolean' ? nav.onLine : true;
+}
+
+/** Wraps the client's adapter so a failure can tell whether its request had left the device. */
+export function withSendMarks(adapter: AxiosAdapter): AxiosAdapter {
+  return (config) => {
+    handedOver.set(config, { online: deviceOnline() });
+    return adapter(config);
+  };
+}
+
+function causeCode(error: AxiosError): string | undefined {
+  const cause = (error as { cause?: { code?: unknown } }).cause;
+  return typeof cause?.code === 'string' ? cause.code : undefined;
+}
+
+/** Tells a refusal from a request whose effect is unknown, or one that never left. */
+export function outcomeOf(error: unknown): RequestOutcome {
+  const kind = apiErrorKind(error);
+  if (kind === 'badResponse') return 'refused';
+  if (!(error instanceof AxiosError)) return 'notSent';
+  if (kind === 'receiveTimeout') return 'unknown';
+  if (kind === 'connectionTimeout') return 'notSent';
+  const mark = error.config ? handedOver.get(error.config) : undefined;
+  if (!mark?.online) return 'notSent';
+  const code = error.code && error.code !== AxiosError.ERR_NETWORK ? error.code : causeCode(error);
+  if (code && NOT_CONNECTED.has(code)) return 'notSent';
+  return 'unknown';
+}
+
+/** True for a failed request that may have been carried out by the server. */
+export const isUnknownOutcome = (error: unknown): boolean => outcomeOf(error) === 'unknown';
+
+/** True when the failed request carried an idempotency key: a money request, whose page explains an unknown outcome itself. */
+export function carriesIdempotencyKey(error: unknown): boolean {
+  if (!(error instanceof AxiosError)) return false;
+  const headers = error.config?.headers as { get?: (name: string) => unknown } | Record<string, unknown> | undefined;
+  if (!headers) return false;
+  const value = typeof headers.get === 'function' ? headers.get(IDEMPOTENCY_HEADER) : (headers as Record<string, unknown>)[IDEMPOTENCY_HEADER];
+  return typeof value === 'string' && value !== '';
 }
 
 /** The URL the request went to (after redirects, where the platform says). */

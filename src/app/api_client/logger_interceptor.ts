@@ -4,7 +4,7 @@ import { AppConfig } from '../config/app_config';
 import { logger, toast } from '../helper';
 import { tr } from '../language/translation';
 import { markReported } from '../plugins/crash_log';
-import { apiErrorKind, finalUrlOf, httpStatusOf, isBusinessError, PIN_CHECK_PATH } from './api_error';
+import { apiErrorKind, carriesIdempotencyKey, finalUrlOf, httpStatusOf, isBusinessError, isUnknownOutcome, PIN_CHECK_PATH } from './api_error';
 import { isNetworkAvailable } from './connectivity';
 import { ApiInterceptor } from './interceptor';
 import { encodeJson } from '../../utils/exact_json';
@@ -40,10 +40,13 @@ function answerUrl(answer: AxiosResponse): string {
 }
 
 /**
- * The text the user sees for a failed request, or undefined when the failure is not toasted
- * (a business error of the PIN check, which the PIN sheet shows itself).
+ * The text the user sees for a failed request, or undefined when the failure is not toasted: a
+ * business error of the PIN check, which the PIN sheet shows itself; a quiet request; and a money
+ * request whose answer never came, which its page explains (it may have gone through).
  */
 export async function errorToastText(error: unknown): Promise<string | undefined> {
+  if ((error as { config?: { quiet?: boolean } }).config?.quiet) return undefined;
+  if (carriesIdempotencyKey(error) && isUnknownOutcome(error)) return undefined;
   if (isBusinessError(error)) {
     return finalUrlOf(error).includes(PIN_CHECK_PATH) ? undefined : error.message;
   }

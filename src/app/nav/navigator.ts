@@ -284,9 +284,14 @@ export class Navigator {
 
   /** Shows a dialog over the current page; settles with the result it is closed with. */
   dialog(render: OverlayRender, opts: OverlayOptions = {}): Promise<unknown> {
+    return this.openDialog(render, opts).result;
+  }
+
+  /** `dialog`, also giving the entry's id, so its opener can close it (`remove(id)`) when it is no longer true. */
+  openDialog(render: OverlayRender, opts: OverlayOptions = {}): { id: string; result: Promise<unknown> } {
     const entry = this.push(this.overlayEntry('dialog', render, opts));
     this.changed();
-    return entry.result;
+    return { id: entry.id, result: entry.result };
   }
 
   /** Shows a sheet from the bottom over the current page; settles with the result it is closed with. */

@@ -20,7 +20,7 @@
  * and the caller's continuation simply does not run. A caller that must react to a failure (the PIN
  * sheet, say) attaches its own `.catch`.
  */
-import type { ApiAnswer, ApiService, Body, Query } from '../../app/api_client/api_service';
+import { type ApiAnswer, type ApiService, type Body, IDEMPOTENCY_HEADER, type Query, type RequestExtras } from '../../app/api_client/api_service';
 import { toast } from '../../app/helper';
 import { tr } from '../../app/language/translation';
 import { markReported } from '../../app/plugins/crash_log';
@@ -54,14 +54,71 @@ export function apiService(): Promise<ApiService> {
   return clientModule.then((m) => m.ApiClient.getInstance());
 }
 
+/** Options of one request. */
+export interface SendOptions {
+  /** Sent as the "Idempotency-Key" header: a money request's attempt (see `moneyResult`). */
+  idempotencyKey?: string;
+}
+
+let quietCalls = 0;
+
+function extrasOf(o?: SendOptions): RequestExtras | undefined {
+  const quiet = quietCalls > 0;
+  if (!o?.idempotencyKey && !quiet) return undefined;
+  return { ...(o?.idempotencyKey ? { headers: { [IDEMPOTENCY_HEADER]: o.idempotencyKey } } : {}), ...(quiet ? { quiet } : {}) };
+}
+
+/**
+ * Runs routines whose requests are not toasted when they fail: look-ups the app makes on its own
+ * (the records before a money request), whose failure the user has nothing to do with. Only the
+ * requests that `run` starts at once are quiet.
+ */
+export function quietly<T>(run: () => Promise<T>): Promise<T> {
+  quietCalls++;
+  try {
+    return run();
+  } finally {
+    quietCalls--;
+  }
+}
+
 /** The one API service of every module. Requests go out in the order the routines are called. */
 export const api = {
   /** Request form 1: GET with the members of `query` as the query string (none when absent). */
-  get2<T = unknown>(path: string, query?: Query | null): Promise<ApiAnswer<T>> {
-    return apiService().then((s) => s.get2<T>(path, query));
+  get2<T = unknown>(path: string, query?: Query | null, o?: SendOptions): Promise<ApiAnswer<T>> {
+    const extras = extrasOf(o);
+    return apiService().then((s) => s.get2<T>(path, query, extras));
   },
   /** Request form 2 (a map, as JSON) and 3 (a FormData, as multipart). */
-  post2<T = unknown>(path: string, body?: Body | null): Promise<ApiAnswer<T>> {
-    return apiService().then((s) => s.post2<T>(path, body));
+  post2<T = unknown>(path: string, body?: Body | null, o?: SendOptions): Promise<ApiAnswer<T>> {
+    const extras = extrasOf(o);
+    return apiService().then((s) => s.post2<T>(path, body, undefined, extras));
   },
 };
+
+/**
+ * What a money request came to. `done`: the server answered with success, and `value` is the
+ * routine's result. Not done: the request left but no answer came (a time-out, the connection lost
+ * on the way back), so the money may have moved; no toast was shown, and the page finds out from
+ * the records. A refusal (an answer with an error) fails the promise, toasted, as any request does.
+ */
+export type MoneyResult<T> = { readonly done: true; readonly value: T } | { readonly done: false };
+
+/**
+ * Turns a money request into a `MoneyResult`.
+ *
+ *   static withdraw(..., idempotencyKey: string): Promise<MoneyResult<ApiAnswer>> {
+ *     return moneyResult(api.post2('/api/v1/withdraw/withdraw', {...}, { idempotencyKey }).then(asAnswer));
+ *   }
+ */
+export function moneyResult<T>(request: Promise<T>): Promise<MoneyResult<T>> {
+  return request.then(
+    (value) => ({ done: true, value }),
+    async (error: unknown) => {
+      // The client's chunk is loaded whenever a request could have left.
+      const outcome = clientModule ? (await clientModule).outcomeOf(error) : 'notSent';
+      if (outcome === 'unknown') return { done: false };
+      throw error;
+    },
+  );
+}

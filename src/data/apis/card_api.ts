@@ -17,7 +17,7 @@ import { HomeMenu } from '../entity/HomeMenu';
 import { NewCardInfo } from '../entity/NewCardInfo';
 import { NewMyCard } from '../entity/NewMyCard';
 import { RecommendCard } from '../entity/RecommendCard';
-import { type ApiAnswer, api, asAnswer, asList, asObject, asPage, isEmptyValue, leaveOutWhenEmpty, PAGE_SIZE, withLoggedOutDefault } from './api';
+import { type ApiAnswer, api, asAnswer, asList, asObject, asPage, isEmptyValue, leaveOutWhenEmpty, type MoneyResult, moneyResult, PAGE_SIZE, withLoggedOutDefault } from './api';
 
 /** Rows per page of the two card record lists. */
 const RECORDS_PER_PAGE = 20;
@@ -120,7 +120,11 @@ export class CardApi {
   }
 
   /** A physical-card application: 26 members, an empty optional one as "", seven always "" and "type" 1. */
-  static openCardV2(a: OpenCardV2Args): Promise<CardRechargeV3> {
+  static openCardV2(a: OpenCardV2Args, idempotencyKey: string): Promise<MoneyResult<CardRechargeV3>> {
+    return moneyResult(CardApi.sendOpenCardV2(a, idempotencyKey));
+  }
+
+  private static sendOpenCardV2(a: OpenCardV2Args, idempotencyKey: string): Promise<CardRechargeV3> {
     return api
       .post2('/api/v1/accountCard/openCardV2', {
         accountCardId: '',
@@ -149,7 +153,7 @@ export class CardApi {
         shippingInformationId: orEmpty(a.shippingInformationId),
         surname: '',
         type: 1,
-      })
+      }, { idempotencyKey })
       .then(asCardRechargeV3);
   }
 
@@ -158,14 +162,29 @@ export class CardApi {
   }
 
   /** A virtual-card application ("type" 1). */
-  static openCard(amount: Text, coinId: Text, ditchCardId: Text, name: Text, pinCode: Text, surname: Text, aliasName?: Text): Promise<CardInfo> {
-    return api
-      .post2('/api/v1/accountCard/openCard', { amount, surname, name, coinId, ditchCardId, type: 1, pinCode, ...leaveOutWhenEmpty({ aliasName }) })
-      .then(asCardInfo);
+  static openCard(
+    amount: Text,
+    coinId: Text,
+    ditchCardId: Text,
+    name: Text,
+    pinCode: Text,
+    surname: Text,
+    aliasName: Text,
+    idempotencyKey: string,
+  ): Promise<MoneyResult<CardInfo>> {
+    return moneyResult(
+      api
+        .post2('/api/v1/accountCard/openCard', { amount, surname, name, coinId, ditchCardId, type: 1, pinCode, ...leaveOutWhenEmpty({ aliasName }) }, { idempotencyKey })
+        .then(asCardInfo),
+    );
   }
 
   /** A physical-card application of the older flow: 22 members, an empty one as null; the record's "id" is not sent. */
-  static openPhysicalCard(a: OpenPhysicalCardArgs): Promise<CardInfo> {
+  static openPhysicalCard(a: OpenPhysicalCardArgs, idempotencyKey: string): Promise<MoneyResult<CardInfo>> {
+    return moneyResult(CardApi.sendPhysicalCard(a, idempotencyKey));
+  }
+
+  private static sendPhysicalCard(a: OpenPhysicalCardArgs, idempotencyKey: string): Promise<CardInfo> {
     return api
       .post2('/api/v1/accountCard/openCard', {
         accountCardId: asGiven(a.accountCardId),
@@ -190,7 +209,7 @@ export class CardApi {
         shippingInformationId: asGiven(a.shippingInformationId),
         surname: asGiven(a.surname),
         type: 1,
-      })
+      }, { idempotencyKey })
       .then(asCardInfo);
   }
 
@@ -228,8 +247,8 @@ export class CardApi {
     return api.get2('/api/v2/accountCard/cardBillInfo', { accountCardId, id, type }).then(asObject(CardBill.fromJson));
   }
 
-  static cardReplacement(accountCardId: Text, pinCode: Text): Promise<ApiAnswer> {
-    return api.post2('/api/v1/accountCard/cardReplacement', { accountCardId, pinCode }).then(asAnswer);
+  static cardReplacement(accountCardId: Text, pinCode: Text, idempotencyKey: string): Promise<MoneyResult<ApiAnswer>> {
+    return moneyResult(api.post2('/api/v1/accountCard/cardReplacement', { accountCardId, pinCode }, { idempotencyKey }).then(asAnswer));
   }
 
   /** The cards that can be topped up. */
@@ -238,8 +257,10 @@ export class CardApi {
   }
 
   /** A top-up from the wallet; the answer is the order, its "id" the new bill's. */
-  static cardRechargeV3(accountCardId: Text, accountCardType: Text, amount: Text): Promise<CardRechargeV3> {
-    return api.post2('/api/v1/accountCard/cardRechargeV3', { accountCardId, accountCardType, amount, rechargeType: 1 }).then(asCardRechargeV3);
+  static cardRechargeV3(accountCardId: Text, accountCardType: Text, amount: Text, idempotencyKey: string): Promise<MoneyResult<CardRechargeV3>> {
+    return moneyResult(
+      api.post2('/api/v1/accountCard/cardRechargeV3', { accountCardId, accountCardType, amount, rechargeType: 1 }, { idempotencyKey }).then(asCardRechargeV3),
+    );
   }
 
   static cardRechargeV3Result(orderNo: Text): Promise<CardRechargeV3Resul> {
@@ -292,7 +313,7 @@ export class CardApi {
   }
 
   /** A top-up of the older page ("type" 2 on the application path). */
-  static cardRecharge(accountCardId: Text, amount: Text, coinId: Text, ditchCardId: Text, pinCode: Text): Promise<ApiAnswer> {
-    return api.post2('/api/v1/accountCard/openCard', { coinId, amount, pinCode, ditchCardId, accountCardId, type: 2 }).then(asAnswer);
+  static cardRecharge(accountCardId: Text, amount: Text, coinId: Text, ditchCardId: Text, pinCode: Text, idempotencyKey: string): Promise<MoneyResult<ApiAnswer>> {
+    return moneyResult(api.post2('/api/v1/accountCard/openCard', { coinId, amount, pinCode, ditchCardId, accountCardId, type: 2 }, { idempotencyKey }).then(asAnswer));
   }
 }

@@ -8,7 +8,7 @@ import { RemitterState } from '../entity/RemitterState';
 import { ReraCountry } from '../entity/ReraCountry';
 import { ReraPayeeListInfo } from '../entity/ReraPayeeListInfo';
 import { SelectItemBean } from '../entity/SelectItemBean';
-import { type ApiAnswer, api, asAnswer, asList, asObject, asPage, leaveOutWhenEmpty } from './api';
+import { type ApiAnswer, api, asAnswer, asList, asObject, asPage, leaveOutWhenEmpty, type MoneyResult, moneyResult } from './api';
 
 /** The members of a remittance, as the remit form passes them (all texts but the proofs). */
 export interface SendRemitArgs {
@@ -124,7 +124,11 @@ export class ReraApi {
   }
 
   /** Sends a remittance; the note and the free-text purpose are left out when empty, the proofs never. */
-  static sendRemit(args: SendRemitArgs): Promise<ApiAnswer> {
+  static sendRemit(args: SendRemitArgs, idempotencyKey: string): Promise<MoneyResult<ApiAnswer>> {
+    return moneyResult(ReraApi.postRemit(args, idempotencyKey));
+  }
+
+  private static postRemit(args: SendRemitArgs, idempotencyKey: string): Promise<ApiAnswer> {
     return api
       .post2('/api/v1/remit/send/remit', {
         paymentAmount: args.paymentAmount,
@@ -135,12 +139,12 @@ export class ReraApi {
         rate: args.rate,
         ...leaveOutWhenEmpty({ referenceForBenificiary: args.referenceForBenificiary, purposeOther: args.purposeOther }),
         transactionProofUrl: [...args.transactionProofUrl],
-      })
+      }, { idempotencyKey })
       .then(asAnswer);
   }
 
-  static remitCancel(id: string): Promise<ApiAnswer> {
-    return api.get2('/api/v1/remit/cancel/remit', { id }).then(asAnswer);
+  static remitCancel(id: string, idempotencyKey: string): Promise<MoneyResult<ApiAnswer>> {
+    return moneyResult(api.get2('/api/v1/remit/cancel/remit', { id }, { idempotencyKey }).then(asAnswer));
   }
 
   static getRemitOrderInfo(id: string): Promise<RemitOrderInfo> {

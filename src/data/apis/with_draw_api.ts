@@ -1,5 +1,5 @@
 import { WithDraw } from '../entity/WithDraw';
-import { type ApiAnswer, api, asAnswer, asBool, asObject, asPage, withLoggedOutDefault } from './api';
+import { type ApiAnswer, api, asAnswer, asBool, asObject, asPage, type MoneyResult, moneyResult, withLoggedOutDefault } from './api';
 
 /** Withdrawal orders, the address checks and the withdrawal itself. */
 export class WithDrawApi {
@@ -25,8 +25,8 @@ export class WithDrawApi {
     );
   }
 
-  /** Sends a withdrawal with the PIN that the PIN check handed back; the caller only waits for success. */
-  static withdraw(amount: string, chainId: string, coinId: string, pinCode: string, toAddress: string): Promise<ApiAnswer> {
-    return api.post2('/api/v1/withdraw/withdraw', { amount, toAddress, pinCode, chainId, coinId }).then(asAnswer);
+  /** Sends a withdrawal with the PIN that the PIN check handed back, as the attempt `idempotencyKey`. */
+  static withdraw(amount: string, chainId: string, coinId: string, pinCode: string, toAddress: string, idempotencyKey: string): Promise<MoneyResult<ApiAnswer>> {
+    return moneyResult(api.post2('/api/v1/withdraw/withdraw', { amount, toAddress, pinCode, chainId, coinId }, { idempotencyKey }).then(asAnswer));
   }
 }

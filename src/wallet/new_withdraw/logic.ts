@@ -9,7 +9,7 @@ import { WithDrawApi } from '../../data/apis/with_draw_api';
 import type { ChainListRes } from '../../data/entity/ChainListRes';
 import type { Coin } from '../../data/entity/Coin';
 import { textArg } from '../../utils/route_args';
-import { AddressCheck, CURRENCY_OUT, pinFlowEnd, type WithdrawValues } from '../withdraw_rules';
+import { AddressCheck, CURRENCY_OUT, pinFlowEnd, type WithdrawValues, WithdrawalSend } from '../withdraw_rules';
 import { amountToSend, feeText, withdrawFigures } from './figures';
 import { NewWithdrawState } from './state';
 
@@ -25,13 +25,15 @@ export interface WithdrawApis {
   assetList: typeof WalletsApi.assetList;
   checkAddress: typeof WithDrawApi.checkWithdrawAddress;
   withdraw: typeof WithDrawApi.withdraw;
+  withdrawList: typeof WithDrawApi.withdrawList;
 }
 
 const SERVER: WithdrawApis = {
   coinList: () => CoinApi.coinList(),
   assetList: () => WalletsApi.assetList(),
   checkAddress: (address, chainId, coinId) => WithDrawApi.checkWithdrawAddress(address, chainId, coinId),
-  withdraw: (amount, chainId, coinId, pinCode, toAddress) => WithDrawApi.withdraw(amount, chainId, coinId, pinCode, toAddress),
+  withdraw: (amount, chainId, coinId, pinCode, toAddress, key) => WithDrawApi.withdraw(amount, chainId, coinId, pinCode, toAddress, key),
+  withdrawList: (pageNo) => WithDrawApi.withdrawList(pageNo),
 };
 
 function ignore(): void {
@@ -58,6 +60,7 @@ export class NewWithdrawLogic extends BaseLogic {
     () => tr('请输入正确的提币地址'),
     () => this.isClosed,
   );
+  private readonly sender = new WithdrawalSend(() => this.apis);
 
   constructor(
     private readonly apis: WithdrawApis = SERVER,
@@ -193,6 +196,7 @@ export class NewWithdrawLogic extends BaseLogic {
     const { state } = this;
     if (!state.canSubmit) return;
     state.setSubmitting(true);
+    this.sender.tapped();
     const values = this.values();
     let accepted: boolean;
     try {
@@ -218,21 +222,31 @@ export class NewWithdrawLogic extends BaseLogic {
     }
   }
 
-  /** Sends the withdrawal; on success a toast and back to the page before, while this page is on top. */
+  /**
+   * Sends the withdrawal; on success a toast and back to the page before, while this page is on
+   * top. When no answer comes, the page says so and looks in the records: a withdrawal found there
+   * counts as a success; otherwise the form is as it was, and "确认" is enabled again only then.
+   */
   async withdraw(values: WithdrawValues, pinCode: string): Promise<void> {
     const { state } = this;
     state.setSending(true);
     showLoading(tr('提币中'));
+    const made = this.sender.send(values, pinCode, {
+      reload: () => this.assetList(),
+      openRecords: () => this.openBills(),
+      closed: () => this.isClosed,
+    });
+    let ok: boolean;
     try {
-      await this.apis.withdraw(values.amount, values.chainId, values.coinId, pinCode, values.address);
+      ok = await made;
     } catch {
-      return; // the server's message has been shown; every field stays and the user may confirm again
+      ok = false; // the server's message has been shown; every field stays and the user may confirm again
     } finally {
       dismissLoading();
       state.setSending(false);
       state.setSubmitting(false);
     }
-    if (this.isClosed) return;
+    if (!ok || this.isClosed) return;
     toast(tr('提交成功'));
     if (this.route !== undefined && this.navigator.topPage?.id !== this.route.id) return;
     this.back();

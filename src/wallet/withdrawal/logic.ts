@@ -9,7 +9,7 @@ import { WithDrawApi } from '../../data/apis/with_draw_api';
 import type { ChainListRes } from '../../data/entity/ChainListRes';
 import type { Coin } from '../../data/entity/Coin';
 import { DecimalUtils, parseDecimal } from '../../utils/decimal_utils';
-import { AddressCheck, amountToSend, CURRENCY_OUT, pinFlowEnd, receivedAmount, type WithdrawValues } from '../withdraw_rules';
+import { AddressCheck, WithdrawalSend, amountToSend, CURRENCY_OUT, pinFlowEnd, receivedAmount, type WithdrawValues } from '../withdraw_rules';
 import { WithdrawalState } from './state';
 
 /**
@@ -32,6 +32,7 @@ export interface WithdrawalApis {
   assetList: typeof WalletsApi.assetList;
   checkAddress: typeof WithDrawApi.checkWithdrawAddress;
   withdraw: typeof WithDrawApi.withdraw;
+  withdrawList: typeof WithDrawApi.withdrawList;
 }
 
 const SERVER: WithdrawalApis = {
@@ -39,7 +40,8 @@ const SERVER: WithdrawalApis = {
   coinList: () => CoinApi.coinList(),
   assetList: () => WalletsApi.assetList(),
   checkAddress: (address, chainId, coinId) => WithDrawApi.checkWithdrawAddress(address, chainId, coinId),
-  withdraw: (amount, chainId, coinId, pinCode, toAddress) => WithDrawApi.withdraw(amount, chainId, coinId, pinCode, toAddress),
+  withdraw: (amount, chainId, coinId, pinCode, toAddress, key) => WithDrawApi.withdraw(amount, chainId, coinId, pinCode, toAddress, key),
+  withdrawList: (pageNo) => WithDrawApi.withdrawList(pageNo),
 };
 
 function ignore(): void {
@@ -64,6 +66,7 @@ export class WithdrawalLogic extends BaseLogic {
     () => tr('请输入正确的地址格式'),
     () => this.isClosed,
   );
+  private readonly sender = new WithdrawalSend(() => this.apis);
 
   constructor(
     private readonly apis: WithdrawalApis = SERVER,
@@ -165,6 +168,7 @@ export class WithdrawalLogic extends BaseLogic {
     const { state } = this;
     if (state.submitting) return;
     state.setSubmitting(true);
+    this.sender.tapped();
     const values = this.values();
     const { chain } = state;
     const balance = state.walletAsset?.balance;
@@ -192,18 +196,26 @@ export class WithdrawalLogic extends BaseLogic {
     }
   }
 
-  /** Sends the withdrawal; on success a toast and back to the page before, while this page is on top. */
+  /**
+   * Sends the withdrawal; on success a toast and back to the page before, while this page is on
+   * top. When no answer comes, the page says so and looks in the records (see `WithdrawalSend`).
+   */
   async withdraw(values: WithdrawValues, pinCode: string): Promise<void> {
     showLoading();
+    let ok: boolean;
     try {
-      await this.apis.withdraw(amountToSend(values.amount), values.chainId, values.coinId, pinCode, values.address);
+      ok = await this.sender.send({ ...values, amount: amountToSend(values.amount) }, pinCode, {
+        reload: () => this.loadBalance(),
+        openRecords: () => this.openBills(),
+        closed: () => this.isClosed,
+      });
     } catch {
-      return; // the server's message has been shown; the form keeps what was typed
+      ok = false; // the server's message has been shown; the form keeps what was typed
     } finally {
       dismissLoading();
       this.state.setSubmitting(false);
     }
-    if (this.isClosed) return;
+    if (!ok || this.isClosed) return;
     toast(tr('提交成功'));
     if (this.route !== undefined && this.navigator.topPage?.id !== this.route.id) return;
     this.back();

@@ -206,21 +206,25 @@ export class CustomAlert {
     if (o.onClosed) void closed.then(o.onClosed);
   }
 
-  /** A message with a title row and one button; always closed by a tap outside. */
-  static infoNew(context: DialogHost, body: ReactNode, o: InfoNewOptions = {}): void {
-    void hostOf(context).dialog((close) => <InfoNewView body={body} o={o} close={() => close()} />, {
+  /** A message with a title row and one button; always closed by a tap outside. Returns what closes it. */
+  static infoNew(context: DialogHost, body: ReactNode, o: InfoNewOptions = {}): CloseDialog {
+    const host = hostOf(context);
+    const { id } = host.openDialog((close) => <InfoNewView body={body} o={o} close={() => close()} />, {
       barrierDismissible: true,
       label: o.title ?? tr('提示'),
     });
+    return () => void host.remove(id);
   }
 
-  /** A message with a title row and two buttons; always closed by a tap outside. */
-  static infoNewTwo(context: DialogHost, confirmText: string, body: ReactNode, title: string, o: InfoNewTwoOptions = {}): void {
-    void hostOf(context).dialog(
+  /** A message with a title row and two buttons; always closed by a tap outside. Returns what closes it. */
+  static infoNewTwo(context: DialogHost, confirmText: string, body: ReactNode, title: string, o: InfoNewTwoOptions = {}): CloseDialog {
+    const host = hostOf(context);
+    const { id } = host.openDialog(
       (close) => <InfoNewTwoView confirm={confirmText} body={body} title={title ?? ''} o={o} close={() => close()} />,
       // Without a title (and no name of its own) the dialog is named by what its confirm button does.
       { barrierDismissible: true, label: title || o.label || confirmText || undefined },
     );
+    return () => void host.remove(id);
   }
 
   /** A confirmation with two buttons; the confirm button only runs `onConfirm`, which closes the dialog when it needs to. */
