@@ -16,6 +16,16 @@ export const httpTestingRoutes: AreaRoutes = (app, ctx) => {
   // The logged-in user of the "Token" header; a missing, stale or unknown token answers 10005.
   app.get('/__sandbox/http/me', async (req) => ok({ id: requireUser(ctx, req).id }));
 
+  // Takes the whole request, then drops the connection without an answer: a network lost on the way back.
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/__sandbox/http/hangup',
+    handler: async (req, reply) => {
+      reply.hijack();
+      req.raw.socket.destroy();
+    },
+  });
+
   // Answers exactly as asked: ?status=201&delayMs=100 and either json=<JSON text> or text=<plain text>.
   app.route({
     method: ['GET', 'POST'],

@@ -9,7 +9,8 @@ import { setAppLocale, tr } from '../language/translation';
 import { Nav } from '../nav/navigator';
 import { CrashLog, isReported } from '../plugins/crash_log';
 import { ApiClient } from './api_client';
-import { PIN_CHECK_PATH } from './api_error';
+import { outcomeOf, PIN_CHECK_PATH } from './api_error';
+import { api as dataApi, moneyResult, quietly } from '../../data/apis/api';
 import type { ApiAnswer } from './api_service';
 import { installRoutes } from '../router';
 import '../global_app/logic';
@@ -170,6 +171,59 @@ describe('envelope', () => {
     sb.fault({ path: PIN_CHECK_PATH, status: 500 });
     await settle(api().post2(PIN_CHECK_PATH, { featureCode: 'CURRENCY_OUT', pinCode: '123456' }));
     expect(toastText()).toBe(tr('服务器异常'));
+  });
+});
+
+describe('what a failed request says of its effect', () => {
+  const closedPort = 'http://127.0.0.1:9';
+
+  async function failure(send: () => Promise<unknown>): Promise<unknown> {
+    const r = await settle(send());
+    expect(r.ran).toBe(false);
+    return r.error;
+  }
+
+  it.each([
+    ['a business code', 'refused', () => reply({ json: { code: 40001, msg: '余额不足' } })],
+    ['an HTTP error status', 'refused', () => reply({ status: 502, text: 'x' })],
+    ['no answer in time', 'unknown', () => reply({ json: { code: 200 }, delayMs: 1500 })],
+    ['the connection lost after the request was sent', 'unknown', () => api().post2('/__sandbox/http/hangup', { amount: '1' })],
+    ['no connection to be had', 'notSent', () => api().get2('/api/v1/app/share'), closedPort],
+  ] as const)('%s: %s', async (_name, outcome, send, host?: string) => {
+    const saved = ApiClient.receiveTimeoutMs;
+    ApiClient.receiveTimeoutMs = 300;
+    ApiClient.resetForTests();
+    if (host) AppConfig.API_HOST = host;
+    try {
+      expect(outcomeOf(await failure(send))).toBe(outcome);
+    } finally {
+      AppConfig.API_HOST = sb.url;
+      ApiClient.receiveTimeoutMs = saved;
+      ApiClient.resetForTests();
+    }
+  });
+
+  it('a request started while the device is offline never left', async () => {
+    vi.stubGlobal('navigator', { onLine: false });
+    expect(outcomeOf(await failure(() => api().post2('/__sandbox/http/hangup', {})))).toBe('notSent');
+  });
+
+  it('a money request whose answer was lost is not toasted, and its routine says so; a refusal is toasted and fails', async () => {
+    const key = { idempotencyKey: 'k-1' };
+    expect(await moneyResult(dataApi.post2('/__sandbox/http/hangup', { amount: '1' }, key))).toEqual({ done: false });
+    expect(toastText()).toBeUndefined();
+    const refused = await settle(moneyResult(dataApi.post2('/__sandbox/http/reply', { json: JSON.stringify({ code: 40001, msg: '余额不足' }) }, key)));
+    expect([refused.ran, toastText()]).toEqual([false, '余额不足']);
+    // The same loss without a key (no money request) is told as any failure is.
+    await settle(dataApi.post2('/__sandbox/http/hangup', {}));
+    expect(toastText()).toBe(tr('有点小问题，请稍后'));
+  });
+
+  it('sends the key as the "Idempotency-Key" header; a quiet request is not toasted', async () => {
+    const echo = await dataApi.post2<{ headers: Record<string, string> }>('/__sandbox/http/echo', {}, { idempotencyKey: 'k-2' });
+    expect(echo.data.headers['idempotency-key']).toBe('k-2');
+    await settle(quietly(() => dataApi.get2('/__sandbox/http/reply', { status: 500, text: 'x' })));
+    expect(toastText()).toBeUndefined();
   });
 });
 

@@ -24,22 +24,37 @@ import { NewMyCard } from '../entity/NewMyCard';
 import { PhysicalCard } from '../entity/PhysicalCard';
 import { RecommendCard } from '../entity/RecommendCard';
 import { AccountApi } from './account_api';
-import { CardApi } from './card_api';
+import { CardApi, type OpenCardV2Args, type OpenPhysicalCardArgs } from './card_api';
 import { DepositApi } from './deposit_api';
 import { PhoneApi } from './phone_api';
-import { type ApiSandbox, startApiSandbox } from './test_sandbox';
+import { answered, type ApiSandbox, startApiSandbox } from './test_sandbox';
+import { newUuid } from '../../utils/send_keys';
 
 /** The demo user's PIN in the sandbox (SANDBOX_DEMO_PIN). */
 const PIN = process.env.SANDBOX_DEMO_PIN ?? '246810';
+
+type Text = string | null | undefined;
+
+/** The money routines as these tests call them: each a new attempt (a fresh key), its answer's value. */
+const money = {
+  openCard: (amount: Text, coinId: Text, ditchCardId: Text, name: Text, pinCode: Text, surname: Text) =>
+    answered(CardApi.openCard(amount, coinId, ditchCardId, name, pinCode, surname, undefined, newUuid())),
+  openCardV2: (a: OpenCardV2Args) => answered(CardApi.openCardV2(a, newUuid())),
+  openPhysicalCard: (a: OpenPhysicalCardArgs) => answered(CardApi.openPhysicalCard(a, newUuid())),
+  cardReplacement: (accountCardId: Text, pinCode: Text) => answered(CardApi.cardReplacement(accountCardId, pinCode, newUuid())),
+  cardRechargeV3: (accountCardId: Text, accountCardType: Text, amount: Text) => answered(CardApi.cardRechargeV3(accountCardId, accountCardType, amount, newUuid())),
+  cardRecharge: (accountCardId: Text, amount: Text, coinId: Text, ditchCardId: Text, pinCode: Text) =>
+    answered(CardApi.cardRecharge(accountCardId, amount, coinId, ditchCardId, pinCode, newUuid())),
+};
 
 /**
  * The top-up and the freeze as the app sends them: right after the PIN check of their feature, which
  * gives the sandbox's one pass for such a request.
  */
 const withPin = {
-  async cardRechargeV3(...args: Parameters<typeof CardApi.cardRechargeV3>) {
+  async cardRechargeV3(...args: Parameters<typeof money.cardRechargeV3>) {
     await AccountApi.checkPinForFeatureCode('CREDIT_FILL', PIN);
-    return CardApi.cardRechargeV3(...args);
+    return money.cardRechargeV3(...args);
   },
   async thawFrozen(...args: Parameters<typeof CardApi.thawFrozen>) {
     await AccountApi.checkPinForFeatureCode('FREEZE_UNFREEZE_CARD', PIN);
@@ -269,7 +284,7 @@ const ROUTINES: Record<string, Row> = {
     },
   },
   openCardV2: {
-    call: () => CardApi.openCardV2({ accountCardType: '2', annualIncome: '60000', ditchCardId: '104', occupation: 'Engineer', position: 'Lead', pinCode: PIN, ...shippingFields }),
+    call: () => money.openCardV2({ accountCardType: '2', annualIncome: '60000', ditchCardId: '104', occupation: 'Engineer', position: 'Lead', pinCode: PIN, ...shippingFields }),
     method: 'POST',
     path: '/api/v1/accountCard/openCardV2',
     members: () => [
@@ -319,7 +334,7 @@ const ROUTINES: Record<string, Row> = {
     },
   },
   openCard: {
-    call: () => CardApi.openCard('100', '1', '101', 'Ming', PIN, 'Li'),
+    call: () => money.openCard('100', '1', '101', 'Ming', PIN, 'Li'),
     method: 'POST',
     path: '/api/v1/accountCard/openCard',
     members: () => [
@@ -339,7 +354,7 @@ const ROUTINES: Record<string, Row> = {
   openPhysicalCard: {
     call: () => {
       const form = new PhysicalCard({ ...shippingFields, amount: '50', ditchCardId: '104', name: 'Ming', surname: 'Li' });
-      return CardApi.openPhysicalCard({ ...form, pinCode: PIN });
+      return money.openPhysicalCard({ ...form, pinCode: PIN });
     },
     method: 'POST',
     path: '/api/v1/accountCard/openCard',
@@ -474,7 +489,7 @@ const ROUTINES: Record<string, Row> = {
     },
   },
   cardReplacement: {
-    call: (c) => CardApi.cardReplacement(c.virtual.accountCardId, PIN),
+    call: (c) => money.cardReplacement(c.virtual.accountCardId, PIN),
     method: 'POST',
     path: '/api/v1/accountCard/cardReplacement',
     members: (c) => [
@@ -625,7 +640,7 @@ const ROUTINES: Record<string, Row> = {
     },
   },
   cardRecharge: {
-    call: (c) => CardApi.cardRecharge(c.euro.accountCardId, '50', '1', '103', PIN),
+    call: (c) => money.cardRecharge(c.euro.accountCardId, '50', '1', '103', PIN),
     method: 'POST',
     path: '/api/v1/accountCard/openCard',
     members: (c) => [
@@ -730,7 +745,7 @@ describe('bills and transactions of someone else', () => {
 describe('the older physical card application', () => {
   it('sends an absent value as JSON null, with the three fixed nulls and no "id"', async () => {
     // The agreement page without a form passes the PIN alone.
-    await CardApi.openPhysicalCard({ pinCode: PIN }).catch(() => undefined);
+    await money.openPhysicalCard({ pinCode: PIN }).catch(() => undefined);
     const body = sentTo('/api/v1/accountCard/openCard').at(-1)?.body ?? [];
     expect(body.filter(([, v]) => v !== null)).toEqual([
       ['pinCode', PIN],
@@ -747,7 +762,7 @@ describe('applications through the back office', () => {
 
   it('a virtual card: paid from the wallet, in review, then issued with what the card receives', async () => {
     const before = Number(await usdt());
-    const { orderNo } = await CardApi.openCard('100', '1', '101', '', PIN, 'Li');
+    const { orderNo } = await money.openCard('100', '1', '101', '', PIN, 'Li');
     expect(Number(await usdt())).toBeCloseTo(before - 100, 6);
     expect((await CardApi.cardApplication(1))[0]).toMatchObject({ orderNo, state: 32 });
     await move(orderNo ?? '', 3);
@@ -764,18 +779,18 @@ describe('applications through the back office', () => {
 
   it('a refused application gives the money back and carries the reason', async () => {
     const before = await usdt();
-    const { orderNo } = await CardApi.openCard('50', '1', '103', '', PIN, 'Li');
+    const { orderNo } = await money.openCard('50', '1', '103', '', PIN, 'Li');
     await move(orderNo ?? '', 31, 'Photo unreadable');
     expect(await usdt()).toBe(before);
     const d = await CardApi.cardApplicationDetail(orderNo ?? '');
     expect([d.state, d.auditRemark, d.stateImage]).toEqual([31, 'Photo unreadable', 'assets/images/icon_error.png']);
     // Only one application at a time per product.
-    await CardApi.openCard('50', '1', '103', '', PIN, 'Li');
-    await expect(CardApi.openCard('50', '1', '103', '', PIN, 'Li')).rejects.toThrow('You have already applied for this card');
+    await money.openCard('50', '1', '103', '', PIN, 'Li');
+    await expect(money.openCard('50', '1', '103', '', PIN, 'Li')).rejects.toThrow('You have already applied for this card');
   });
 
   it('a physical card: made, sent, then activated with its code and an SMS code', async () => {
-    const r = await CardApi.openCardV2({ accountCardType: '2', annualIncome: '', ditchCardId: '104', occupation: '', position: '', pinCode: PIN, ...shippingFields });
+    const r = await money.openCardV2({ accountCardType: '2', annualIncome: '', ditchCardId: '104', occupation: '', position: '', pinCode: PIN, ...shippingFields });
     const orderNo = r.orderNo ?? '';
     await expect(move(orderNo, 30)).rejects.toThrow('cannot move an application from 32 to 30');
     await move(orderNo, 33);
@@ -850,10 +865,10 @@ describe('cards in use', () => {
 
   it('a top-up or a freeze without the PIN check just before is refused; one check takes one request', async () => {
     const before = await usdt();
-    await expect(CardApi.cardRechargeV3(c.virtual.accountCardId, '1', '20')).rejects.toThrow('Please confirm this with your PIN first');
+    await expect(money.cardRechargeV3(c.virtual.accountCardId, '1', '20')).rejects.toThrow('Please confirm this with your PIN first');
     await expect(CardApi.thawFrozen(c.virtual.accountCardId, '', 1)).rejects.toThrow('Please confirm this with your PIN first');
     await withPin.cardRechargeV3(c.virtual.accountCardId, '1', '20');
-    await expect(CardApi.cardRechargeV3(c.virtual.accountCardId, '1', '20')).rejects.toThrow('Please confirm this with your PIN first');
+    await expect(money.cardRechargeV3(c.virtual.accountCardId, '1', '20')).rejects.toThrow('Please confirm this with your PIN first');
     expect(Number(await usdt())).toBe(Number(before) - 20);
     expect((await CardApi.myCardDetail(c.virtual.accountCardId)).isFrozen).toBe(false);
   });
@@ -878,7 +893,7 @@ describe('secrets in requests', () => {
   it('no log line carries a PIN, an SMS code, a card number, a CVV or an expiry', async () => {
     CrashLog.clear();
     await CardApi.creditCardInfo(c.virtual.accountCardId, PIN);
-    await CardApi.cardRecharge(c.euro.accountCardId, '20', '1', '103', PIN);
+    await money.cardRecharge(c.euro.accountCardId, '20', '1', '103', PIN);
     await control('/__sandbox/card/application', { orderNo: c.physicalOrder, state: 5 });
     const code = await smsCode(26);
     await withPin.thawFrozen(c.physical.accountCardId, code, 1);

@@ -79,6 +79,70 @@ const orEmpty = (v: Text): string => (isEmptyValue(v) ? '' : (v as string));
 /** An argument of a JSON body sent as given, "" included; only an absent one goes as JSON null. */
 const asGiven = (v: Text): string | null => v ?? null;
 
+/** The physical-card application's request. */
+function sendOpenCardV2(a: OpenCardV2Args, idempotencyKey: string): Promise<CardRechargeV3> {
+  return api
+    .post2('/api/v1/accountCard/openCardV2', {
+      accountCardId: '',
+      accountCardType: a.accountCardType,
+      addressLine1: orEmpty(a.addressLine1),
+      addressLine2: orEmpty(a.addressLine2),
+      agentImportType: '',
+      aliasName: '',
+      amount: '',
+      annualIncome: a.annualIncome,
+      bachNo: '',
+      city: orEmpty(a.city),
+      coinId: orEmpty(a.coinId),
+      country: orEmpty(a.country),
+      ditchCardId: a.ditchCardId,
+      email: orEmpty(a.email),
+      fullName: orEmpty(a.fullName),
+      name: orEmpty(a.name),
+      occupation: a.occupation,
+      phone: orEmpty(a.phone),
+      phoneArea: orEmpty(a.phoneArea),
+      pinCode: orEmpty(a.pinCode),
+      position: a.position,
+      postCode: orEmpty(a.postCode),
+      province: orEmpty(a.province),
+      shippingInformationId: orEmpty(a.shippingInformationId),
+      surname: '',
+      type: 1,
+    }, { idempotencyKey })
+    .then(asCardRechargeV3);
+}
+
+/** The older flow's physical-card application. */
+function sendPhysicalCard(a: OpenPhysicalCardArgs, idempotencyKey: string): Promise<CardInfo> {
+  return api
+    .post2('/api/v1/accountCard/openCard', {
+      accountCardId: asGiven(a.accountCardId),
+      addressLine1: asGiven(a.addressLine1),
+      addressLine2: asGiven(a.addressLine2),
+      agentImportType: null,
+      aliasName: asGiven(a.aliasName),
+      amount: asGiven(a.amount),
+      bachNo: null,
+      city: asGiven(a.city),
+      coinId: asGiven(a.coinId),
+      country: asGiven(a.country),
+      ditchCardId: asGiven(a.ditchCardId),
+      email: asGiven(a.email),
+      fullName: asGiven(a.fullName),
+      language: null,
+      name: asGiven(a.name),
+      phone: asGiven(a.phone),
+      phoneArea: asGiven(a.phoneArea),
+      pinCode: asGiven(a.pinCode),
+      postCode: asGiven(a.postCode),
+      shippingInformationId: asGiven(a.shippingInformationId),
+      surname: asGiven(a.surname),
+      type: 1,
+    }, { idempotencyKey })
+    .then(asCardInfo);
+}
+
 /**
  * The card area: products, applications, the user's cards, activation, freeze and unfreeze,
  * replacement, top-ups, bills and records. Routines catch nothing (see `./api`).
@@ -121,41 +185,9 @@ export class CardApi {
 
   /** A physical-card application: 26 members, an empty optional one as "", seven always "" and "type" 1. */
   static openCardV2(a: OpenCardV2Args, idempotencyKey: string): Promise<MoneyResult<CardRechargeV3>> {
-    return moneyResult(CardApi.sendOpenCardV2(a, idempotencyKey));
+    return moneyResult(sendOpenCardV2(a, idempotencyKey));
   }
 
-  private static sendOpenCardV2(a: OpenCardV2Args, idempotencyKey: string): Promise<CardRechargeV3> {
-    return api
-      .post2('/api/v1/accountCard/openCardV2', {
-        accountCardId: '',
-        accountCardType: a.accountCardType,
-        addressLine1: orEmpty(a.addressLine1),
-        addressLine2: orEmpty(a.addressLine2),
-        agentImportType: '',
-        aliasName: '',
-        amount: '',
-        annualIncome: a.annualIncome,
-        bachNo: '',
-        city: orEmpty(a.city),
-        coinId: orEmpty(a.coinId),
-        country: orEmpty(a.country),
-        ditchCardId: a.ditchCardId,
-        email: orEmpty(a.email),
-        fullName: orEmpty(a.fullName),
-        name: orEmpty(a.name),
-        occupation: a.occupation,
-        phone: orEmpty(a.phone),
-        phoneArea: orEmpty(a.phoneArea),
-        pinCode: orEmpty(a.pinCode),
-        position: a.position,
-        postCode: orEmpty(a.postCode),
-        province: orEmpty(a.province),
-        shippingInformationId: orEmpty(a.shippingInformationId),
-        surname: '',
-        type: 1,
-      }, { idempotencyKey })
-      .then(asCardRechargeV3);
-  }
 
   static getOneAccountCardInfoForRechargeV3(accountCardId: Text): Promise<CardRechargeV3> {
     return api.post2('/api/v1/accountCard/getOneAccountCardInfoForRechargeV3', { accountCardId }).then(asCardRechargeV3);
@@ -181,37 +213,9 @@ export class CardApi {
 
   /** A physical-card application of the older flow: 22 members, an empty one as null; the record's "id" is not sent. */
   static openPhysicalCard(a: OpenPhysicalCardArgs, idempotencyKey: string): Promise<MoneyResult<CardInfo>> {
-    return moneyResult(CardApi.sendPhysicalCard(a, idempotencyKey));
+    return moneyResult(sendPhysicalCard(a, idempotencyKey));
   }
 
-  private static sendPhysicalCard(a: OpenPhysicalCardArgs, idempotencyKey: string): Promise<CardInfo> {
-    return api
-      .post2('/api/v1/accountCard/openCard', {
-        accountCardId: asGiven(a.accountCardId),
-        addressLine1: asGiven(a.addressLine1),
-        addressLine2: asGiven(a.addressLine2),
-        agentImportType: null,
-        aliasName: asGiven(a.aliasName),
-        amount: asGiven(a.amount),
-        bachNo: null,
-        city: asGiven(a.city),
-        coinId: asGiven(a.coinId),
-        country: asGiven(a.country),
-        ditchCardId: asGiven(a.ditchCardId),
-        email: asGiven(a.email),
-        fullName: asGiven(a.fullName),
-        language: null,
-        name: asGiven(a.name),
-        phone: asGiven(a.phone),
-        phoneArea: asGiven(a.phoneArea),
-        pinCode: asGiven(a.pinCode),
-        postCode: asGiven(a.postCode),
-        shippingInformationId: asGiven(a.shippingInformationId),
-        surname: asGiven(a.surname),
-        type: 1,
-      }, { idempotencyKey })
-      .then(asCardInfo);
-  }
 
   static applyCardInfo(ditchCardId: Text): Promise<ApplyCardInfo> {
     return api.get2('/api/v1/accountCard/applyCardInfo', { ditchCardId }).then(asObject(ApplyCardInfo.fromJson));

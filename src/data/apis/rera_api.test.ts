@@ -13,7 +13,8 @@ import type { ReraPayeeListInfo } from '../entity/ReraPayeeListInfo';
 import { SelectItemBean } from '../entity/SelectItemBean';
 import type { RequestCapture } from './request_capture';
 import { ReraApi, type SendRemitArgs } from './rera_api';
-import { type ApiSandbox, withCapturedSandbox } from './test_sandbox';
+import { answered, type ApiSandbox, withCapturedSandbox } from './test_sandbox';
+import { newUuid } from '../../utils/send_keys';
 import { WalletsApi } from './wallets_api';
 
 const PIN = '246810';
@@ -200,7 +201,7 @@ const rows: Record<string, Row> = {
     ]),
   },
   remitCancel: {
-    call: async () => ReraApi.remitCancel(String((await ReraApi.getRemitRecordsList(1))[0].id)),
+    call: async () => answered(ReraApi.remitCancel(String((await ReraApi.getRemitRecordsList(1))[0].id), newUuid())),
     method: 'GET',
     path: '/api/v1/remit/cancel/remit',
     query: [['id', expect.stringMatching(/^\d+$/)]],
@@ -235,7 +236,7 @@ describe('sendRemit', () => {
   it('writes its members in order, leaving out an empty note and free-text purpose but never the proofs', async () => {
     sb.loginDemo();
     const args = await remitArgs({ referenceForBenificiary: '', purposeOther: '' });
-    await ReraApi.sendRemit(args);
+    await answered(ReraApi.sendRemit(args, newUuid()));
     const sent = requests.last()!;
     expect([sent.method, sent.path]).toEqual(['POST', '/api/v1/remit/send/remit']);
     expect(Object.keys(JSON.parse(sent.body!))).toEqual(['paymentAmount', 'reraPayeeId', 'pinCode', 'reraRemitterId', 'purpose', 'rate', 'transactionProofUrl']);
@@ -245,7 +246,7 @@ describe('sendRemit', () => {
   it('sends the note and the free-text purpose after the rate when they are filled', async () => {
     sb.loginDemo();
     const args = await remitArgs({ purpose: '3', referenceForBenificiary: 'Invoice 42', purposeOther: 'Tuition fee' });
-    await ReraApi.sendRemit(args);
+    await answered(ReraApi.sendRemit(args, newUuid()));
     const body = JSON.parse(requests.last()!.body!);
     expect(Object.keys(body)).toEqual([
       'paymentAmount',
@@ -268,7 +269,7 @@ describe('sendRemit', () => {
     const fee = CalculationUtil.getRERACalcRemitFee('1234.56', rate)!;
     const total = CalculationUtil.getRERARemittanceTotalAmount(fee, '1234.56');
     const received = CalculationUtil.getRERARemittanceRecvAmt('1234.56', rate.rate);
-    await ReraApi.sendRemit(args);
+    await answered(ReraApi.sendRemit(args, newUuid()));
     const [record] = await ReraApi.getRemitRecordsList(1);
     expect(record).toMatchObject({ state: 0, paymentAmount: '1234.56', paymentTotalAmount: total, collectionAmount: received });
     const info = await ReraApi.getRemitOrderInfo(String(record.id));
@@ -279,20 +280,20 @@ describe('sendRemit', () => {
 
   it('cancelling an order awaiting review gives the total back, once', async () => {
     sb.loginDemo();
-    await ReraApi.sendRemit(await remitArgs());
+    await answered(ReraApi.sendRemit(await remitArgs(), newUuid()));
     const [record] = await ReraApi.getRemitRecordsList(1);
     expect(await usdtBalance()).not.toBe('12850.45');
-    await ReraApi.remitCancel(String(record.id));
+    await answered(ReraApi.remitCancel(String(record.id), newUuid()));
     expect(await usdtBalance()).toBe('12850.45');
     expect((await ReraApi.getRemitOrderInfo(String(record.id))).state).toBe(10);
-    await expect(ReraApi.remitCancel(String(record.id))).rejects.toThrow();
+    await expect(ReraApi.remitCancel(String(record.id), newUuid())).rejects.toThrow();
     expect(overlay.toast?.text).toBe('This order can no longer be cancelled');
     expect(await usdtBalance()).toBe('12850.45');
   });
 
   it('an order refused by the back office is paid back', async () => {
     sb.loginDemo();
-    await ReraApi.sendRemit(await remitArgs());
+    await answered(ReraApi.sendRemit(await remitArgs(), newUuid()));
     const [record] = await ReraApi.getRemitRecordsList(1);
     await control('/__sandbox/remit/order', { id: record.id, state: 2 });
     expect(await usdtBalance()).toBe('12850.45');
@@ -309,7 +310,7 @@ describe('sendRemit', () => {
     ['another remitter id', { reraRemitterId: '1' }, 'The remitter does not match your account'],
   ])('is refused for %s, and nothing is taken', async (_name, over, message) => {
     sb.loginDemo();
-    await expect(ReraApi.sendRemit(await remitArgs(over))).rejects.toThrow();
+    await expect(ReraApi.sendRemit(await remitArgs(over), newUuid())).rejects.toThrow();
     expect(overlay.toast?.text).toBe(message);
     expect(await usdtBalance()).toBe('12850.45');
     expect(await ReraApi.getRemitRecordsList(1)).toHaveLength(5);
@@ -318,7 +319,7 @@ describe('sendRemit', () => {
   it('is refused for a payee still under review', async () => {
     sb.loginDemo();
     const [, inReview] = await payees();
-    await expect(ReraApi.sendRemit(await remitArgs({ reraPayeeId: String(inReview.id) }))).rejects.toThrow();
+    await expect(ReraApi.sendRemit(await remitArgs({ reraPayeeId: String(inReview.id) }), newUuid())).rejects.toThrow();
     expect(overlay.toast?.text).toBe('This payee cannot receive remittances yet');
   });
 
@@ -327,8 +328,8 @@ describe('sendRemit', () => {
     const moving = await ReraApi.remitFeeRate();
     await control('/__sandbox/remit/rate', { rate: '0.98765' });
     expect((await ReraApi.remitFeeRate()).rate).toBe('0.98765');
-    await ReraApi.sendRemit(await remitArgs({ rate: '0.98765' }));
-    if (moving.rate !== '0.98765') await expect(ReraApi.sendRemit(await remitArgs({ rate: moving.rate }))).rejects.toThrow();
+    await answered(ReraApi.sendRemit(await remitArgs({ rate: '0.98765' }), newUuid()));
+    if (moving.rate !== '0.98765') await expect(ReraApi.sendRemit(await remitArgs({ rate: moving.rate }), newUuid())).rejects.toThrow();
   });
 });
 
@@ -412,7 +413,7 @@ describe('the remitter application', () => {
     sb.loginDemo();
     const args = await remitArgs();
     await control('/__sandbox/remit/remitter', { state });
-    await expect(ReraApi.sendRemit(args)).rejects.toThrow();
+    await expect(ReraApi.sendRemit(args, newUuid())).rejects.toThrow();
     expect(overlay.toast?.text).toBe(message);
   });
 });
@@ -508,7 +509,7 @@ describe('a payee id past what a double holds', () => {
 
     // Approved again, it receives a remittance; the server finds it by the text of its id.
     await control('/__sandbox/remit/payee', { id: LONG_ID, stateAudit: 5 });
-    await ReraApi.sendRemit(await remitArgs({ reraPayeeId: LONG_ID }));
+    await answered(ReraApi.sendRemit(await remitArgs({ reraPayeeId: LONG_ID }), newUuid()));
     expect(JSON.parse(requests.last()!.body!).reraPayeeId).toBe(LONG_ID);
     expect(overlay.toast).toBeUndefined();
   });

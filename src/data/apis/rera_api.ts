@@ -35,6 +35,22 @@ export interface SendRemitArgs {
 /** Decodes the option lists of the remittance forms. */
 const options = asList(SelectItemBean.fromJson);
 
+/** The remittance's request; the note and the free-text purpose are left out when empty, the proofs never. */
+function postRemit(args: SendRemitArgs, idempotencyKey: string): Promise<ApiAnswer> {
+  return api
+    .post2('/api/v1/remit/send/remit', {
+      paymentAmount: args.paymentAmount,
+      reraPayeeId: args.reraPayeeId,
+      pinCode: args.pinCode,
+      reraRemitterId: args.reraRemitterId,
+      purpose: args.purpose,
+      rate: args.rate,
+      ...leaveOutWhenEmpty({ referenceForBenificiary: args.referenceForBenificiary, purposeOther: args.purposeOther }),
+      transactionProofUrl: [...args.transactionProofUrl],
+    }, { idempotencyKey })
+    .then(asAnswer);
+}
+
 /** The remittance service: remitter, payees, remittances and the forms' option lists. Ids travel as texts. */
 export class ReraApi {
   /** One page of remittance records (20 a page). */
@@ -125,23 +141,9 @@ export class ReraApi {
 
   /** Sends a remittance; the note and the free-text purpose are left out when empty, the proofs never. */
   static sendRemit(args: SendRemitArgs, idempotencyKey: string): Promise<MoneyResult<ApiAnswer>> {
-    return moneyResult(ReraApi.postRemit(args, idempotencyKey));
+    return moneyResult(postRemit(args, idempotencyKey));
   }
 
-  private static postRemit(args: SendRemitArgs, idempotencyKey: string): Promise<ApiAnswer> {
-    return api
-      .post2('/api/v1/remit/send/remit', {
-        paymentAmount: args.paymentAmount,
-        reraPayeeId: args.reraPayeeId,
-        pinCode: args.pinCode,
-        reraRemitterId: args.reraRemitterId,
-        purpose: args.purpose,
-        rate: args.rate,
-        ...leaveOutWhenEmpty({ referenceForBenificiary: args.referenceForBenificiary, purposeOther: args.purposeOther }),
-        transactionProofUrl: [...args.transactionProofUrl],
-      }, { idempotencyKey })
-      .then(asAnswer);
-  }
 
   static remitCancel(id: string, idempotencyKey: string): Promise<MoneyResult<ApiAnswer>> {
     return moneyResult(api.get2('/api/v1/remit/cancel/remit', { id }, { idempotencyKey }).then(asAnswer));

@@ -16,6 +16,7 @@
  * The sandbox is loaded by path at run time so the app's type check never follows it into Node code.
  */
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import type { MoneyResult } from './api';
 import { ApiClient } from '../../app/api_client/api_client';
 import { overlay } from '../../app/components/overlay';
 import { AppConfig } from '../../app/config/app_config';
@@ -159,4 +160,16 @@ export function withCapturedSandbox(ready: (sb: ApiSandbox, requests: RequestCap
     requests.clear();
     if (overlay.toast) overlay.dismissToast(overlay.toast.id);
   });
+}
+
+/**
+ * A money routine's value, for tests that expect an answer: a request that got none fails the test.
+ * Each call is a new attempt with a fresh idempotency key.
+ *
+ *   const order = await answered(CardApi.cardRechargeV3(id, '1', '20', newUuid()));
+ */
+export async function answered<T>(request: Promise<MoneyResult<T>>): Promise<T> {
+  const result = await request;
+  if (!result.done) throw new Error('the money request got no answer');
+  return result.value;
 }

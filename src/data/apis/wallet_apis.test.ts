@@ -15,7 +15,8 @@ import { CoinApi } from './coin_api';
 import { CurrencyApi } from './currency_api';
 import { DepositApi } from './deposit_api';
 import type { RequestCapture } from './request_capture';
-import { type ApiSandbox, withCapturedSandbox } from './test_sandbox';
+import { answered, type ApiSandbox, withCapturedSandbox } from './test_sandbox';
+import { newUuid } from '../../utils/send_keys';
 import { WalletsApi } from './wallets_api';
 import { WithDrawApi } from './with_draw_api';
 
@@ -173,7 +174,7 @@ const rows: Record<string, Row> = {
     check: (r: WithDraw[]) => expect(r.map((w) => w.state)).toEqual([2, 3, 1, 1]),
   },
   'WithDrawApi.withdraw': {
-    call: () => WithDrawApi.withdraw('100', '11', '1', PIN, OUTSIDE_TRON),
+    call: () => answered(WithDrawApi.withdraw('100', '11', '1', PIN, OUTSIDE_TRON, newUuid())),
     method: 'POST',
     path: '/api/v1/withdraw/withdraw',
     body: `{"amount":"100","toAddress":"${OUTSIDE_TRON}","pinCode":"${PIN}","chainId":"11","coinId":"1"}`,
@@ -292,7 +293,7 @@ describe('while nobody is logged in', () => {
 describe('withdrawals change the wallet', () => {
   it('lowers the balance by the amount, lists the order and bills it as pending', async () => {
     sb.loginDemo();
-    await WithDrawApi.withdraw('100.5', '11', '1', PIN, OUTSIDE_TRON);
+    await answered(WithDrawApi.withdraw('100.5', '11', '1', PIN, OUTSIDE_TRON, newUuid()));
     expect(await usdtBalance()).toBe('12749.95');
     const [order] = await WithDrawApi.withdrawList(1);
     expect(order).toMatchObject({ amount: '100.5', feeAmount: '1', toAmount: '99.5', toAddress: OUTSIDE_TRON, state: 2 });
@@ -303,13 +304,13 @@ describe('withdrawals change the wallet', () => {
 
   it('a settled withdrawal gets its hash; a failed one gives the money back', async () => {
     sb.loginDemo();
-    await WithDrawApi.withdraw('100', '11', '1', PIN, OUTSIDE_TRON);
+    await answered(WithDrawApi.withdraw('100', '11', '1', PIN, OUTSIDE_TRON, newUuid()));
     const [first] = await WithDrawApi.withdrawList(1);
     await control('/__sandbox/wallet/withdraw/settle', { orderNo: first.orderNo, success: true });
     expect(await WithDrawApi.withdrawInfo(first.orderNo!)).toMatchObject({ state: 1, hash: expect.stringMatching(/^[0-9a-f]{64}$/) });
     expect((await lastWithdrawalBill()).stateStr).toBe('Withdrawal successful');
 
-    await WithDrawApi.withdraw('50', '12', '1', PIN, OUTSIDE_EVM);
+    await answered(WithDrawApi.withdraw('50', '12', '1', PIN, OUTSIDE_EVM, newUuid()));
     expect(await usdtBalance()).toBe('12700.45');
     const [second] = await WithDrawApi.withdrawList(1);
     await control('/__sandbox/wallet/withdraw/settle', { orderNo: second.orderNo, success: false });
@@ -330,7 +331,7 @@ describe('withdrawals change the wallet', () => {
     ['a coin that is not on that chain', ['100', '31', '1', PIN, OUTSIDE_TRON], 'This coin is not available on that chain'],
   ] as const)('is refused for %s, with the server message and nothing changed', async (_name, args, message) => {
     sb.loginDemo();
-    await expect(WithDrawApi.withdraw(...(args as unknown as [string, string, string, string, string]))).rejects.toThrow();
+    await expect(WithDrawApi.withdraw(...(args as unknown as [string, string, string, string, string]), newUuid())).rejects.toThrow();
     expect(overlay.toast?.text).toBe(message);
     expect(await usdtBalance()).toBe('12850.45');
     expect(await WithDrawApi.withdrawList(1)).toHaveLength(4);

@@ -7,6 +7,7 @@ import { AssetInfo } from '../../data/entity/AssetInfo';
 import { ChainListRes } from '../../data/entity/ChainListRes';
 import { Coin } from '../../data/entity/Coin';
 import { deferred, pinFlow } from '../withdraw_test_kit';
+import { WithDraw } from '../../data/entity/WithDraw';
 import { amountToSend, withdrawFigures } from './figures';
 import { NewWithdrawLogic, type WithdrawApis } from './logic';
 
@@ -75,7 +76,8 @@ async function page(over: Partial<WithdrawApis> = {}, args: Record<string, strin
     coinList: vi.fn(async () => coins()),
     assetList: vi.fn(async () => assets),
     checkAddress: vi.fn(async () => true),
-    withdraw: vi.fn(async () => ({ code: 200, msg: '', data: null, extra: {} }) as never),
+    withdraw: vi.fn(async () => ({ done: true, value: { code: 200, msg: '', data: null, extra: {} } }) as never),
+    withdrawList: vi.fn(async () => []),
     ...over,
   };
   const { flow, global } = pinFlow();
@@ -174,7 +176,7 @@ describe('one submission at a time', () => {
     await first;
     await settle();
     expect(apis.withdraw).toHaveBeenCalledTimes(1);
-    expect(apis.withdraw).toHaveBeenCalledWith('10', '11', '1', '246810', 'TAddress');
+    expect(apis.withdraw).toHaveBeenCalledWith('10', '11', '1', '246810', 'TAddress', expect.stringMatching(/^[0-9a-f-]{36}$/));
     expect(Nav.remove).toHaveBeenCalledWith('withdraw-test', undefined);
   });
 
@@ -218,6 +220,85 @@ describe('one submission at a time', () => {
     flow.close('246810');
     await settle();
     expect(apis.withdraw).not.toHaveBeenCalled();
+  });
+
+  describe('a withdrawal whose answer never came', () => {
+    const old = new WithDraw({ orderNo: 'WD1', amount: '100', toAddress: 'TAddress' });
+    const made = new WithDraw({ orderNo: 'WD2', amount: '100.00', toAddress: 'TAddress' });
+    const lost = () => vi.fn(async () => ({ done: false }) as never);
+
+    async function sendOnce(logic: NewWithdrawLogic, flow: ReturnType<typeof pinFlow>['flow']) {
+      const run = logic.submit();
+      await settle();
+      flow.close('246810');
+      await run;
+      await settle();
+    }
+
+    it('found in the records afterwards: the page goes on as after a success, and the dialog closes', async () => {
+      const withdrawList = vi.fn().mockResolvedValueOnce([old]).mockResolvedValue([made, old]);
+      const { logic, apis, flow, ready } = await page({ withdraw: lost(), withdrawList });
+      const dialogs = vi.spyOn(Nav, 'openDialog');
+      ready();
+      await sendOnce(logic, flow);
+      expect(dialogs).toHaveBeenCalledTimes(1);
+      expect(apis.withdraw).toHaveBeenCalledTimes(1);
+      expect(withdrawList).toHaveBeenCalledTimes(2);
+      expect(apis.assetList).toHaveBeenCalledTimes(2); // the balance, reloaded
+      expect(Nav.remove).toHaveBeenCalledWith(dialogs.mock.results[0].value.id);
+      expect(Nav.remove).toHaveBeenCalledWith('withdraw-test', undefined);
+    });
+
+    it.each([
+      ['no new withdrawal', [old]],
+      ['a new one of another amount', [new WithDraw({ orderNo: 'WD3', amount: '99', toAddress: 'TAddress' }), old]],
+      ['a new one to another address', [new WithDraw({ orderNo: 'WD4', amount: '100', toAddress: 'TOther' }), old]],
+    ])('%s in the records: the form is as it was and may be sent again as the same attempt', async (_name, after) => {
+      const withdrawList = vi.fn().mockResolvedValueOnce([old]).mockResolvedValue(after);
+      const { logic, apis, flow, ready } = await page({ withdraw: lost(), withdrawList });
+      ready();
+      await sendOnce(logic, flow);
+      expect(Nav.remove).not.toHaveBeenCalledWith('withdraw-test', undefined);
+      expect([logic.state.amount.text, logic.state.address.text, logic.state.canSubmit]).toEqual(['100', 'TAddress', true]);
+      await sendOnce(logic, flow);
+      logic.state.amount.setText('101');
+      logic.checkAmount();
+      await sendOnce(logic, flow);
+      const keys = vi.mocked(apis.withdraw).mock.calls.map((c) => c[5]);
+      expect(keys).toHaveLength(3);
+      expect(keys[1]).toBe(keys[0]);
+      expect(keys[2]).not.toBe(keys[0]);
+    });
+
+    it('while the records are looked up, the button stays disabled', async () => {
+      const lookUp = deferred<WithDraw[]>();
+      const withdrawList = vi.fn().mockResolvedValueOnce([old]).mockReturnValue(lookUp.promise);
+      const { logic, flow, ready } = await page({ withdraw: lost(), withdrawList });
+      ready();
+      const run = logic.submit();
+      await settle();
+      flow.close('246810');
+      await settle();
+      expect(logic.state.canSubmit).toBe(false);
+      lookUp.resolve([old]);
+      await run;
+      await settle();
+      expect(logic.state.canSubmit).toBe(true);
+    });
+  });
+
+  it('after a refusal the next send is a new attempt', async () => {
+    const withdraw = vi.fn().mockRejectedValueOnce(new Error('refused')).mockResolvedValue({ done: true, value: {} });
+    const { logic, flow, ready } = await page({ withdraw });
+    ready();
+    for (let i = 0; i < 2; i++) {
+      const run = logic.submit();
+      await settle();
+      flow.close('246810');
+      await run;
+      await settle();
+    }
+    expect(withdraw.mock.calls[1][5]).not.toBe(withdraw.mock.calls[0][5]);
   });
 
   it('back is refused only while the withdrawal is on its way', async () => {

@@ -80,7 +80,8 @@ async function page(over: Partial<WithdrawalApis> = {}) {
     coinList: vi.fn(async () => coins()),
     assetList: vi.fn(async () => assets),
     checkAddress: vi.fn(async () => true),
-    withdraw: vi.fn(async () => ({ code: 200, msg: '', data: null, extra: {} }) as never),
+    withdraw: vi.fn(async () => ({ done: true, value: { code: 200, msg: '', data: null, extra: {} } }) as never),
+    withdrawList: vi.fn(async () => []),
     ...over,
   };
   const { flow, global } = pinFlow();
@@ -120,7 +121,7 @@ describe('the older withdrawal page', () => {
     expect(apis.checkAddress).toHaveBeenCalledWith('TAddress', '21', '2');
     flow.close('246810');
     await settle();
-    expect(apis.withdraw).toHaveBeenCalledWith('100', '21', '2', '246810', 'TAddress');
+    expect(apis.withdraw).toHaveBeenCalledWith('100', '21', '2', '246810', 'TAddress', expect.any(String));
   });
 
   it('a balance answer for a coin no longer chosen is dropped; without a wallet entry the cap is 0 and "全部" does nothing', async () => {
@@ -190,12 +191,12 @@ describe('the older withdrawal page', () => {
     await first;
     await settle();
     expect(apis.withdraw).toHaveBeenCalledTimes(1);
-    expect(apis.withdraw).toHaveBeenCalledWith('100', '11', '1', '246810', 'TAddress');
+    expect(apis.withdraw).toHaveBeenCalledWith('100', '11', '1', '246810', 'TAddress', expect.any(String));
     expect(Nav.remove).toHaveBeenCalledTimes(1);
   });
 
   it('a closed PIN sheet frees the button; a failed withdrawal keeps the form; success under another page goes nowhere', async () => {
-    const { logic, apis, flow, fill, top } = await page({ withdraw: vi.fn().mockRejectedValueOnce(new Error('refused')).mockResolvedValue({}) });
+    const { logic, apis, flow, fill, top } = await page({ withdraw: vi.fn().mockRejectedValueOnce(new Error('refused')).mockResolvedValue({ done: true, value: {} }) });
     fill('100');
     const closedSheet = logic.submit();
     await settle();
