@@ -1,6 +1,6 @@
 import type { GlobalAppLogic } from '../app/global_app/logic';
 import type { Navigator } from '../app/nav/navigator';
-import { type ApiAnswer, type MoneyResult, quietly } from '../data/apis/api';
+import { type ApiAnswer, type MoneyResult, untoasted } from '../data/apis/api';
 import type { ChainListRes } from '../data/entity/ChainListRes';
 import type { Coin } from '../data/entity/Coin';
 import type { WithDraw } from '../data/entity/WithDraw';
@@ -128,7 +128,7 @@ export class WithdrawalSend {
 
   /** The user tapped "确认". */
   tapped(): void {
-    this.watch = new RecordWatch(() => quietly(() => this.server().withdrawList(1)), (r) => r.orderNo);
+    this.watch = new RecordWatch(() => untoasted(() => this.server().withdrawList(1)), (r) => r.orderNo);
   }
 
   /**

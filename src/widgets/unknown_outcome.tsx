@@ -11,7 +11,7 @@ export const UNKNOWN_OUTCOME_TEXT = '我们无法确认此操作的结果，请�
  * send whose answer never came the page can tell a record that the send made from one it had
  * before. The look-ups are quiet: a failure shows no toast (the page then knows nothing new).
  *
- *   const watch = new RecordWatch(() => quietly(() => WithDrawApi.withdrawList(1)), (r) => r.orderNo);
+ *   const watch = new RecordWatch(() => untoasted(() => WithDrawApi.withdrawList(1)), (r) => r.orderNo);
  *   ... the send's answer is lost ...
  *   const made = await watch.appeared((r) => sameAmount(r.amount, sent) && r.toAddress === address);
  */

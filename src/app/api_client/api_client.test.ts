@@ -10,7 +10,7 @@ import { Nav } from '../nav/navigator';
 import { CrashLog, isReported } from '../plugins/crash_log';
 import { ApiClient } from './api_client';
 import { outcomeOf, PIN_CHECK_PATH } from './api_error';
-import { api as dataApi, moneyResult, quietly } from '../../data/apis/api';
+import { api as dataApi, moneyResult, untoasted } from '../../data/apis/api';
 import type { ApiAnswer } from './api_service';
 import { installRoutes } from '../router';
 import '../global_app/logic';
@@ -222,7 +222,7 @@ describe('what a failed request says of its effect', () => {
   it('sends the key as the "Idempotency-Key" header; a quiet request is not toasted', async () => {
     const echo = await dataApi.post2<{ headers: Record<string, string> }>('/__sandbox/http/echo', {}, { idempotencyKey: 'k-2' });
     expect(echo.data.headers['idempotency-key']).toBe('k-2');
-    await settle(quietly(() => dataApi.get2('/__sandbox/http/reply', { status: 500, text: 'x' })));
+    await settle(untoasted(() => dataApi.get2('/__sandbox/http/reply', { status: 500, text: 'x' })));
     expect(toastText()).toBeUndefined();
   });
 });

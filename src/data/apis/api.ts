@@ -73,7 +73,7 @@ function extrasOf(o?: SendOptions): RequestExtras | undefined {
  * (the records before a money request), whose failure the user has nothing to do with. Only the
  * requests that `run` starts at once are quiet.
  */
-export function quietly<T>(run: () => Promise<T>): Promise<T> {
+export function untoasted<T>(run: () => Promise<T>): Promise<T> {
   quietCalls++;
   try {
     return run();

@@ -4,6 +4,7 @@ import type { GlobalAppLogic } from '../../app/global_app/logic';
 import { parseLocale } from '../../app/language/locale';
 import { setAppLocale } from '../../app/language/translation';
 import { closeOnce } from '../../app/nav/container';
+import { RemitRecords } from '../../data/entity/RemitRecords';
 import { ReraApi } from '../../data/apis/rera_api';
 import { deferred } from '../../utils/deferred';
 import { FileUpload } from '../../widgets/upload/file_upload';
@@ -260,6 +261,7 @@ describe('sending', () => {
   /** A form filled for 1000 USDT to the payee, its rules passed. */
   async function filled(opts: Parameters<typeof page>[0] = {}) {
     const p = await loaded(RATE, opts);
+    vi.spyOn(ReraApi, 'getRemitRecordsList').mockResolvedValue([]);
     vi.spyOn(p.logic.state.formKey, 'validate').mockReturnValue(true);
     type(p.logic, 'payment', '1000');
     p.logic.choosePurpose(p.logic.state.purposeList[0]);
@@ -296,7 +298,7 @@ describe('sending', () => {
     });
     // On its way, the user's back press is refused.
     expect(logic.onWillPop()).toBe(false);
-    answer.resolve(undefined as never);
+    answer.resolve({ done: true, value: {} } as never);
     await settle();
     expect(overlay.toast?.text).toBe('Submitted successfully');
     expect(logic.state.phase).toBe('sent');
@@ -305,7 +307,7 @@ describe('sending', () => {
   });
 
   it('a refused remittance keeps the form for another try with a new PIN', async () => {
-    const sent = vi.spyOn(ReraApi, 'sendRemit').mockRejectedValueOnce(new Error('refused')).mockResolvedValueOnce({} as never);
+    const sent = vi.spyOn(ReraApi, 'sendRemit').mockRejectedValueOnce(new Error('refused')).mockResolvedValueOnce({ done: true, value: {} } as never);
     const { logic, global } = await filled();
     logic.submit();
     await settle();
@@ -315,6 +317,24 @@ describe('sending', () => {
     expect(vi.mocked(global.validPin)).toHaveBeenCalledTimes(2);
     expect(sent).toHaveBeenCalledTimes(2);
     expect(logic.state.phase).toBe('sent');
+  });
+
+  it.each([
+    ['found in the records afterwards: sent, as after an answer', [new RemitRecords({ id: '9', paymentAmount: '1000.00' })], 'sent'],
+    ['not in the records: the form as it was, and the same attempt on the next try', [new RemitRecords({ id: '9', paymentAmount: '999' })], 'editing'],
+  ])('a remittance whose answer never came, %s', async (_name, after, phase) => {
+    const sent = vi.spyOn(ReraApi, 'sendRemit').mockResolvedValue({ done: false });
+    const { logic } = await filled();
+    vi.mocked(ReraApi.getRemitRecordsList).mockResolvedValueOnce([new RemitRecords({ id: '8', paymentAmount: '1000' })]).mockResolvedValue(after);
+    logic.submit();
+    await settle();
+    expect([logic.state.phase, logic.paymentController.text]).toEqual([phase, '1000']);
+    expect(overlay.toast?.text).toBe(phase === 'sent' ? 'Submitted successfully' : undefined);
+    if (phase === 'editing') {
+      logic.submit();
+      await settle();
+      expect(sent.mock.calls[1][1]).toBe(sent.mock.calls[0][1]);
+    }
   });
 
   it('without a usable rate a submit says so and asks for no PIN', async () => {

@@ -3,14 +3,18 @@ import { GlobalAppLogic } from '../../app/global_app/logic';
 import { toast } from '../../app/helper';
 import { tr } from '../../app/language/translation';
 import { BaseLogic } from '../../app/nav/page_logic';
-import { ReraApi } from '../../data/apis/rera_api';
+import { type MoneyResult, untoasted } from '../../data/apis/api';
+import { ReraApi, type SendRemitArgs } from '../../data/apis/rera_api';
+import type { RemitRecords } from '../../data/entity/RemitRecords';
 import type { RemitFeeRate } from '../../data/entity/RemitFeeRate';
 import { ReraPayeeListInfo } from '../../data/entity/ReraPayeeListInfo';
 import type { SelectItemBean } from '../../data/entity/SelectItemBean';
-import { CalculationUtil, type RemitFeeRateLike } from '../../utils/decimal_utils';
+import { CalculationUtil, DecimalUtils, parseDecimal, type RemitFeeRateLike } from '../../utils/decimal_utils';
+import { SendKeys } from '../../utils/send_keys';
 import { TextEditingController } from '../../utils/text_controller';
 import { CustomPickView } from '../../widgets/custom_pick_view';
 import { PreviewPage } from '../../widgets/preview_page';
+import { RecordWatch, settleUnknownOutcome } from '../../widgets/unknown_outcome';
 import { MB } from '../../widgets/upload/file_name';
 import { FileUpload } from '../../widgets/upload/file_upload';
 import { LocalFiles } from '../../widgets/upload/local_files';
@@ -76,6 +80,11 @@ function unfocus(): void {
 
 function ignore(): void {}
 
+/** True when `record` is a remittance of `paymentAmount` (what the wallet pays). */
+export function isRemittanceOf(record: RemitRecords, paymentAmount: string): boolean {
+  return parseDecimal(record.paymentAmount)?.eq(DecimalUtils.str2Double(paymentAmount)) === true;
+}
+
 /**
  * The remit form's controller. The amounts follow the fee rate, asked for again every 30 seconds,
  * and the field the user typed in last. A remittance is sent once per PIN: from the PIN's
@@ -106,6 +115,10 @@ export class RemitLogic extends BaseLogic {
   private rateApplied = 0;
   /** The device files this page picked, let go when it closes. */
   private readonly localFiles = new Set<string>();
+  /** Idempotency keys of the remittances sent from this form. */
+  private readonly keys = new SendKeys();
+  /** The newest remittances as they stood at the last "提交". */
+  private watch: RecordWatch<RemitRecords> | undefined;
 
   readonly paymentValidator: FieldRule[] = [
     (t) => (t === '' ? tr('付款金额不能为空') : undefined),
@@ -352,6 +365,7 @@ export class RemitLogic extends BaseLogic {
       return;
     }
     let used = false;
+    this.watch = new RecordWatch(() => untoasted(() => ReraApi.getRemitRecordsList(1)), (r) => r.id);
     void this.global()
       .validPin((pin) => {
         if (used || !this.state.editing || this.isClosed) return;
@@ -365,25 +379,43 @@ export class RemitLogic extends BaseLogic {
     const s = this.state;
     s.setPhase('sending');
     showLoading();
+    const args: Omit<SendRemitArgs, 'pinCode'> = {
+      paymentAmount: this.paymentController.text,
+      reraPayeeId: s.payee?.id ?? '',
+      reraRemitterId: s.remitterInfo?.id ?? '',
+      purpose: s.purpose ?? '',
+      rate: s.feeRate?.rate ?? '',
+      referenceForBenificiary: this.remarkController.text,
+      purposeOther: s.showPurposeOther ? this.purposeOtherController.text : '',
+      transactionProofUrl: s.uploadList.map((u) => u.uri ?? ''),
+    };
+    const watch = this.watch;
+    let result: MoneyResult<unknown>;
     try {
-      await ReraApi.sendRemit({
-        paymentAmount: this.paymentController.text,
-        reraPayeeId: s.payee?.id ?? '',
-        pinCode: pin,
-        reraRemitterId: s.remitterInfo?.id ?? '',
-        purpose: s.purpose ?? '',
-        rate: s.feeRate?.rate ?? '',
-        referenceForBenificiary: this.remarkController.text,
-        purposeOther: s.showPurposeOther ? this.purposeOtherController.text : '',
-        transactionProofUrl: s.uploadList.map((u) => u.uri ?? ''),
-      });
+      await watch?.ready();
+      result = await ReraApi.sendRemit({ ...args, pinCode: pin }, this.keys.keyFor({ ...args }));
     } catch {
       // The network layer has shown why; everything stays for another try.
+      this.keys.answered();
       dismissLoading();
       s.setPhase('editing');
       return;
     }
     dismissLoading();
+    if (!result.done) {
+      if (this.isClosed) return;
+      const made = await settleUnknownOutcome({
+        find: () => watch?.appeared((r) => isRemittanceOf(r, args.paymentAmount)) ?? Promise.resolve(undefined),
+        reload: () => this.global().assetList(),
+        openRecords: () => void this.navigator.toNamed('/remitRecordsPage'),
+      });
+      if (made === undefined) {
+        // Nothing shows that it went through: the form as it was, for another try of the same attempt.
+        if (!this.isClosed) s.setPhase('editing');
+        return;
+      }
+    }
+    this.keys.answered();
     s.setPhase('sent');
     if (this.isClosed) return;
     toast(tr('提交成功'));

@@ -6,6 +6,7 @@ import { closeOnce } from '../../app/nav/container';
 import { Nav } from '../../app/nav/navigator';
 import { ReraApi } from '../../data/apis/rera_api';
 import { deferred } from '../../utils/deferred';
+import { RemitOrderInfo } from '../../data/entity/RemitOrderInfo';
 import { RemitRecords } from '../../data/entity/RemitRecords';
 import { RemitRecordsLogic } from './logic';
 import { orderStateColor, orderStateText } from './order_state';
@@ -79,20 +80,41 @@ describe('RemitRecordsLogic', () => {
     const first = logic.remitCancel(pending);
     const second = logic.remitCancel(pending);
     expect(logic.canCancel(pending)).toBe(false);
-    answer.resolve(undefined as never);
+    answer.resolve({ done: true, value: {} } as never);
     await Promise.all([first, second]);
-    expect(cancel.mock.calls).toEqual([['7']]);
+    expect(cancel.mock.calls).toEqual([['7', expect.stringMatching(/^[0-9a-f-]{36}$/)]]);
     expect(overlay.toast?.text).toBe('Cancelled successfully');
     expect(logic.state.recordList.map((r) => r.state)).toEqual([10]);
   });
 
-  it('a refused cancellation keeps the list and may be tried again', async () => {
+  it('a refused cancellation may be tried again; the list is read again, as the order may have changed', async () => {
     const cancel = vi.spyOn(ReraApi, 'remitCancel').mockRejectedValueOnce(new Error('refused'));
-    const list = vi.spyOn(ReraApi, 'getRemitRecordsList');
+    const list = vi.spyOn(ReraApi, 'getRemitRecordsList').mockResolvedValue(records(7, 1, 0));
     const logic = page();
     const pending = new RemitRecords({ id: '7', state: 0 });
     await expect(logic.remitCancel(pending)).rejects.toThrow('refused');
-    expect([cancel.mock.calls.length, list.mock.calls.length, logic.canCancel(pending), overlay.isLoading]).toEqual([1, 0, true, false]);
+    await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(1));
+    expect([cancel.mock.calls.length, logic.canCancel(pending), overlay.isLoading]).toEqual([1, true, false]);
+  });
+
+  it.each([
+    ['cancelled: it went through, said so, and the chip is gone', 10, 'Cancelled successfully'],
+    ['still awaiting review: the chip is back for the same attempt', 0, undefined],
+  ])('a cancellation without an answer reads the order again; %s', async (_name, state, toastText) => {
+    const cancel = vi.spyOn(ReraApi, 'remitCancel').mockResolvedValue({ done: false });
+    vi.spyOn(ReraApi, 'getRemitOrderInfo').mockResolvedValue(new RemitOrderInfo({ id: '7', state }));
+    vi.spyOn(ReraApi, 'getRemitRecordsList').mockResolvedValue(records(7, 1, state));
+    const dialogs = vi.spyOn(Nav, 'openDialog');
+    const logic = page();
+    const pending = new RemitRecords({ id: '7', state: 0 });
+    await logic.remitCancel(pending);
+    expect(dialogs).toHaveBeenCalledTimes(1);
+    expect(overlay.toast?.text).toBe(toastText);
+    expect(logic.state.recordList.map((r) => r.state)).toEqual([state]);
+    if (state === 0) {
+      await logic.remitCancel(pending);
+      expect(cancel.mock.calls[1][1]).toBe(cancel.mock.calls[0][1]);
+    }
   });
 
   it('a row opens its details with the order id', () => {

@@ -3,9 +3,12 @@ import { toast } from '../../app/helper';
 import { tr } from '../../app/language/translation';
 import { Nav } from '../../app/nav/navigator';
 import { BaseLogic } from '../../app/nav/page_logic';
+import { untoasted } from '../../data/apis/api';
 import { ReraApi } from '../../data/apis/rera_api';
 import type { RemitRecords } from '../../data/entity/RemitRecords';
-import { ORDER_AWAITING_REVIEW } from './order_state';
+import { SendKeys } from '../../utils/send_keys';
+import { settleUnknownOutcome } from '../../widgets/unknown_outcome';
+import { ORDER_AWAITING_REVIEW, ORDER_CANCELLED } from './order_state';
 import { RemitRecordsState } from './state';
 
 /** Rows of a full page. */
@@ -21,6 +24,8 @@ export class RemitRecordsLogic extends BaseLogic {
   private generation = 0;
   /** The orders whose cancellation is on its way. */
   private readonly cancelling = new Set<string>();
+  /** Idempotency keys of the cancellations. */
+  private readonly keys = new SendKeys();
 
   constructor(state: RemitRecordsState = new RemitRecordsState()) {
     super();
@@ -66,21 +71,42 @@ export class RemitRecordsLogic extends BaseLogic {
 
   /**
    * Cancels the order (the user has confirmed), under the loading overlay; on success says so and
-   * reloads from page 1. Only one cancellation per order is sent at a time.
+   * reloads from page 1. Only one cancellation per order is sent at a time. A refusal reloads the
+   * list too (the order may have changed meanwhile); when no answer comes, the order is read again:
+   * cancelled means it went through, otherwise the list shows the order as it is now.
    */
   async remitCancel(record: RemitRecords): Promise<void> {
     const id = record.id ?? '';
     if (!this.canCancel(record)) return;
     this.cancelling.add(id);
     showLoading();
+    let cancelled: boolean;
     try {
-      await ReraApi.remitCancel(id);
+      const result = await ReraApi.remitCancel(id, this.keys.keyFor({ id }));
+      cancelled = result.done || (!this.isClosed && (await this.cancelledMeanwhile(id)));
+      if (result.done || cancelled) this.keys.answered();
+    } catch (error) {
+      this.keys.answered();
+      if (!this.isClosed) void this.onRefresh().catch(() => undefined);
+      throw error;
     } finally {
       dismissLoading();
       this.cancelling.delete(id);
     }
     if (this.isClosed) return;
-    toast(tr('取消成功'));
+    if (cancelled) toast(tr('取消成功'));
     await this.onRefresh();
+  }
+
+  /** After a cancellation without an answer: says so, and reads the order to see whether it was cancelled. */
+  private async cancelledMeanwhile(id: string): Promise<boolean> {
+    dismissLoading();
+    const order = await settleUnknownOutcome({
+      find: async () => {
+        const info = await untoasted(() => ReraApi.getRemitOrderInfo(id));
+        return info.state === ORDER_CANCELLED ? info : undefined;
+      },
+    });
+    return order !== undefined;
   }
 }

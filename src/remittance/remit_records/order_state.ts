@@ -3,6 +3,9 @@ import { tr } from '../../app/language/translation';
 /** The state of an order that awaits review: the only one that can be cancelled. */
 export const ORDER_AWAITING_REVIEW = 0;
 
+/** The state of a cancelled order. */
+export const ORDER_CANCELLED = 10;
+
 /** The order states 0 to 11: their texts and colours. */
 const ORDER_STATES: Readonly<Record<number, { key: string; color: number }>> = {
   0: { key: '待审核', color: 0xff227eff },
