@@ -62,6 +62,18 @@ describe('PIN sheet view', () => {
     expect(check).toHaveBeenCalledWith('CURRENCY_OUT', '123456');
   });
 
+  it('keeps the focus when a tap lands on nothing focusable (a second tap of the opening button), not when it lands on a button', async () => {
+    openSheet();
+    await flush();
+    act(() => pinInput().blur());
+    await flush();
+    expect(document.activeElement).toBe(pinInput());
+    const forgot = screen.getByRole('button', { name: tr('pincode忘记密码') });
+    act(() => forgot.focus());
+    await flush();
+    expect(document.activeElement).toBe(forgot);
+  });
+
   it('a rejected PIN turns the hint red with the message, empties the cells and stays; the right PIN closes the sheet, then the callback runs', async () => {
     serverCheck();
     const { handed } = openSheet();

@@ -39,9 +39,18 @@ const PinCode = observer(function PinCode(props: PinCodeProps & { close: () => v
 
   useEffect(() => {
     // After the sheet has taken the focus for itself: the keyboard comes up for the input.
-    const t = setTimeout(() => input.current?.focus({ preventScroll: true }), 0);
+    const focusInput = () => input.current?.focus({ preventScroll: true });
+    const t = setTimeout(focusInput, 0);
+    // A tap on nothing that takes the focus (the backdrop, under a second tap of the button that
+    // opened the sheet) gives it back, so digits typed next still land in the cells.
+    const el = input.current;
+    const keep = (e: FocusEvent) => {
+      if (e.relatedTarget === null) setTimeout(focusInput, 0);
+    };
+    el?.addEventListener('focusout', keep);
     return () => {
       clearTimeout(t);
+      el?.removeEventListener('focusout', keep);
       shaking.current?.cancel();
     };
   }, []);
