@@ -75,13 +75,13 @@ export async function settleUnknownOutcome<R>(o: UnknownOutcome<R>): Promise<R |
   const open = o.openRecords;
   const close = open
     ? CustomAlert.infoNewTwo(Nav, tr('查看记录'), text, tr('提示'), {
-        cancelButtonText: tr('确定'),
+        cancelButtonText: tr('好的'),
         onConfirm: (closeIt) => {
           closeIt();
           open();
         },
       })
-    : CustomAlert.infoNew(Nav, text);
+    : CustomAlert.infoNew(Nav, text, { confirmButtonText: tr('好的') });
   const [found] = await Promise.all([o.find().catch(() => undefined), o.reload?.().catch(() => undefined)]);
   if (found !== undefined) close();
   return found;
