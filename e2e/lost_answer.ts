@@ -1,4 +1,4 @@
-import { expect, type Page, type Request } from '@playwright/test';
+import { type APIResponse, expect, type Page, type Request, type Route } from '@playwright/test';
 
 /** The dialog a money page shows when its request left and no answer came, by its English name. */
 export const UNKNOWN_OUTCOME_TEXT = {
@@ -21,36 +21,8 @@ function countRequests(page: Page, path: string): Request[] {
   return sent;
 }
 
-/**
- * Lets the next request to `path` (an API path, "/api/v1/…") reach the sandbox, which carries it
- * out, and then drops its answer as a phone losing its network would. Later requests to the path
- * go through untouched; all of them are counted in `sent`.
- */
-export async function loseNextAnswer(page: Page, path: string): Promise<LostAnswer> {
-  const sent = countRequests(page, path);
-  let reached!: () => void;
-  const done = new Promise<void>((resolve) => {
-    reached = resolve;
-  });
-  await page.route(
-    (url) => url.pathname === path,
-    async (route) => {
-      await route.fetch();
-      reached();
-      await route.abort('internetdisconnected');
-    },
-    { times: 1 },
-  );
-  return { reached: done, sent };
-}
-
-/**
- * Makes the next answer of `path` late: the client's time limit is cut to `limitMs`, the sandbox
- * carries the request out at once, and its answer reaches the page only after twice the limit, so
- * the request has timed out by then.
- */
-export async function answerTooLate(page: Page, path: string, limitMs = 2_000): Promise<LostAnswer> {
-  await page.evaluate((ms) => (window as unknown as { __kivoApi: { setTimeLimit(ms: number): Promise<void> } }).__kivoApi.setTimeLimit(ms), limitMs);
+/** Sends the next request to `path` on to the sandbox itself, then lets `deliver` end it for the page. */
+async function carryOutNext(page: Page, path: string, deliver: (route: Route, answer: APIResponse) => Promise<void>): Promise<LostAnswer> {
   const sent = countRequests(page, path);
   let reached!: () => void;
   const done = new Promise<void>((resolve) => {
@@ -61,12 +33,33 @@ export async function answerTooLate(page: Page, path: string, limitMs = 2_000): 
     async (route) => {
       const answer = await route.fetch();
       reached();
-      await new Promise((resolve) => setTimeout(resolve, limitMs * 2));
-      await route.fulfill({ response: answer }).catch(() => undefined); // the page gave up on it
+      await deliver(route, answer);
     },
     { times: 1 },
   );
   return { reached: done, sent };
+}
+
+/**
+ * Lets the next request to `path` (an API path, "/api/v1/…") reach the sandbox, which carries it
+ * out, and then drops its answer as a phone losing its network would. Later requests to the path
+ * go through untouched; all of them are counted in `sent`.
+ */
+export function loseNextAnswer(page: Page, path: string): Promise<LostAnswer> {
+  return carryOutNext(page, path, (route) => route.abort('internetdisconnected'));
+}
+
+/**
+ * Makes the next answer of `path` late: the client's time limit is cut to `limitMs`, the sandbox
+ * carries the request out at once, and its answer reaches the page only after twice the limit, so
+ * the request has timed out by then.
+ */
+export async function answerTooLate(page: Page, path: string, limitMs = 2_000): Promise<LostAnswer> {
+  await page.evaluate((ms) => (window as unknown as { __kivoApi: { setTimeLimit(ms: number): Promise<void> } }).__kivoApi.setTimeLimit(ms), limitMs);
+  return carryOutNext(page, path, async (route, answer) => {
+    await new Promise((resolve) => setTimeout(resolve, limitMs * 2));
+    await route.fulfill({ response: answer }).catch(() => undefined); // the page gave up on it
+  });
 }
 
 /** Waits for the unknown-outcome dialog to show, in the page's language. */
