@@ -51,6 +51,8 @@ interface Claim {
   settle: (answer: Answer | undefined) => void;
   /** The request got past the faults and the body parser to its handler's stage. */
   handled: boolean;
+  /** The key was let go (the answer kept, or none): nothing more to do. */
+  settled: boolean;
 }
 
 /** Kept answers per user, by "route\nkey", oldest first. Cleared by a reset. */
@@ -81,10 +83,12 @@ function claim(kept: Map<string, Kept>, id: string, now: number): Claim {
   // Deleted first, so that a key taken again moves to the end: the map stays oldest first.
   kept.delete(id);
   kept.set(id, entry);
-  return { kept, id, entry, settle, handled: false };
+  return { kept, id, entry, settle, handled: false, settled: false };
 }
 
 function finish(c: Claim, answer: Answer | undefined): void {
+  if (c.settled) return;
+  c.settled = true;
   if (answer) c.entry.answer = answer;
   else if (c.kept.get(c.id) === c.entry) c.kept.delete(c.id);
   c.settle(answer);
@@ -125,25 +129,34 @@ export function registerIdempotency(app: FastifyInstance, ctx: SandboxContext): 
     }
   });
 
-  app.addHook('preHandler', async (req) => {
+  app.addHook('preHandler', async (req, reply) => {
     const c = claims.get(req);
-    if (c) c.handled = true;
+    if (!c) return;
+    // The client left before the handler's stage and the key was let go for a repeat: this one
+    // must not run as well. Its answer goes nowhere.
+    if (c.settled) return reply.code(499).send(fail(Codes.failed, null));
+    c.handled = true;
   });
 
   app.addHook('onSend', async (req, reply, payload) => {
     const c = claims.get(req);
     if (!c) return payload;
-    claims.delete(req);
     const keep = c.handled && reply.statusCode === 200 && typeof payload === 'string';
     finish(c, keep ? { status: 200, type: String(reply.getHeader('content-type') ?? 'application/json'), body: payload } : undefined);
     return payload;
   });
 
-  // A request that ended without sending (never expected) frees its key.
+  // A client that leaves before the handler's stage (during a delay, before its body was read) may
+  // leave the request stuck there: its key is let go. Once the handler runs, its answer is kept
+  // whether or not anyone waits for it.
+  app.addHook('onRequestAbort', async (req) => {
+    const c = claims.get(req);
+    if (c && !c.handled) finish(c, undefined);
+  });
+
+  // A request that ended without sending (never expected) lets its key go.
   app.addHook('onResponse', async (req) => {
     const c = claims.get(req);
-    if (!c) return;
-    claims.delete(req);
-    finish(c, undefined);
+    if (c) finish(c, undefined);
   });
 }
