@@ -315,9 +315,8 @@ describe('guessing a PIN', () => {
     const guesses = Array.from({ length: 50 }, (_, i) => (i === 7 ? PIN : String(100000 + i)));
     const answers = await Promise.all(guesses.map((pinCode) => post('/api/v1/pinCheckRule/checkPinForFeatureCode', { featureCode: 'CARD_FULL_INFO', pinCode }, token)));
     expect(answers.filter((a) => a.code === 200)).toEqual([]);
-    const wrong = answers.map((a) => a.msg).filter((m) => /^Wrong PIN/.test(m ?? ''));
-    expect(wrong.sort()).toEqual(['Wrong PIN; 1 try left', 'Wrong PIN; 2 tries left', 'Wrong PIN; 3 tries left', 'Wrong PIN; 4 tries left']);
-    expect(answers[7].msg).toBe('Too many wrong PINs; please try again in 30 minutes');
+    expect(answers.slice(0, 4).map((a) => a.msg)).toEqual(['Wrong PIN; 4 tries left', 'Wrong PIN; 3 tries left', 'Wrong PIN; 2 tries left', 'Wrong PIN; 1 try left']);
+    expect(new Set(answers.slice(4).map((a) => a.msg))).toEqual(new Set(['Too many wrong PINs; please try again in 30 minutes']));
   });
 
   it.each([6, 8, 30])('%i withdrawals at once with the right PIN all go through', async (n) => {

@@ -209,15 +209,13 @@ export interface TryCount {
   lastFailAt: number;
   lockedUntil: number;
   /**
-   * Checks under way. Together with the wrong tries they never pass the limit, so guesses sent in
-   * parallel cannot go beyond it; a check beyond it waits for a place instead of being refused.
+   * Settles once the latest check so far has its verdict. Checks sent at once are worked out in
+   * parallel but judged one after the other, in the order they came.
    */
-  inFlight: number;
-  /** Checks waiting for a place, in arrival order. */
-  waiting: Array<() => void>;
+  judged: Promise<void>;
 }
 
-export const newTryCount = (): TryCount => ({ fails: 0, lastFailAt: 0, lockedUntil: 0, inFlight: 0, waiting: [] });
+export const newTryCount = (): TryCount => ({ fails: 0, lastFailAt: 0, lockedUntil: 0, judged: Promise.resolve() });
 
 export interface TryRule {
   /** Wrong tries in a row that lock the secret... */
@@ -228,42 +226,39 @@ export interface TryRule {
   forgetMs?: number;
 }
 
-/** Lets waiting checks on: all of them once the secret is locked (they answer so), else one per free place. */
-function wakeWaiting(c: TryCount, rule: TryRule, now: number): void {
-  const free = c.lockedUntil > now ? c.waiting.length : rule.tries - c.fails - c.inFlight;
-  for (const wake of c.waiting.splice(0, Math.max(0, free))) wake();
+/** The verdict on one worked-out check, given after every earlier one. */
+function verdict(c: TryCount, rule: TryRule, now: () => number, right: boolean): true | 'locked' | number {
+  const t = now();
+  if (c.lockedUntil > t) return 'locked';
+  if (right) {
+    c.fails = 0;
+    return true;
+  }
+  if (rule.forgetMs !== undefined && c.fails > 0 && t - c.lastFailAt > rule.forgetMs) c.fails = 0;
+  c.fails += 1;
+  c.lastFailAt = t;
+  if (c.fails < rule.tries) return rule.tries - c.fails;
+  c.fails = 0;
+  c.lockedUntil = t + rule.lockMs;
+  return 0;
 }
 
 /**
  * One check of a secret under `rule`: "locked" while locked (the check does not run); true when it
  * is right (the count starts again); else the tries left, 0 when this wrong try locked it.
- * Only wrong answers count. At most as many checks run at once as wrong tries are left, so no more
- * than the rule's tries can be judged wrong before the lock; the others wait their turn.
+ * Only wrong answers count. Checks that arrive together are judged in their order as if they had
+ * come one by one: no more than the rule's tries are judged wrong before the lock, and a check
+ * judged after the lock is "locked" whatever its answer.
  */
 export async function limitedTry(c: TryCount, rule: TryRule, now: () => number, check: () => Promise<boolean>): Promise<true | 'locked' | number> {
-  for (;;) {
-    const t = now();
-    if (c.lockedUntil > t) return 'locked';
-    if (rule.forgetMs !== undefined && c.fails > 0 && t - c.lastFailAt > rule.forgetMs) c.fails = 0;
-    if (c.fails + c.inFlight < rule.tries) break;
-    await new Promise<void>((wake) => c.waiting.push(wake));
-  }
-  c.inFlight += 1;
-  try {
-    if (await check()) {
-      c.fails = 0;
-      return true;
-    }
-    c.fails += 1;
-    c.lastFailAt = now();
-    if (c.fails < rule.tries) return rule.tries - c.fails;
-    c.fails = 0;
-    c.lockedUntil = now() + rule.lockMs;
-    return 0;
-  } finally {
-    c.inFlight -= 1;
-    wakeWaiting(c, rule, now());
-  }
+  if (c.lockedUntil > now()) return 'locked';
+  const answer = check();
+  const result = c.judged.then(async () => verdict(c, rule, now, await answer));
+  c.judged = result.then(
+    () => undefined,
+    () => undefined,
+  );
+  return result;
 }
 
 /** "YYYY-MM-DD HH:mm:ss" in UTC+8, the server's own time. */
