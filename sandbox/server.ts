@@ -3,6 +3,7 @@ import multipart from '@fastify/multipart';
 import type { SandboxContext } from './context';
 import { BizError, Codes, fail, ok, Refusal } from './envelope';
 import { Faults, isJsonText, validateFault } from './faults';
+import { registerIdempotency } from './idempotency';
 import { parseJson, stringifyJson } from './json';
 import { areaRoutes } from './routes';
 import { UPLOAD_MAX_BYTES } from './routes/file';
@@ -54,6 +55,10 @@ export async function buildSandbox(opts: BuildOptions = {}): Promise<BuiltSandbo
   });
 
   app.setReplySerializer((payload) => stringifyJson(payload));
+
+  // Repeats of a money request (same "Idempotency-Key") get the first answer; before the faults, so
+  // that a repeat of a slow request waits for the first one.
+  registerIdempotency(app, ctx);
 
   // Chosen faults take over a path before its handler runs. A raw body that is JSON (an answer of a
   // shape the seed lacks) goes out as JSON; anything else as plain text (a broken body).

@@ -321,7 +321,7 @@ export const accountRoutes: AreaRoutes = (app, ctx) => {
     const feature = textOf(body, 'featureCode');
     if (!FEATURE_CODES.has(feature)) throw refuse(req, '功能码无效');
     await verifyPin(req, store, user, body.pinCode);
-    grantPinPass(store, user, feature);
+    grantPinPass(req, store, user, feature);
     return ok(null);
   });
 

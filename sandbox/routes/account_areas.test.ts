@@ -137,7 +137,7 @@ describe('passwords and PIN', () => {
     expect((await get('/api/v1/account/info', undefined, token)).data.pinCodeState).toBe(1);
     const check = (pinCode: string) => post('/api/v1/pinCheckRule/checkPinForFeatureCode', { featureCode: 'CARD_FULL_INFO', pinCode }, token);
     expect((await check('123456')).code).toBe(200);
-    for (let i = 4; i >= 1; i--) expect((await check('000000')).msg).toBe(`Wrong PIN; ${i} tries left`);
+    for (const left of ['4 tries', '3 tries', '2 tries', '1 try']) expect((await check('000000')).msg).toBe(`Wrong PIN; ${left} left`);
     expect((await check('000000')).msg).toBe('Too many wrong PINs; please try again in 30 minutes');
     expect((await check('123456')).msg).toBe('Too many wrong PINs; please try again in 30 minutes');
   });

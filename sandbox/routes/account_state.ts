@@ -2,6 +2,7 @@
 // invitations, login history, deletion request. Other areas reach it through these routines.
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
+import { tokenOf } from '../context';
 import { addSeeder, checkSecret, type SandboxUser, seedHash, type Store } from '../store';
 import { limitedTry, newTryCount, refuse, serverTime, type TryCount } from './kit';
 
@@ -161,7 +162,7 @@ export async function verifyPin(req: FastifyRequest, store: Store, user: Sandbox
   const result = await limitedTry(profileOf(store, user).pinTries, PIN_RULE, store.now, () => checkSecret(pin, hash));
   if (result === true) return;
   if (result === 'locked' || result === 0) throw refuse(req, 'PIN码错误次数过多，请30分钟后再试');
-  throw refuse(req, 'PIN码错误，还可尝试{n}次', { n: result });
+  throw result === 1 ? refuse(req, 'PIN码错误，还可尝试1次') : refuse(req, 'PIN码错误，还可尝试{n}次', { n: result });
 }
 
 // ---- PIN passes ----
@@ -169,25 +170,41 @@ export async function verifyPin(req: FastifyRequest, store: Store, user: Sandbox
 /** How long the pass of a PIN check lasts. */
 export const PIN_PASS_MS = 5 * 60 * 1000;
 
-function pinPasses(store: Store): Map<string, number> {
-  return store.area('account.pinPasses', () => new Map<string, number>());
+/** Live passes by log-in session, user and feature: the time each one ends, soonest first. */
+function pinPasses(store: Store): Map<string, number[]> {
+  return store.area('account.pinPasses', () => new Map<string, number[]>());
 }
 
-/** A PIN check of `feature` passed: the user may make one request of that feature in the next five minutes. */
-export function grantPinPass(store: Store, user: SandboxUser, feature: string): void {
-  pinPasses(store).set(`${user.id}:${feature}`, store.now() + PIN_PASS_MS);
+/** The passes of one log-in session (the request's "Token") and feature, with the ended ones dropped. */
+function livePasses(req: FastifyRequest, store: Store, user: SandboxUser, feature: string): { key: string; ends: number[] } {
+  const key = `${tokenOf(req) ?? ''}\n${user.id}\n${feature}`;
+  const now = store.now();
+  const ends = (pinPasses(store).get(key) ?? []).filter((end) => end >= now);
+  return { key, ends };
 }
 
 /**
- * Spends the user's pass of `feature`, for a request that changes money or a card without a PIN of
- * its own; without a live pass the request is refused. The first such request spends it, whatever
- * its outcome: the app checks the PIN again before every attempt.
+ * A PIN check of `feature` passed: the log-in session that made it may make one request of that
+ * feature in the next five minutes. Each check adds a pass, so two devices of one user (two
+ * sessions), or two checks in one, do not take each other's.
+ */
+export function grantPinPass(req: FastifyRequest, store: Store, user: SandboxUser, feature: string): void {
+  const { key, ends } = livePasses(req, store, user, feature);
+  ends.push(store.now() + PIN_PASS_MS);
+  pinPasses(store).set(key, ends);
+}
+
+/**
+ * Spends a pass of `feature` of the request's log-in session, for a request that changes money or
+ * a card without a PIN of its own; without a live pass the request is refused. The first such
+ * request spends it, whatever its outcome: the app checks the PIN again before every attempt.
  */
 export function spendPinPass(req: FastifyRequest, store: Store, user: SandboxUser, feature: string): void {
-  const key = `${user.id}:${feature}`;
-  const until = pinPasses(store).get(key);
-  pinPasses(store).delete(key);
-  if (until === undefined || until < store.now()) throw refuse(req, '请先验证PIN码');
+  const { key, ends } = livePasses(req, store, user, feature);
+  const spent = ends.shift();
+  if (ends.length > 0) pinPasses(store).set(key, ends);
+  else pinPasses(store).delete(key);
+  if (spent === undefined) throw refuse(req, '请先验证PIN码');
 }
 
 /** Platform code of a request by its "Source" header: 1 Android, 2 iOS, 3 Web. */

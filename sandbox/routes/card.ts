@@ -15,6 +15,7 @@ import {
   billJson,
   billsOf,
   type BillRow,
+  CARD_DECIMALS,
   cardArea,
   cardImage,
   cardOf,
@@ -977,7 +978,8 @@ export const cardRoutes: AreaRoutes = (app, ctx) => {
       if (!p.isSupportRecharge) throw refuse(req, '该卡片暂不支持充值');
       if (card.cardState !== 1) throw refuse(req, '当前卡片状态不可充值');
       const coin = coinForProduct(p);
-      const amount = parseAmount(req, rawAmount, coin.decimals);
+      // No more places than the card keeps, so that no part of the amount is lost in rounding.
+      const amount = parseAmount(req, rawAmount, Math.min(coin.decimals, CARD_DECIMALS));
       checkAmountLimits(req, p, amount, coin.symbol);
       return { p, coin, amount };
     };

@@ -553,11 +553,19 @@ export function firstStateFor(store: Store, userId: string | undefined, p: Produ
   return userId && hadCardBefore(store, userId) ? 2 : p.firstState;
 }
 
-/** Fee and credited amount of a top-up of `amount` (in the product's coin) onto a card. */
+/** Decimal places of a card balance; a top-up amount may have no more (the coin may allow more). */
+export const CARD_DECIMALS = 2;
+
+/**
+ * Fee and credited amount of a top-up of `amount` (in the product's coin, at most `CARD_DECIMALS`
+ * places) onto a card. The fee is rounded to cents and the rest is credited whole, so the amount is
+ * exactly the fee plus what the card gets (before the exchange into a card currency other than the
+ * coin's, which rounds to cents).
+ */
 export function topUpFigures(p: Product, amount: Decimal): { fee: Decimal; net: Decimal; credited: Decimal } {
-  const fee = amount.times(dec(p.depositFee)).times('0.01');
+  const fee = round2(amount.times(dec(p.depositFee)).times('0.01'));
   const net = amount.minus(fee);
-  return { fee: round2(fee), net, credited: round2(dec(p.executeExchangeRate).times(round2(net))) };
+  return { fee, net, credited: round2(dec(p.executeExchangeRate).times(net)) };
 }
 
 /** Settles a waiting top-up: credited to the card, or failed (timed out) and refunded to the wallet. */

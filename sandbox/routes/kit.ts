@@ -208,11 +208,14 @@ export interface TryCount {
   fails: number;
   lastFailAt: number;
   lockedUntil: number;
-  /** Checks under way: they count as tries, so guesses sent in parallel cannot pass the limit. */
-  inFlight: number;
+  /**
+   * Settles once the latest check so far has its verdict. Checks sent at once are worked out in
+   * parallel but judged one after the other, in the order they came.
+   */
+  judged: Promise<void>;
 }
 
-export const newTryCount = (): TryCount => ({ fails: 0, lastFailAt: 0, lockedUntil: 0, inFlight: 0 });
+export const newTryCount = (): TryCount => ({ fails: 0, lastFailAt: 0, lockedUntil: 0, judged: Promise.resolve() });
 
 export interface TryRule {
   /** Wrong tries in a row that lock the secret... */
@@ -223,32 +226,39 @@ export interface TryRule {
   forgetMs?: number;
 }
 
-/**
- * One check of a secret under `rule`: "locked" while locked (the check does not run); true when it
- * is right (the count starts again); else the tries left, 0 when this wrong try locked it.
- */
-export async function limitedTry(c: TryCount, rule: TryRule, now: () => number, check: () => Promise<boolean>): Promise<true | 'locked' | number> {
+/** The verdict on one worked-out check, given after every earlier one. */
+function verdict(c: TryCount, rule: TryRule, now: () => number, right: boolean): true | 'locked' | number {
   const t = now();
   if (c.lockedUntil > t) return 'locked';
-  if (rule.forgetMs !== undefined && c.fails > 0 && t - c.lastFailAt > rule.forgetMs) c.fails = 0;
-  if (c.fails + c.inFlight >= rule.tries) return 'locked';
-  c.inFlight += 1;
-  let right: boolean;
-  try {
-    right = await check();
-  } finally {
-    c.inFlight -= 1;
-  }
   if (right) {
     c.fails = 0;
     return true;
   }
+  if (rule.forgetMs !== undefined && c.fails > 0 && t - c.lastFailAt > rule.forgetMs) c.fails = 0;
   c.fails += 1;
-  c.lastFailAt = now();
+  c.lastFailAt = t;
   if (c.fails < rule.tries) return rule.tries - c.fails;
   c.fails = 0;
-  c.lockedUntil = now() + rule.lockMs;
+  c.lockedUntil = t + rule.lockMs;
   return 0;
+}
+
+/**
+ * One check of a secret under `rule`: "locked" while locked (the check does not run); true when it
+ * is right (the count starts again); else the tries left, 0 when this wrong try locked it.
+ * Only wrong answers count. Checks that arrive together are judged in their order as if they had
+ * come one by one: no more than the rule's tries are judged wrong before the lock, and a check
+ * judged after the lock is "locked" whatever its answer.
+ */
+export async function limitedTry(c: TryCount, rule: TryRule, now: () => number, check: () => Promise<boolean>): Promise<true | 'locked' | number> {
+  if (c.lockedUntil > now()) return 'locked';
+  const answer = check();
+  const result = c.judged.then(async () => verdict(c, rule, now, await answer));
+  c.judged = result.then(
+    () => undefined,
+    () => undefined,
+  );
+  return result;
 }
 
 /** "YYYY-MM-DD HH:mm:ss" in UTC+8, the server's own time. */
