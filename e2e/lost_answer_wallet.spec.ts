@@ -73,6 +73,26 @@ test.describe('a withdrawal whose answer is lost', () => {
     expect(await withdrawals(sandbox)).toEqual({ usdt: '12750.45', made: 1 });
   });
 
+  test('a server too slow to answer in time: nothing in the records yet, and the next tap is the same attempt; one withdrawal', async ({ page, sandbox, openLoggedIn }) => {
+    const keys: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === PATH) keys.push(r.headers()['idempotency-key'] ?? '');
+    });
+    await openLoggedIn(page, DEMO_EMAIL);
+    await page.evaluate(() => (window as unknown as { __kivoApi: { setTimeLimit(ms: number): Promise<void> } }).__kivoApi.setTimeLimit(2_000));
+    await sandbox.fault({ path: PATH, delayMs: 3_000 });
+    await sendHundred(page);
+    await expectUnknownOutcome(page);
+    await outcomeDialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(confirm(page)).toBeEnabled();
+    await confirm(page).click();
+    await typePin(page);
+    await expect(page.getByText('Submitted successfully')).toBeVisible({ timeout: 10_000 });
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(await withdrawals(sandbox)).toEqual({ usdt: '12750.45', made: 1 });
+  });
+
   test('a refusal from the server keeps the form and allows a second try', async ({ page, sandbox, openLoggedIn }) => {
     await sandbox.fault({ path: PATH, status: 500 });
     await openLoggedIn(page, DEMO_EMAIL);

@@ -31,7 +31,8 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Builds the sandbox back end (not listening yet). */
 export async function buildSandbox(opts: BuildOptions = {}): Promise<BuiltSandbox> {
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: JSON_BODY_LIMIT });
+  // No HEAD twins of the GET routes: some GETs of the contract change money (a remittance's cancel).
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: JSON_BODY_LIMIT, exposeHeadRoutes: false });
   let origin = opts.origin ?? process.env.SANDBOX_ORIGIN ?? `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
   const configured = opts.origin !== undefined || process.env.SANDBOX_ORIGIN !== undefined;
   const ctx: SandboxContext = { store: new Store(opts), faults: new Faults(), origin: () => origin };

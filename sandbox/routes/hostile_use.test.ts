@@ -454,6 +454,14 @@ describe('repeats of a money request (the same "Idempotency-Key")', () => {
     },
   ];
 
+  it('a HEAD request runs no handler: the cancel, a GET that moves money, stays undone', async () => {
+    const [order] = (await post('/__sandbox/remit/orders', { count: 1 })).data;
+    const before = await usdt();
+    const res = await sb.app.inject({ ...json('GET', '/api/v1/remit/cancel/remit', undefined, demoToken(), { id: String(order.id) }), method: 'HEAD' });
+    expect(res.statusCode).toBe(404);
+    expect(await usdt()).toBe(before);
+  });
+
   it.each(moneyRequests)('$name: the same key again gets the first answer and moves nothing; a new key moves again', async ({ make }) => {
     const token = demoToken();
     const request = await make(token, 'a6f0c1de-5b1e-4b7e-9a43-0f6f1c2d3e4f');
