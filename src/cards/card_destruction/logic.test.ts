@@ -11,7 +11,12 @@ import { CardDestructionLogic } from './logic';
 
 installRoutes();
 
-const api = vi.hoisted(() => ({ calls: [] as unknown[][], answer: (): Promise<unknown> => Promise.resolve({ code: 200 }) }));
+const api = vi.hoisted(() => ({
+  calls: [] as unknown[][],
+  answer: (): Promise<unknown> => Promise.resolve({ done: true, value: { code: 200 } }),
+  /** The card's state as the card detail gives it, read at the tap and after a lost answer. */
+  states: [] as number[],
+}));
 
 vi.mock('../../data/apis/card_api', () => ({
   CardApi: {
@@ -19,6 +24,7 @@ vi.mock('../../data/apis/card_api', () => ({
       api.calls.push(args);
       return api.answer();
     },
+    myCardDetail: async (accountCardId: string) => ({ accountAccountId: accountCardId, cardState: api.states.shift() ?? 1 }),
   },
 }));
 
@@ -42,7 +48,8 @@ beforeEach(async () => {
   SpUtils.getInstance().setData('user_token', 'tok');
   Nav.start();
   api.calls.length = 0;
-  api.answer = () => Promise.resolve({ code: 200 });
+  api.answer = () => Promise.resolve({ done: true, value: { code: 200 } });
+  api.states = [];
   refreshes = 0;
   stop = eventBus.on(CardRefresh, () => refreshes++);
 });
@@ -57,7 +64,7 @@ describe('card replacement', () => {
     pins[0].onPin('246810');
     pins[0].onPin('246810');
     await tick();
-    expect(api.calls).toEqual([['c1', '246810']]);
+    expect(api.calls).toEqual([['c1', '246810', expect.any(String)]]);
     await tick();
     expect([refreshes, logic.isClosed]).toEqual([1, true]);
   });
@@ -71,6 +78,33 @@ describe('card replacement', () => {
     expect([refreshes, logic.isClosed, logic.canSubmit]).toEqual([0, false, true]);
     logic.cardReplacement();
     expect(pins).toHaveLength(2);
+  });
+
+  it.each([
+    ['under way', [1, 12], 1, true],
+    ['not taken', [1, 1], 0, false],
+  ])('an answer that never came, the card then %s', async (_, states, reloads, closed) => {
+    api.answer = () => Promise.resolve({ done: false });
+    api.states = [...states];
+    const { logic, pins } = page({ cardDetail: new CardDetail({ accountAccountId: 'c1' }) });
+    logic.cardReplacement();
+    pins[0].onPin('246810');
+    await vi.waitFor(() => expect(logic.state.sending).toBe(false));
+    expect([refreshes, logic.isClosed]).toEqual([reloads, closed]);
+    if (!closed) expect(logic.canSubmit).toBe(true);
+    expect(Nav.stack.filter((e) => e.kind === 'dialog')).toHaveLength(closed ? 0 : 1);
+  });
+
+  it('a second try after an answer that never came is the same attempt', async () => {
+    api.answer = () => Promise.resolve({ done: false });
+    const { logic, pins } = page({ cardDetail: new CardDetail({ accountAccountId: 'c1' }) });
+    logic.cardReplacement();
+    pins[0].onPin('246810');
+    await vi.waitFor(() => expect(logic.canSubmit).toBe(true));
+    logic.cardReplacement();
+    pins[1].onPin('246810');
+    await vi.waitFor(() => expect(api.calls).toHaveLength(2));
+    expect(api.calls[1][2]).toBe(api.calls[0][2]);
   });
 
   it('opened without a card: nothing shows and no PIN sheet opens', () => {

@@ -4,8 +4,13 @@ import { CardRefresh } from '../../app/config/events';
 import { GlobalAppLogic } from '../../app/global_app/logic';
 import { BaseLogic } from '../../app/nav/page_logic';
 import { CardApi } from '../../data/apis/card_api';
+import type { CardDetail } from '../../data/entity/CardDetail';
+import { CardMoneySend } from '../money_send';
 import { cardArgument } from '../route_args';
 import { CardDestructionState } from './state';
+
+/** Card states once a replacement was taken: under way, and done. */
+const REPLACEMENT_TAKEN: ReadonlySet<number> = new Set([12, 13]);
 
 /**
  * The replacement of a damaged or worn card ("/CardDestructionPage" {"cardDetail"}): the PIN for
@@ -14,6 +19,8 @@ import { CardDestructionState } from './state';
  */
 export class CardDestructionLogic extends BaseLogic {
   readonly state = new CardDestructionState();
+  /** The card as it is read before and after the request: a change of its state is a new record. */
+  private readonly sender = new CardMoneySend<CardDetail>((card) => `${card.accountAccountId ?? ''}:${card.cardState ?? ''}`);
 
   constructor(private readonly global: () => GlobalAppLogic = () => GlobalAppLogic.find()) {
     super();
@@ -30,17 +37,29 @@ export class CardDestructionLogic extends BaseLogic {
 
   /** "确认补卡": the PIN, then the request. */
   cardReplacement(): void {
-    if (!this.canSubmit) return;
+    if (!this.canSubmit || !this.state.card) return;
+    const cardId = this.state.card.accountAccountId ?? '';
+    this.sender.tapped(async () => [await CardApi.myCardDetail(cardId)]);
     void this.global().validPin((pin) => void this.send(pin), 'CARD_BREAK_SUPPLY');
   }
 
+  /**
+   * Sends the request. When no answer comes, the page says so and reads the card again: a card
+   * whose replacement is now under way counts as a success; otherwise the page is as it was and
+   * "确认补卡" is enabled again only then.
+   */
   private async send(pin: string): Promise<void> {
     const s = this.state;
     if (!this.canSubmit || this.isClosed || !s.card) return;
+    const values = { accountCardId: s.card.accountAccountId ?? '' };
     s.setSending(true);
     showLoading();
     try {
-      await CardApi.cardReplacement(s.card.accountAccountId, pin);
+      const outcome = await this.sender.send(values, (key) => CardApi.cardReplacement(values.accountCardId, pin, key).finally(dismissLoading), {
+        matches: (card) => card.cardState !== undefined && REPLACEMENT_TAKEN.has(card.cardState),
+        closed: () => this.isClosed,
+      });
+      if (outcome === undefined) return; // no answer and no replacement under way: the page stays
     } catch {
       return; // the request's toast has replaced the spinner; the page stays
     } finally {

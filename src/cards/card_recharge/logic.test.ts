@@ -4,11 +4,17 @@ import { parseLocale } from '../../app/language/locale';
 import { setAppLocale } from '../../app/language/translation';
 import { closeOnce } from '../../app/nav/container';
 import { Nav } from '../../app/nav/navigator';
+import { installRoutes } from '../../app/router';
+import type { MoneyResult } from '../../data/apis/api';
+import { AccountApi } from '../../data/apis/account_api';
 import { CardApi } from '../../data/apis/card_api';
 import { WalletsApi } from '../../data/apis/wallets_api';
+import { AccountAssets } from '../../data/entity/AccountAssets';
 import { AssetInfo } from '../../data/entity/AssetInfo';
 import { CardRechargeV3 } from '../../data/entity/CardRechargeV3';
 import { CardBean } from '../../data/entity/CardBean';
+import { CardBill } from '../../data/entity/CardBill';
+import { CardDepositItem } from '../../data/entity/CardDepositItem';
 import { CardRechargeLogic, oldAmountError, oldRechargeFigures } from '../card_recharge_old/logic';
 import { NewCardRechargeLogic, rechargeFigures } from './logic';
 import { walletAssetFor } from './state';
@@ -19,11 +25,12 @@ const card = (over: Partial<CardRechargeV3> = {}) =>
   new CardRechargeV3({ accountCardId: 'c1', minRechargeAmount: '10', maxRechargeAmount: '1000', depositFeeRate: '1.5', executeExchangeRate: '0.9', currency: 'USD', cardType: 1, ...over });
 const wallet = new AssetInfo({ balance: '500', symbol: 'USDT', coinId: '1' });
 
+installRoutes();
 beforeAll(async () => {
   await setAppLocale(parseLocale('en_US'));
 });
 
-let open: NewCardRechargeLogic[] = [];
+let open: Array<NewCardRechargeLogic | CardRechargeLogic> = [];
 afterEach(() => {
   for (const l of open) closeOnce(l);
   open = [];
@@ -75,9 +82,11 @@ function deferred<T>() {
 
 function page(args: unknown = {}, pin: (onPin: (pin: string) => void) => void = (onPin) => onPin('246810')) {
   const global = { validPin: vi.fn(async (onPin: (p: string) => void) => pin(onPin)) } as unknown as GlobalAppLogic;
+  Nav.start();
   const logic = new NewCardRechargeLogic(() => global);
   open.push(logic);
   vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+  vi.spyOn(CardApi, 'accountDepositList').mockResolvedValue([]);
   logic.start(args);
   return { logic, global };
 }
@@ -114,7 +123,7 @@ describe('the top-up page', () => {
   it('sends one top-up for taps until the answer, clears the amount and opens the new bill', async () => {
     vi.spyOn(CardApi, 'findAllCardForRechargeV3').mockResolvedValue([card({ cardDitchName: 'passto' })]);
     vi.spyOn(WalletsApi, 'assetList').mockResolvedValue([wallet]);
-    const answer = deferred<CardRechargeV3>();
+    const answer = deferred<MoneyResult<CardRechargeV3>>();
     const sent = vi.spyOn(CardApi, 'cardRechargeV3').mockReturnValue(answer.promise);
     const { logic, global } = page();
     await settle();
@@ -124,9 +133,9 @@ describe('the top-up page', () => {
     logic.confirm(close);
     logic.confirm(close);
     await settle();
-    expect(sent.mock.calls).toEqual([['c1', '1', '10.5']]);
+    expect(sent.mock.calls).toEqual([['c1', '1', '10.5', expect.any(String)]]);
     expect(vi.mocked(global.validPin)).toHaveBeenCalledTimes(1);
-    answer.resolve(new CardRechargeV3({ id: 'b7' }));
+    answer.resolve({ done: true, value: new CardRechargeV3({ id: 'b7' }) });
     await settle();
     expect([logic.state.amount.text, logic.state.canSubmit, close.mock.calls.length]).toEqual(['', false, 1]);
     expect(vi.mocked(Nav.toNamed).mock.calls.at(-1)).toEqual(['/CardBillDetailPage', { arguments: { accountCardId: 'c1', id: 'b7', type: 1, ditchCode: 'passto' } }]);
@@ -135,7 +144,7 @@ describe('the top-up page', () => {
   it('a failed top-up keeps the sheet and the amount, and may be sent again', async () => {
     vi.spyOn(CardApi, 'findAllCardForRechargeV3').mockResolvedValue([card()]);
     vi.spyOn(WalletsApi, 'assetList').mockResolvedValue([wallet]);
-    const sent = vi.spyOn(CardApi, 'cardRechargeV3').mockRejectedValueOnce(new Error('refused')).mockResolvedValue(new CardRechargeV3({ id: 'b8' }));
+    const sent = vi.spyOn(CardApi, 'cardRechargeV3').mockRejectedValueOnce(new Error('refused')).mockResolvedValue({ done: true, value: new CardRechargeV3({ id: 'b8' }) });
     const { logic } = page();
     await settle();
     logic.state.amount.setText('20');
@@ -148,16 +157,65 @@ describe('the top-up page', () => {
 
   it('an answer after the user left opens nothing', async () => {
     vi.spyOn(CardApi, 'findAllCardForRechargeV3').mockResolvedValue([card()]);
-    const answer = deferred<CardRechargeV3>();
+    const answer = deferred<MoneyResult<CardRechargeV3>>();
     vi.spyOn(CardApi, 'cardRechargeV3').mockReturnValue(answer.promise);
     const { logic } = page();
     await settle();
     const close = vi.fn();
     const sending = logic.cardRechargeV3(close);
     closeOnce(logic);
-    answer.resolve(new CardRechargeV3({ id: 'b9' }));
+    answer.resolve({ done: true, value: new CardRechargeV3({ id: 'b9' }) });
     await sending;
     expect([close.mock.calls.length, vi.mocked(Nav.toNamed).mock.calls.length]).toEqual([0, 0]);
+  });
+});
+
+describe('a top-up whose answer never came', () => {
+  const order = (orderNo: string, amount: string) => new CardDepositItem({ orderNo, amount, type: 2 });
+  const dialogs = () => Nav.stack.filter((e) => e.kind === 'dialog');
+
+  /** The page with amount 20 typed; the orders list answers `before` at the tap and `after` later. */
+  async function lostTopUp(before: CardDepositItem[], after: CardDepositItem[]) {
+    vi.spyOn(CardApi, 'findAllCardForRechargeV3').mockResolvedValue([card()]);
+    const assets = vi.spyOn(WalletsApi, 'assetList').mockResolvedValue([wallet]);
+    const sent = vi.spyOn(CardApi, 'cardRechargeV3').mockResolvedValue({ done: false });
+    const p = page();
+    vi.mocked(CardApi.accountDepositList).mockResolvedValueOnce(before).mockResolvedValue(after);
+    await settle();
+    p.logic.state.amount.setText('20');
+    p.logic.amountChanged();
+    return { ...p, sent, assets, close: vi.fn() };
+  }
+
+  it('finds the new top-up among the card\'s orders: the wallet reloads, the sheet closes and the top-up\'s bill opens', async () => {
+    const { logic, sent, assets, close } = await lostTopUp([order('o1', '20')], [order('o2', '20.00'), order('o1', '20')]);
+    const bills = vi.spyOn(CardApi, 'cardBill').mockResolvedValue([new CardBill({ id: 'b5', orderNo: 'o1' }), new CardBill({ id: 'b6', orderNo: 'o2' })]);
+    const reloads = assets.mock.calls.length;
+    logic.confirm(close);
+    await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(CardApi.accountDepositList).mock.calls[0]).toEqual([1, 'c1', 2]);
+    expect(bills.mock.calls).toEqual([['c1', '', 1, '', 1]]);
+    expect(assets.mock.calls.length).toBe(reloads + 1);
+    expect(vi.mocked(Nav.toNamed).mock.calls.at(-1)).toEqual(['/CardBillDetailPage', { arguments: { accountCardId: 'c1', id: 'b6', type: 1, ditchCode: '' } }]);
+    expect([dialogs(), logic.state.amount.text, logic.state.sending]).toEqual([[], '', false]);
+  });
+
+  it('with no new top-up of the amount: the dialog stays, the sheet keeps the amount and a resend is the same attempt', async () => {
+    const { logic, sent, close } = await lostTopUp([order('o1', '20')], []);
+    const after = deferred<CardDepositItem[]>();
+    vi.mocked(CardApi.accountDepositList).mockReset().mockResolvedValueOnce([order('o1', '20')]).mockReturnValueOnce(after.promise).mockResolvedValue([]);
+    logic.confirm(close);
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+    // While the orders are looked into, "确定" and back stay refused.
+    expect([logic.state.sending, logic.willPop()]).toEqual([true, false]);
+    after.resolve([order('o3', '25'), order('o1', '20')]);
+    await vi.waitFor(() => expect(logic.state.sending).toBe(false));
+    expect([close.mock.calls.length, logic.state.amount.text, logic.willPop(), vi.mocked(Nav.toNamed).mock.calls.length]).toEqual([0, '20', true, 0]);
+    sent.mockResolvedValue({ done: true, value: new CardRechargeV3({ id: 'b9' }) });
+    logic.confirm(close);
+    await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+    expect(sent.mock.calls[1][3]).toBe(sent.mock.calls[0][3]);
   });
 });
 
@@ -195,5 +253,33 @@ describe('the older top-up page', () => {
     logic.cardChanged(cards[1]);
     expect([logic.state.fee, logic.state.received]).toEqual(['3.00', '97.00']);
     closeOnce(logic);
+  });
+
+  it('a top-up whose answer never came counts as made once its order appears, and is sent again as the same attempt until then', async () => {
+    Nav.start();
+    const global = { validPin: vi.fn(async (onPin: (p: string) => void) => onPin('246810')), loadUserData: vi.fn(async () => undefined) } as unknown as GlobalAppLogic;
+    const logic = new CardRechargeLogic(() => undefined, () => global);
+    open.push(logic);
+    logic.start({ accountCardId: 'a', ditchCardId: '101' });
+    const cardA = new CardBean({ accountCardId: 'a', ditchCardId: '101', depositFee: '1.5' });
+    logic.state.cards.replace([cardA]);
+    logic.cardChanged(cardA);
+    logic.state.amount.setText('100');
+    const made = new CardDepositItem({ orderNo: 'o2', amount: '100', type: 2 });
+    const orders = vi.spyOn(CardApi, 'accountDepositList').mockResolvedValue([]);
+    const sent = vi.spyOn(CardApi, 'cardRecharge').mockResolvedValue({ done: false });
+    const assets = vi.spyOn(AccountApi, 'accountAssets').mockResolvedValue(new AccountAssets({ wallet: '400' }));
+    const back = vi.spyOn(logic, 'back').mockReturnValue(true);
+    logic.submit(() => true);
+    await vi.waitFor(() => expect(assets).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(logic.state.sending).toBe(false));
+    expect([back.mock.calls.length, logic.state.amount.text, logic.state.accountAssets?.wallet]).toEqual([0, '100', '400']);
+    orders.mockResolvedValueOnce([]).mockResolvedValue([made]);
+    logic.submit(() => true);
+    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+    expect(orders.mock.calls[0]).toEqual([1, 'a', 2]);
+    expect(sent.mock.calls.map((c) => c.slice(0, 4))).toEqual([['a', '100', '', '101'], ['a', '100', '', '101']]);
+    expect(sent.mock.calls[1][5]).toBe(sent.mock.calls[0][5]);
+    expect(vi.mocked(global.loadUserData).mock.calls.length).toBeGreaterThan(1);
   });
 });

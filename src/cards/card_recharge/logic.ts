@@ -2,12 +2,16 @@ import { GlobalAppLogic } from '../../app/global_app/logic';
 import { tr } from '../../app/language/translation';
 import { dismissLoading, showLoading } from '../../app/components/overlay';
 import { BaseLogic } from '../../app/nav/page_logic';
+import { quietly } from '../../data/apis/api';
 import { CardApi } from '../../data/apis/card_api';
 import { WalletsApi } from '../../data/apis/wallets_api';
 import type { AssetInfo } from '../../data/entity/AssetInfo';
+import type { CardBill } from '../../data/entity/CardBill';
+import type { CardDepositItem } from '../../data/entity/CardDepositItem';
 import { CardRechargeV3 } from '../../data/entity/CardRechargeV3';
 import { DecimalUtils, parseDecimal } from '../../utils/decimal_utils';
 import { replacementText } from '../../utils/state_str';
+import { CardMoneySend } from '../money_send';
 import { argMember, argText } from '../route_args';
 import { NewCardRechargeState, type RechargeFigures } from './state';
 
@@ -34,6 +38,15 @@ export function rechargeFigures(amountText: string, card: CardRechargeV3, asset:
   return { ...figures, error, canSubmit: error === '' && amount.gt(0) };
 }
 
+/** The order type of a card top-up in the card's orders, and the bill type of a top-up. */
+export const TOP_UP_ORDER = 2;
+const TOP_UP_BILL = 1;
+
+/** True when `order` is a top-up of `amount` (the text as sent). */
+export function isTopUpOf(order: CardDepositItem, amount: string): boolean {
+  return order.type === TOP_UP_ORDER && parseDecimal(order.amount)?.eq(DecimalUtils.str2Double(amount)) === true;
+}
+
 /** The new bill's detail, opened once a top-up has gone through. */
 export const BILL_DETAIL_ROUTE = '/CardBillDetailPage';
 
@@ -50,6 +63,7 @@ export class NewCardRechargeLogic extends BaseLogic {
   preselectId = '';
   /** Counts the user's choices of card: answers of older card requests are dropped. */
   private choice = 0;
+  private readonly sender = new CardMoneySend<CardDepositItem>((o) => o.orderNo);
 
   constructor(private readonly global: () => GlobalAppLogic = () => GlobalAppLogic.find()) {
     super();
@@ -148,17 +162,36 @@ export class NewCardRechargeLogic extends BaseLogic {
    */
   confirm(closeSheet: () => void): void {
     if (this.state.sending) return;
+    const cardId = this.state.card.accountCardId ?? '';
+    this.sender.tapped(() => CardApi.accountDepositList(1, cardId, TOP_UP_ORDER));
     void this.global().validPin((_pin) => void this.cardRechargeV3(closeSheet), 'CREDIT_FILL');
   }
 
+  /**
+   * Sends the top-up. When no answer comes, the page says so, reloads the wallet balance and looks
+   * for the top-up among the card's orders: one found counts as the answer (its bill opens);
+   * otherwise the sheet stays as it was and "确定" is enabled again only then.
+   */
   async cardRechargeV3(closeSheet: () => void): Promise<void> {
     if (this.state.sending) return;
     const card = this.state.card;
+    const values = { accountCardId: card.accountCardId ?? '', accountCardType: card.cardType === undefined ? '' : String(card.cardType), amount: this.state.amount.text };
     this.state.setSending(true);
     showLoading();
-    let answer: CardRechargeV3;
+    let billId: string | undefined;
     try {
-      answer = await CardApi.cardRechargeV3(card.accountCardId ?? '', card.cardType === undefined ? '' : String(card.cardType), this.state.amount.text);
+      const outcome = await this.sender.send(
+        values,
+        (key) => CardApi.cardRechargeV3(values.accountCardId, values.accountCardType, values.amount, key).finally(dismissLoading),
+        {
+          matches: (order) => isTopUpOf(order, values.amount),
+          reload: () => this.assetList(),
+          openRecords: () => this.openBills(),
+          closed: () => this.isClosed,
+        },
+      );
+      if (outcome === undefined) return; // no answer and no such top-up: the sheet stays
+      billId = 'answer' in outcome ? (outcome.answer.id ?? '') : await this.billOf(values.accountCardId, outcome.found);
     } catch {
       return; // the request's toast has been shown; the sheet stays open
     } finally {
@@ -169,10 +202,21 @@ export class NewCardRechargeLogic extends BaseLogic {
     this.checkAmount();
     if (this.isClosed) return;
     closeSheet();
+    // A top-up found among the orders whose bill is not listed yet: the card's bills instead.
+    if (billId === undefined) return this.openBills();
     void this.navigator.toNamed(BILL_DETAIL_ROUTE, {
-      arguments: { accountCardId: card.accountCardId ?? '', id: answer.id ?? '', type: 1, ditchCode: card.cardDitchName ?? '' },
+      arguments: { accountCardId: card.accountCardId ?? '', id: billId, type: 1, ditchCode: card.cardDitchName ?? '' },
     });
   }
+
+  /** The id of the bill of a top-up order, from the card's newest top-up bills (undefined when not there). */
+  private async billOf(accountCardId: string, order: CardDepositItem): Promise<string | undefined> {
+    const bills = await quietly(() => CardApi.cardBill(accountCardId, '', 1, '', TOP_UP_BILL)).catch((): CardBill[] => []);
+    return bills.find((b) => b.orderNo !== undefined && b.orderNo === order.orderNo)?.id;
+  }
+
+  /** Back is refused while the top-up is on its way. */
+  readonly willPop = (): boolean => !this.state.sending;
 }
 
 function ignore(): void {

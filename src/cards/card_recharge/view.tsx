@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../app/assets';
 import { tr } from '../../app/language/translation';
+import { useWillPop } from '../../app/nav/hooks';
 import { Nav } from '../../app/nav/navigator';
 import { usePageLogic } from '../../app/nav/page_logic';
 import { PageStyle } from '../../app/theme/page_style';
@@ -39,11 +40,13 @@ function Row({ label, value }: { label: string; value: string }) {
 /** The confirmation sheet, from the figures at the moment it opens. */
 const ConfirmSheet = observer(function ConfirmSheet({ logic, close }: { logic: NewCardRechargeLogic; close: () => void }) {
   const { state } = logic;
+  // While the top-up is on its way (or its lost answer is being looked into), back keeps the sheet.
+  useWillPop(logic.willPop);
   const symbol = state.walletAsset.symbol ?? '';
   return (
     <div className={styles.sheet}>
       <div className={styles.sheetHeader}>
-        <button type="button" className={styles.close} onClick={close} aria-label={tr('关闭')}>
+        <button type="button" className={styles.close} onClick={close} disabled={state.sending} aria-label={tr('关闭')}>
           <img src={assetUrl('assets/images/icon_close_x.png')} alt="" />
         </button>
         <h2 className={styles.sheetTitle} style={PageStyle.ts_111A34_16sp_w500}>
@@ -154,6 +157,7 @@ const Body = observer(function Body({ logic }: { logic: NewCardRechargeLogic }) 
 /** Top-up of a card from the custody wallet: amount, fee, expected amount, confirmation and PIN. */
 const NewCardRechargePage = observer(function NewCardRechargePage() {
   const logic = usePageLogic(() => new NewCardRechargeLogic());
+  useWillPop(logic.willPop);
   const { card } = logic.state;
   return (
     <main className={styles.page}>

@@ -6,11 +6,15 @@ import { toast } from '../../app/helper';
 import { tr } from '../../app/language/translation';
 import { BaseLogic } from '../../app/nav/page_logic';
 import { AccountApi } from '../../data/apis/account_api';
+import { quietly } from '../../data/apis/api';
 import { CardApi } from '../../data/apis/card_api';
 import { CoinApi } from '../../data/apis/coin_api';
 import type { CardBean } from '../../data/entity/CardBean';
+import type { CardDepositItem } from '../../data/entity/CardDepositItem';
 import type { Coin } from '../../data/entity/Coin';
 import { DecimalUtils, floor2, parseDecimal } from '../../utils/decimal_utils';
+import { isTopUpOf, TOP_UP_ORDER } from '../card_recharge/logic';
+import { CardMoneySend } from '../money_send';
 import { argMember } from '../route_args';
 import { CardRechargeState } from './state';
 
@@ -44,6 +48,7 @@ export type NoCardDialog = (closePage: () => void) => void;
 export class CardRechargeLogic extends BaseLogic {
   readonly state = new CardRechargeState();
   private args: unknown;
+  private readonly sender = new CardMoneySend<CardDepositItem>((o) => o.orderNo);
 
   constructor(
     private readonly noCard: NoCardDialog,
@@ -121,17 +126,35 @@ export class CardRechargeLogic extends BaseLogic {
   /** "确认": the form's check, the PIN for "CREDIT_FILL", then the top-up. */
   submit(validate: () => boolean): void {
     if (this.state.sending || !validate()) return;
+    const cardId = this.state.selectedCard?.accountCardId ?? '';
+    this.sender.tapped(() => CardApi.accountDepositList(1, cardId, TOP_UP_ORDER));
     void this.global().validPin((pin) => void this.cardRecharge(pin), 'CREDIT_FILL');
   }
 
+  /**
+   * Sends the top-up. When no answer comes, the page says so, reloads the balances and looks for
+   * the top-up among the card's orders: one found counts as a success; otherwise the form is as it
+   * was and "确认" is enabled again only then.
+   */
   async cardRecharge(pin: string): Promise<void> {
     if (this.state.sending) return;
     const card = this.state.selectedCard;
     const coin = this.state.selectedCoin;
+    const values = { accountCardId: card?.accountCardId ?? '', amount: this.state.amount.text, coinId: coin?.coinId ?? '', ditchCardId: card?.ditchCardId ?? '' };
     this.state.set('sending', true);
     showLoading();
     try {
-      await CardApi.cardRecharge(card?.accountCardId ?? '', this.state.amount.text, coin?.coinId ?? '', card?.ditchCardId ?? '', pin);
+      const outcome = await this.sender.send(
+        values,
+        (key) => CardApi.cardRecharge(values.accountCardId, values.amount, values.coinId, values.ditchCardId, pin, key).finally(dismissLoading),
+        {
+          matches: (order) => isTopUpOf(order, values.amount),
+          reload: () => this.reloadBalances(),
+          openRecords: () => this.openBills(),
+          closed: () => this.isClosed,
+        },
+      );
+      if (outcome === undefined) return; // no answer and no such top-up: the form keeps its values
     } catch {
       return; // the request's toast has been shown; the form keeps its values
     } finally {
@@ -143,5 +166,15 @@ export class CardRechargeLogic extends BaseLogic {
     void this.global().loadUserData().catch(() => undefined);
     if (argMember(this.args, 'accountCardId') === '') eventBus.fire(new ToHomeCardTab());
     this.back();
+  }
+
+  /** The asset totals and the wallet line, after a top-up whose answer never came. */
+  private async reloadBalances(): Promise<void> {
+    await Promise.all([
+      quietly(() => AccountApi.accountAssets()).then((assets) => {
+        if (!this.isClosed) this.state.set('accountAssets', assets);
+      }),
+      quietly(() => this.global().loadUserData()),
+    ]);
   }
 }
