@@ -155,7 +155,7 @@ test.describe('card top-up: an answer that never came', () => {
     const dialog = page.getByRole('dialog', { name: 'Notice' });
     await expect(underDialog(page)).toBeEnabled();
     expect(await held(sandbox, '25')).toEqual({ topUps: 0, usdt: 500 });
-    await dialog.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(dialog).toHaveCount(0);
     await expect(confirmSheet(page).getByText('25.00 USDT')).toBeVisible();
     await sheetConfirm.click();

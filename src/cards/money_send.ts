@@ -1,4 +1,4 @@
-import { type MoneyResult, quietly } from '../data/apis/api';
+import { type MoneyResult, untoasted } from '../data/apis/api';
 import { SendKeys } from '../utils/send_keys';
 import { RecordWatch, settleUnknownOutcome } from '../widgets/unknown_outcome';
 
@@ -35,7 +35,7 @@ export class CardMoneySend<R> {
 
   /** The user confirmed: the records of `load` (its first page) as they stand now. */
   tapped(load: () => Promise<readonly R[]>): void {
-    this.watch = new RecordWatch(() => quietly(load), this.idOf);
+    this.watch = new RecordWatch(() => untoasted(load), this.idOf);
   }
 
   /**

@@ -2,7 +2,7 @@ import { GlobalAppLogic } from '../../app/global_app/logic';
 import { tr } from '../../app/language/translation';
 import { dismissLoading, showLoading } from '../../app/components/overlay';
 import { BaseLogic } from '../../app/nav/page_logic';
-import { quietly } from '../../data/apis/api';
+import { untoasted } from '../../data/apis/api';
 import { CardApi } from '../../data/apis/card_api';
 import { WalletsApi } from '../../data/apis/wallets_api';
 import type { AssetInfo } from '../../data/entity/AssetInfo';
@@ -211,7 +211,7 @@ export class NewCardRechargeLogic extends BaseLogic {
 
   /** The id of the bill of a top-up order, from the card's newest top-up bills (undefined when not there). */
   private async billOf(accountCardId: string, order: CardDepositItem): Promise<string | undefined> {
-    const bills = await quietly(() => CardApi.cardBill(accountCardId, '', 1, '', TOP_UP_BILL)).catch((): CardBill[] => []);
+    const bills = await untoasted(() => CardApi.cardBill(accountCardId, '', 1, '', TOP_UP_BILL)).catch((): CardBill[] => []);
     return bills.find((b) => b.orderNo !== undefined && b.orderNo === order.orderNo)?.id;
   }
 

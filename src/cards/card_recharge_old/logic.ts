@@ -6,7 +6,7 @@ import { toast } from '../../app/helper';
 import { tr } from '../../app/language/translation';
 import { BaseLogic } from '../../app/nav/page_logic';
 import { AccountApi } from '../../data/apis/account_api';
-import { quietly } from '../../data/apis/api';
+import { untoasted } from '../../data/apis/api';
 import { CardApi } from '../../data/apis/card_api';
 import { CoinApi } from '../../data/apis/coin_api';
 import type { CardBean } from '../../data/entity/CardBean';
@@ -171,10 +171,10 @@ export class CardRechargeLogic extends BaseLogic {
   /** The asset totals and the wallet line, after a top-up whose answer never came. */
   private async reloadBalances(): Promise<void> {
     await Promise.all([
-      quietly(() => AccountApi.accountAssets()).then((assets) => {
+      untoasted(() => AccountApi.accountAssets()).then((assets) => {
         if (!this.isClosed) this.state.set('accountAssets', assets);
       }),
-      quietly(() => this.global().loadUserData()),
+      untoasted(() => this.global().loadUserData()),
     ]);
   }
 }
