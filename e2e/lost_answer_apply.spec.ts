@@ -159,7 +159,7 @@ test.describe('card application after a lost answer', () => {
     const dialog = page.getByRole('dialog', { name: 'Notice' });
     await expect(dialog.getByRole('button', { name: 'View records' })).toBeVisible();
     await expect(page.getByText('Payment failed')).toHaveCount(0);
-    await dialog.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(dialog).toHaveCount(0);
     await expect(button(page, 'Confirm payment')).toBeEnabled();
     await expect(top(page).getByRole('textbox', { name: /amount/i })).toHaveValue('100');

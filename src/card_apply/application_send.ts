@@ -1,6 +1,6 @@
 import { Nav } from '../app/nav/navigator';
 import { CardApi } from '../data/apis/card_api';
-import { type MoneyResult, quietly } from '../data/apis/api';
+import { type MoneyResult, untoasted } from '../data/apis/api';
 import type { CardApplication } from '../data/entity/CardApplication';
 import { SendKeys } from '../utils/send_keys';
 import { RecordWatch, settleUnknownOutcome } from '../widgets/unknown_outcome';
@@ -49,7 +49,7 @@ export class ApplicationSend {
 
   /** The user tapped the confirm button: the newest applications as they are now. */
   tapped(): void {
-    this.watch = new RecordWatch(() => quietly(() => CardApi.cardApplication(1)), (r) => r.orderNo);
+    this.watch = new RecordWatch(() => untoasted(() => CardApi.cardApplication(1)), (r) => r.orderNo);
   }
 
   async send<T>(

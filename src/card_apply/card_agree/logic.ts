@@ -5,7 +5,7 @@ import { tr } from '../../app/language/translation';
 import { Container } from '../../app/nav/container';
 import { Nav } from '../../app/nav/navigator';
 import { BaseLogic } from '../../app/nav/page_logic';
-import { quietly } from '../../data/apis/api';
+import { untoasted } from '../../data/apis/api';
 import { CardApi, type OpenPhysicalCardArgs } from '../../data/apis/card_api';
 import { PhysicalCard } from '../../data/entity/PhysicalCard';
 import { type AppliedFor, ApplicationSend } from '../application_send';
@@ -62,7 +62,7 @@ export class CardAgreeLogic extends BaseLogic {
     if (card === undefined) return;
     this.sender.tapped();
     // The application records name the product; this page knows its id alone.
-    const applied = quietly(() => CardApi.cardDetail(card.ditchCardId)).then(
+    const applied = untoasted(() => CardApi.cardDetail(card.ditchCardId)).then(
       (product): AppliedFor => ({ cardName: product.cardName, virtual: false }),
       (): AppliedFor => ({ virtual: false }),
     );

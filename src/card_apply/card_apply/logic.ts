@@ -10,7 +10,7 @@ import { Nav } from '../../app/nav/navigator';
 import { BaseLogic } from '../../app/nav/page_logic';
 import { HOME_ROUTE } from '../../app/route_names';
 import { AccountApi } from '../../data/apis/account_api';
-import { quietly, type MoneyResult } from '../../data/apis/api';
+import { untoasted, type MoneyResult } from '../../data/apis/api';
 import { CardApi, type OpenCardV2Args } from '../../data/apis/card_api';
 import { WalletsApi } from '../../data/apis/wallets_api';
 import type { AccountInfo } from '../../data/entity/AccountInfo';
@@ -336,7 +336,7 @@ export class NewCardApplyLogic extends BaseLogic {
       made = (
         await this.sender.send(values, send, {
           applied: { cardName: this.state.cardInfo.cardName, virtual },
-          reload: () => quietly(() => this.assetList()),
+          reload: () => untoasted(() => this.assetList()),
           closed: () => this.isClosed,
         })
       ).made;
