@@ -6,6 +6,7 @@ import { installRoutes } from '../../app/router';
 import { MemoryDeviceStore, setDeviceStore } from '../../utils/device_store';
 import { SpUtils } from '../../utils/sp_utils';
 import { tr } from '../../app/language/translation';
+import { CardApplication } from '../../data/entity/CardApplication';
 import { PhysicalCard } from '../../data/entity/PhysicalCard';
 import { CardAgreeLogic } from './logic';
 
@@ -13,15 +14,21 @@ installRoutes();
 
 const calls = vi.hoisted(() => ({
   sent: [] as unknown[],
+  keys: [] as string[],
   toasts: [] as string[],
   answer: undefined as undefined | (() => Promise<unknown>),
+  /** The user's applications, newest first, as the server lists them now. */
+  records: [] as CardApplication[],
 }));
 
 vi.mock('../../data/apis/card_api', () => ({
   CardApi: {
-    openPhysicalCard: (args: unknown) => {
+    cardDetail: async () => ({ ditchCardId: '104', cardName: 'Kivo Metal Card' }),
+    cardApplication: async () => [...calls.records],
+    openPhysicalCard: (args: unknown, key: string) => {
       calls.sent.push(args);
-      return calls.answer ? calls.answer() : Promise.resolve({});
+      calls.keys.push(key);
+      return calls.answer ? calls.answer() : Promise.resolve({ done: true, value: {} });
     },
   },
 }));
@@ -46,6 +53,8 @@ describe('the delivery agreement', () => {
     calls.sent.length = 0;
     calls.toasts.length = 0;
     calls.answer = undefined;
+    calls.keys.length = 0;
+    calls.records = [];
     pins = [];
     dialogs = [];
     codes = [];
@@ -96,5 +105,40 @@ describe('the delivery agreement', () => {
     pins[0]('246810');
     await tick();
     expect([Nav.currentRoute, dialogs.length]).toEqual(['/CardApplyPhysicalPage', 0]);
+  });
+
+  describe('when no answer comes', () => {
+    const lost = (appearing: CardApplication[]) => () => {
+      calls.records = [...appearing, ...calls.records];
+      return Promise.resolve({ done: false });
+    };
+    async function apply() {
+      logic.openCard();
+      pins[pins.length - 1]('246810');
+      await tick();
+      await tick();
+    }
+
+    it('a new application of the product in the records is the success: the dialog, once', async () => {
+      calls.answer = lost([new CardApplication({ orderNo: 'A-NEW', ditchCardName: 'Kivo Metal Card', cardType: 2 })]);
+      logic.toggle();
+      await apply();
+      expect([logic.canApply, dialogs.length, Nav.currentRoute]).toEqual([false, 1, '/CardAgreePage']);
+    });
+
+    it.each<[string, CardApplication[]]>([
+      ['nothing new', []],
+      ['only a virtual application is new', [new CardApplication({ orderNo: 'A-NEW', ditchCardName: 'Kivo Metal Card', cardType: 1 })]],
+      ['only another product is new', [new CardApplication({ orderNo: 'A-NEW', ditchCardName: 'Kivo Classic Card', cardType: 2 })]],
+    ])('%s: the page stays as it was and a second try is the same attempt', async (_name, appearing) => {
+      calls.answer = lost(appearing);
+      logic.toggle();
+      await apply();
+      expect([logic.canApply, dialogs.length, Nav.currentRoute, logic.state.agreed]).toEqual([true, 0, '/CardAgreePage', true]);
+      calls.answer = undefined;
+      await apply();
+      expect(calls.keys).toEqual([calls.keys[0], calls.keys[0]]);
+      expect(dialogs.length).toBe(1);
+    });
   });
 });

@@ -5,8 +5,10 @@ import { tr } from '../../app/language/translation';
 import { Container } from '../../app/nav/container';
 import { Nav } from '../../app/nav/navigator';
 import { BaseLogic } from '../../app/nav/page_logic';
-import { CardApi } from '../../data/apis/card_api';
+import { untoasted } from '../../data/apis/api';
+import { CardApi, type OpenPhysicalCardArgs } from '../../data/apis/card_api';
 import { PhysicalCard } from '../../data/entity/PhysicalCard';
+import { type AppliedFor, ApplicationSend } from '../application_send';
 import { showOrderDone } from './done_dialog';
 import { CardAgreeState } from './state';
 
@@ -25,6 +27,7 @@ const FORM_ROUTE = '/CardApplyPhysicalPage';
  */
 export class CardAgreeLogic extends BaseLogic {
   readonly state = new CardAgreeState();
+  private readonly sender = new ApplicationSend();
 
   constructor(
     private readonly global: () => GlobalAppLogic = () => GlobalAppLogic.find(),
@@ -57,41 +60,59 @@ export class CardAgreeLogic extends BaseLogic {
     }
     const card = s.card;
     if (card === undefined) return;
+    this.sender.tapped();
+    // The application records name the product; this page knows its id alone.
+    const applied = untoasted(() => CardApi.cardDetail(card.ditchCardId)).then(
+      (product): AppliedFor => ({ cardName: product.cardName, virtual: false }),
+      (): AppliedFor => ({ virtual: false }),
+    );
     let used = false;
     void this.global().validPin((pin) => {
       if (used || !this.canApply || this.isClosed) return;
       used = true;
-      void this.send(card, pin);
+      void this.send(card, applied, pin);
     }, 'CURRENCY_OUT');
   }
 
-  private async send(card: PhysicalCard, pin: string): Promise<void> {
+  private async send(card: PhysicalCard, applied: Promise<AppliedFor>, pin: string): Promise<void> {
+    const args: Omit<OpenPhysicalCardArgs, 'pinCode'> = {
+      accountCardId: card.accountCardId,
+      addressLine1: card.addressLine1,
+      addressLine2: card.addressLine2,
+      aliasName: card.aliasName,
+      amount: card.amount,
+      city: card.city,
+      coinId: card.coinId,
+      country: card.country,
+      ditchCardId: card.ditchCardId,
+      email: card.email,
+      fullName: card.fullName,
+      name: card.name,
+      phone: card.phone,
+      phoneArea: card.phoneArea,
+      postCode: card.postCode,
+      shippingInformationId: card.shippingInformationId,
+      surname: card.surname,
+    };
     this.state.set({ sending: true });
+    let made: boolean;
     try {
-      await CardApi.openPhysicalCard({
-        accountCardId: card.accountCardId,
-        addressLine1: card.addressLine1,
-        addressLine2: card.addressLine2,
-        aliasName: card.aliasName,
-        amount: card.amount,
-        city: card.city,
-        coinId: card.coinId,
-        country: card.country,
-        ditchCardId: card.ditchCardId,
-        email: card.email,
-        fullName: card.fullName,
-        name: card.name,
-        phone: card.phone,
-        phoneArea: card.phoneArea,
-        pinCode: pin,
-        postCode: card.postCode,
-        shippingInformationId: card.shippingInformationId,
-        surname: card.surname,
-      });
+      made = (
+        await this.sender.send(args, (key) => CardApi.openPhysicalCard({ ...args, pinCode: pin }, key), {
+          applied,
+          reload: () => this.global().assetList(),
+          closed: () => this.isClosed,
+        })
+      ).made;
     } catch {
       // The HTTP layer has shown why: back to the form, which keeps what was typed.
       this.state.set({ sending: false });
       this.back();
+      return;
+    }
+    if (!made) {
+      // No answer and no such application in the records: this page as it was.
+      this.state.set({ sending: false });
       return;
     }
     this.state.set({ sending: false, done: true });

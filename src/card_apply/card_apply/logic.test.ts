@@ -10,6 +10,7 @@ import { installRoutes } from '../../app/router';
 import { AccountInfo } from '../../data/entity/AccountInfo';
 import { ApplyCardInfo } from '../../data/entity/ApplyCardInfo';
 import { AssetInfo } from '../../data/entity/AssetInfo';
+import { CardApplication } from '../../data/entity/CardApplication';
 import { Choose } from '../../data/entity/Choose';
 import { MemoryDeviceStore, setDeviceStore } from '../../utils/device_store';
 import { SpUtils } from '../../utils/sp_utils';
@@ -21,25 +22,36 @@ const calls = vi.hoisted(() => ({
   log: [] as unknown[][],
   info: undefined as unknown,
   send: undefined as undefined | (() => Promise<unknown>),
+  /** The user's applications, newest first, as the server lists them now. */
+  records: [] as CardApplication[],
+  balances: 0,
 }));
 
 vi.mock('../../data/apis/card_api', () => ({
   CardApi: {
-    newCardInfo: async () => ({ ditchCode: 'visa', cardType: 1 }),
+    newCardInfo: async () => ({ ditchCode: 'visa', cardType: 1, cardName: 'Kivo Virtual Card' }),
     applyCardInfo: async () => calls.info,
     cardApplyFee: async () => ({}),
+    cardApplication: async () => [...calls.records],
     openCard: (...args: unknown[]) => {
       calls.log.push(['openCard', ...args]);
-      return calls.send ? calls.send() : Promise.resolve({});
+      return calls.send ? calls.send() : Promise.resolve({ done: true, value: {} });
     },
-    openCardV2: (args: unknown) => {
-      calls.log.push(['openCardV2', args]);
-      return calls.send ? calls.send() : Promise.resolve({});
+    openCardV2: (...args: unknown[]) => {
+      calls.log.push(['openCardV2', ...args]);
+      return calls.send ? calls.send() : Promise.resolve({ done: true, value: {} });
     },
   },
 }));
 vi.mock('../../data/apis/account_api', () => ({ AccountApi: { authInfo: async () => ({}) } }));
-vi.mock('../../data/apis/wallets_api', () => ({ WalletsApi: { assetList: async () => [new AssetInfo({ balance: '500', coinId: '1', symbol: 'USDT' })] } }));
+vi.mock('../../data/apis/wallets_api', () => ({
+  WalletsApi: {
+    assetList: async () => {
+      calls.balances++;
+      return [new AssetInfo({ balance: '500', coinId: '1', symbol: 'USDT' })];
+    },
+  },
+}));
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -112,6 +124,8 @@ describe('the application', () => {
     SpUtils.getInstance().setData('user_token', 'tok');
     calls.log.length = 0;
     calls.send = undefined;
+    calls.records = [new CardApplication({ orderNo: 'A-OLD', ditchCardName: 'Kivo Virtual Card', cardType: 1 })];
+    calls.balances = 0;
     pins = [];
     refreshes = 0;
     cancel = eventBus.on(CardRefresh, () => refreshes++);
@@ -138,7 +152,7 @@ describe('the application', () => {
     logic.virtualOpen();
     expect(logic.canConfirm).toBe(false);
     await tick();
-    expect(calls.log.filter((c) => c[0] === 'openCard')).toEqual([['openCard', '100', '1', '101', '', '246810', 'Li']]);
+    expect(calls.log.filter((c) => c[0] === 'openCard')).toEqual([['openCard', '100', '1', '101', '', '246810', 'Li', undefined, expect.any(String)]]);
     expect([logic.state.step, logic.state.success, logic.state.amountController.text, refreshes]).toEqual([2, true, '', 1]);
     logic.virtualOpen();
     expect(calls.log.filter((c) => c[0] === 'validPin')).toHaveLength(1);
@@ -195,6 +209,90 @@ describe('the application', () => {
     expect(logic.coversOpenFee).toBe(false);
     logic.physicalOpen();
     expect(pins).toHaveLength(0);
+  });
+
+  describe('when no answer comes', () => {
+    const lost = () => Promise.resolve({ done: false });
+    const keys = () => calls.log.filter((c) => c[0] === 'openCard').map((c) => c[8]);
+    const dialogOpen = () => Nav.stack.some((e) => e.kind === 'dialog');
+
+    async function payLost(amount: string) {
+      logic.state.amountController.setText(amount);
+      logic.checkAmount();
+      logic.virtualOpen();
+      pins[pins.length - 1]('246810');
+      expect(logic.canConfirm).toBe(false);
+      await tick();
+      await tick();
+    }
+
+    it('an application of the product made since the tap is the success, reached from the records', async () => {
+      await open({ cardType: 1, kycLevel: 2 });
+      logic.next();
+      calls.send = () => {
+        calls.records = [new CardApplication({ orderNo: 'A-NEW', ditchCardName: 'Kivo Virtual Card', cardType: 1 }), ...calls.records];
+        return lost();
+      };
+      const balancesBefore = calls.balances;
+      await payLost('100');
+      expect([logic.state.step, logic.state.finished, logic.state.success, logic.state.amountController.text, refreshes]).toEqual([2, true, true, '', 1]);
+      expect(calls.balances).toBeGreaterThan(balancesBefore);
+      expect(dialogOpen()).toBe(false);
+    });
+
+    it.each<[string, CardApplication[]]>([
+      ['nothing new', []],
+      ['a new application of another product', [new CardApplication({ orderNo: 'A-NEW', ditchCardName: 'Kivo Metal Card', cardType: 2 })]],
+    ])('%s: the payment step as it was, the dialog open; the same values again are the same attempt', async (_name, appearing) => {
+      await open({ cardType: 1, kycLevel: 2 });
+      logic.next();
+      calls.send = () => {
+        calls.records = [...appearing, ...calls.records];
+        return lost();
+      };
+      await payLost('100');
+      expect([logic.state.step, logic.state.finished, logic.state.success, logic.state.amountController.text, logic.canConfirm, refreshes]).toEqual([1, false, false, '100', true, 0]);
+      expect(dialogOpen()).toBe(true);
+      await payLost('100');
+      await payLost('120');
+      const [first, again, changed] = keys();
+      expect(again).toBe(first);
+      expect(changed).not.toBe(first);
+    });
+
+    it('a refusal after a lost answer shows the failure, and the next send is a new attempt', async () => {
+      await open({ cardType: 1, kycLevel: 2 });
+      logic.next();
+      calls.send = lost;
+      await payLost('100');
+      const answer = { status: 200, data: { code: 500, msg: 'Card stock exhausted' }, config: {} } as AxiosResponse;
+      calls.send = () => Promise.reject(businessError('Card stock exhausted', answer));
+      await payLost('100');
+      expect([logic.state.step, logic.state.finished, logic.state.success, logic.state.resultMessage]).toEqual([1, true, false, 'Card stock exhausted']);
+      logic.retry();
+      calls.send = undefined;
+      await payLost('100');
+      const [first, refused, next] = keys();
+      expect(refused).toBe(first);
+      expect(next).not.toBe(first);
+      expect(logic.state.step).toBe(2);
+    });
+
+    it('a physical application found in the records is the success', async () => {
+      await open({ cardType: 2, kycLevel: 0, openFee: '10' }, { authState: 0, email: 'a@b.c' });
+      logic.state.nameController.setText('Wei Li');
+      logic.checkOneButton();
+      logic.next();
+      calls.send = () => {
+        calls.records = [new CardApplication({ orderNo: 'A-NEW', ditchCardName: 'Kivo Virtual Card', cardType: 2 }), ...calls.records];
+        return lost();
+      };
+      logic.physicalOpen();
+      pins[0]('246810');
+      await tick();
+      await tick();
+      expect([logic.state.step, logic.state.success, refreshes]).toEqual([2, true, 1]);
+    });
   });
 
   it('"确定" closes the application and the page beneath it, never the main page', async () => {

@@ -10,12 +10,14 @@ import { Nav } from '../../app/nav/navigator';
 import { BaseLogic } from '../../app/nav/page_logic';
 import { HOME_ROUTE } from '../../app/route_names';
 import { AccountApi } from '../../data/apis/account_api';
-import { CardApi } from '../../data/apis/card_api';
+import { untoasted, type MoneyResult } from '../../data/apis/api';
+import { CardApi, type OpenCardV2Args } from '../../data/apis/card_api';
 import { WalletsApi } from '../../data/apis/wallets_api';
 import type { AccountInfo } from '../../data/entity/AccountInfo';
 import type { ApplyCardInfo } from '../../data/entity/ApplyCardInfo';
 import { Choose } from '../../data/entity/Choose';
 import { replacementText } from '../../utils/state_str';
+import { ApplicationSend } from '../application_send';
 import { amountEnd, balanceForField, checkAmount, coversOpenFee, discountOf, rateText } from './fees';
 import { NewCardApplyState } from './state';
 
@@ -94,6 +96,7 @@ export class NewCardApplyLogic extends BaseLogic {
   ditchCardId = '';
   /** The user chose an address: the default one no longer replaces it. */
   private picked = false;
+  private readonly sender = new ApplicationSend();
 
   constructor(private readonly global: () => GlobalAppLogic = () => GlobalAppLogic.find()) {
     super();
@@ -273,57 +276,70 @@ export class NewCardApplyLogic extends BaseLogic {
   /** "确认支付" of a virtual card. */
   virtualOpen(): void {
     if (!this.canConfirm) return;
-    this.confirm((pin) => {
-      const s = this.state;
-      const account = this.global().state.userInfo;
-      return CardApi.openCard(s.amountController.text, s.assetInfo.coinId ?? '', this.ditchCardId, s.nameController.text, pin, account?.surname || '-');
-    });
+    const s = this.state;
+    const account = this.global().state.userInfo;
+    this.confirm(true, {
+      amount: s.amountController.text,
+      coinId: s.assetInfo.coinId ?? '',
+      ditchCardId: this.ditchCardId,
+      name: s.nameController.text,
+      surname: account?.surname || '-',
+    }, (v, pin, key) => CardApi.openCard(v.amount, v.coinId, v.ditchCardId, v.name, pin, v.surname, undefined, key));
   }
 
   /** "确认支付" of a physical card. */
   physicalOpen(): void {
     if (!this.canConfirm) return;
-    this.confirm((pin) => {
-      const s = this.state;
-      const a = s.address;
-      return CardApi.openCardV2({
-        accountCardType: String(s.applyCardInfo.cardType ?? ''),
-        addressLine1: a.addressLine1,
-        addressLine2: a.addressLine2,
-        annualIncome: s.incomeController.text,
-        city: a.city,
-        coinId: s.assetInfo.coinId,
-        country: a.country,
-        ditchCardId: this.ditchCardId,
-        email: this.global().state.userInfo?.email,
-        fullName: a.fullName,
-        name: this.variant.verified ? '' : s.nameController.text,
-        occupation: s.occupationController.text,
-        phone: a.phone,
-        phoneArea: a.phoneArea,
-        pinCode: pin,
-        position: s.positionController.text,
-        postCode: a.postCode,
-        province: a.province,
-        shippingInformationId: a.id,
-      });
-    });
+    const s = this.state;
+    const a = s.address;
+    const args: Omit<OpenCardV2Args, 'pinCode'> = {
+      accountCardType: String(s.applyCardInfo.cardType ?? ''),
+      addressLine1: a.addressLine1,
+      addressLine2: a.addressLine2,
+      annualIncome: s.incomeController.text,
+      city: a.city,
+      coinId: s.assetInfo.coinId,
+      country: a.country,
+      ditchCardId: this.ditchCardId,
+      email: this.global().state.userInfo?.email,
+      fullName: a.fullName,
+      name: this.variant.verified ? '' : s.nameController.text,
+      occupation: s.occupationController.text,
+      phone: a.phone,
+      phoneArea: a.phoneArea,
+      position: s.positionController.text,
+      postCode: a.postCode,
+      province: a.province,
+      shippingInformationId: a.id,
+    };
+    this.confirm(false, args, (v, pin, key) => CardApi.openCardV2({ ...v, pinCode: pin }, key));
   }
 
-  /** The PIN check, then one sending of the application. */
-  private confirm(send: (pin: string) => Promise<unknown>): void {
+  /**
+   * The PIN check, then one sending of the application with the values read at the tap. The
+   * applications as they stand at the tap are taken first, to tell a new one after a lost answer.
+   */
+  private confirm<V extends object>(virtual: boolean, values: V, send: (values: V, pin: string, key: string) => Promise<MoneyResult<unknown>>): void {
     let used = false;
+    this.sender.tapped();
     void this.global().validPin((pin) => {
       if (used || !this.canConfirm) return;
       used = true;
-      void this.submit(() => send(pin));
+      void this.submit(virtual, values, (key) => send(values, pin, key));
     }, 'OPEN_CARD');
   }
 
-  private async submit(send: () => Promise<unknown>): Promise<void> {
+  private async submit(virtual: boolean, values: object, send: (key: string) => Promise<MoneyResult<unknown>>): Promise<void> {
     this.state.set({ sending: true });
+    let made: boolean;
     try {
-      await send();
+      made = (
+        await this.sender.send(values, send, {
+          applied: { cardName: this.state.cardInfo.cardName, virtual },
+          reload: () => untoasted(() => this.assetList()),
+          closed: () => this.isClosed,
+        })
+      ).made;
     } catch (err) {
       const message = await failureText(err);
       if (this.isClosed) return;
@@ -331,6 +347,11 @@ export class NewCardApplyLogic extends BaseLogic {
       return;
     }
     if (this.isClosed) return;
+    if (!made) {
+      // No answer and no such application in the records: the payment step as it was.
+      this.state.set({ sending: false });
+      return;
+    }
     void this.global().loadUserData().catch(ignore);
     this.state.amountController.clear();
     this.state.set({ sending: false, step: 2, finished: true, success: true, resultMessage: tr(REVIEW_NOTICE), canPay: false });
