@@ -1,9 +1,8 @@
 import { Nav } from '../app/nav/navigator';
 import { CardApi } from '../data/apis/card_api';
-import { type MoneyResult, untoasted } from '../data/apis/api';
+import type { MoneyResult } from '../data/apis/api';
 import type { CardApplication } from '../data/entity/CardApplication';
-import { SendKeys } from '../utils/send_keys';
-import { RecordWatch, settleUnknownOutcome } from '../widgets/unknown_outcome';
+import { MoneySend } from '../widgets/unknown_outcome';
 
 /** What an application was for, as far as the application records can show it. */
 export interface AppliedFor {
@@ -44,44 +43,21 @@ export const APPLICATIONS_ROUTE = '/NewCardApplyListPage';
  * A refusal rejects (the HTTP layer has shown it); the next send is then a new attempt.
  */
 export class ApplicationSend {
-  private readonly keys = new SendKeys();
-  private watch: RecordWatch<CardApplication> | undefined;
+  private readonly sender = new MoneySend<CardApplication>((r) => r.orderNo);
 
   /** The user tapped the confirm button: the newest applications as they are now. */
   tapped(): void {
-    this.watch = new RecordWatch(() => untoasted(() => CardApi.cardApplication(1)), (r) => r.orderNo);
+    this.sender.tapped(() => CardApi.cardApplication(1));
   }
 
-  async send<T>(
-    values: object,
-    request: (idempotencyKey: string) => Promise<MoneyResult<T>>,
-    page: ApplicationPage,
-  ): Promise<ApplicationOutcome<T>> {
-    const watch = this.watch;
-    await watch?.ready();
-    const key = this.keys.keyFor({ ...values });
-    let result: MoneyResult<T>;
-    try {
-      result = await request(key);
-    } catch (error) {
-      this.keys.answered();
-      throw error;
-    }
-    if (result.done) {
-      this.keys.answered();
-      return { made: true, value: result.value };
-    }
-    if (page.closed()) return { made: false };
-    const found = await settleUnknownOutcome({
-      find: async () => {
-        const applied = await page.applied;
-        return watch?.appeared((r) => isApplicationOf(r, applied));
-      },
+  async send<T>(values: object, request: (idempotencyKey: string) => Promise<MoneyResult<T>>, page: ApplicationPage): Promise<ApplicationOutcome<T>> {
+    const outcome = await this.sender.send({ ...values }, request, {
+      matches: async (r) => isApplicationOf(r, await page.applied),
       reload: page.reload,
       openRecords: () => void Nav.toNamed(APPLICATIONS_ROUTE),
+      closed: page.closed,
     });
-    if (found === undefined) return { made: false };
-    this.keys.answered();
-    return { made: true, found };
+    if (outcome === undefined) return { made: false };
+    return 'answer' in outcome ? { made: true, value: outcome.answer } : { made: true, found: outcome.found };
   }
 }

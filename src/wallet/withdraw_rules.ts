@@ -1,12 +1,11 @@
 import type { GlobalAppLogic } from '../app/global_app/logic';
 import type { Navigator } from '../app/nav/navigator';
-import { type ApiAnswer, type MoneyResult, untoasted } from '../data/apis/api';
+import type { ApiAnswer, MoneyResult } from '../data/apis/api';
 import type { ChainListRes } from '../data/entity/ChainListRes';
 import type { Coin } from '../data/entity/Coin';
 import type { WithDraw } from '../data/entity/WithDraw';
 import { Dec, DecimalUtils, parseDecimal } from '../utils/decimal_utils';
-import { SendKeys } from '../utils/send_keys';
-import { RecordWatch, settleUnknownOutcome } from '../widgets/unknown_outcome';
+import { MoneySend } from '../widgets/unknown_outcome';
 
 /** The PIN check's feature code of a withdrawal. */
 export const CURRENCY_OUT = 'CURRENCY_OUT';
@@ -121,14 +120,13 @@ export function isWithdrawalOf(record: WithDraw, values: WithdrawValues): boolea
  * of the same values after such a withdrawal is the same attempt (same idempotency key).
  */
 export class WithdrawalSend {
-  private readonly keys = new SendKeys();
-  private watch: RecordWatch<WithDraw> | undefined;
+  private readonly sender = new MoneySend<WithDraw>((r) => r.orderNo);
 
   constructor(private readonly server: () => WithdrawalServer) {}
 
   /** The user tapped "确认". */
   tapped(): void {
-    this.watch = new RecordWatch(() => untoasted(() => this.server().withdrawList(1)), (r) => r.orderNo);
+    this.sender.tapped(() => this.server().withdrawList(1));
   }
 
   /**
@@ -137,26 +135,11 @@ export class WithdrawalSend {
    * and no such withdrawal appeared: the user may try again. A refusal rejects (toasted).
    */
   async send(values: WithdrawValues, pinCode: string, page: { reload: () => Promise<unknown>; openRecords: () => void; closed: () => boolean }): Promise<boolean> {
-    const watch = this.watch;
-    await watch?.ready();
-    const key = this.keys.keyFor({ ...values });
-    let result: MoneyResult<ApiAnswer>;
-    try {
-      result = await this.server().withdraw(values.amount, values.chainId, values.coinId, pinCode, values.address, key);
-    } catch (error) {
-      this.keys.answered();
-      throw error;
-    }
-    if (!result.done) {
-      if (page.closed()) return false;
-      const made = await settleUnknownOutcome({
-        find: () => watch?.appeared((r) => isWithdrawalOf(r, values)) ?? Promise.resolve(undefined),
-        reload: page.reload,
-        openRecords: page.openRecords,
-      });
-      if (made === undefined) return false;
-    }
-    this.keys.answered();
-    return true;
+    const outcome = await this.sender.send(
+      { ...values },
+      (key) => this.server().withdraw(values.amount, values.chainId, values.coinId, pinCode, values.address, key),
+      { ...page, matches: (r) => isWithdrawalOf(r, values) },
+    );
+    return outcome !== undefined;
   }
 }

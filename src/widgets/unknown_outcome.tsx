@@ -1,4 +1,6 @@
 import { tr } from '../app/language/translation';
+import { type MoneyResult, untoasted } from '../data/apis/api';
+import { SendKeys } from '../utils/send_keys';
 import { Nav } from '../app/nav/navigator';
 import { CustomAlert } from './dialogs/custom_alert';
 import { DialogText } from './dialogs/dialog_text';
@@ -39,7 +41,7 @@ export class RecordWatch<R> {
    * Loads the records again and gives the first one that was not there before and `matches`;
    * undefined when there is none, or when either look-up failed.
    */
-  async appeared(matches: (record: R) => boolean): Promise<R | undefined> {
+  async appeared(matches: (record: R) => boolean | Promise<boolean>): Promise<R | undefined> {
     const before = await this.before;
     if (!before) return undefined;
     let rows: readonly R[];
@@ -48,10 +50,11 @@ export class RecordWatch<R> {
     } catch {
       return undefined;
     }
-    return rows.find((r) => {
+    for (const r of rows) {
       const id = this.idOf(r);
-      return id !== undefined && id !== '' && !before.has(id) && matches(r);
-    });
+      if (id !== undefined && id !== '' && !before.has(id) && (await matches(r))) return r;
+    }
+    return undefined;
   }
 }
 
@@ -85,4 +88,73 @@ export async function settleUnknownOutcome<R>(o: UnknownOutcome<R>): Promise<R |
   const [found] = await Promise.all([o.find().catch(() => undefined), o.reload?.().catch(() => undefined)]);
   if (found !== undefined) close();
   return found;
+}
+
+/** How a money request ended: its answer, the record it was found to have made, or neither. */
+export type SendOutcome<T, R> = { readonly answer: T } | { readonly found: R } | undefined;
+
+/** What a page gives for the case that its request left and no answer came. */
+export interface LostAnswerCheck<R> {
+  /** True when `record` is one that this send would have made. */
+  matches: (record: R) => boolean | Promise<boolean>;
+  /** Reloads the figures the page shows (the balance). */
+  reload?: () => Promise<unknown>;
+  /** Opens the page's records. */
+  openRecords?: () => void;
+  /** True once the page has gone: nothing is shown then. */
+  closed: () => boolean;
+}
+
+/**
+ * The sending of one money form. The newest records of the form's kind are looked up when the
+ * user confirms, so that after a request whose answer never came the page can tell whether it was
+ * carried out; a repeat of the same values after such a request is the same attempt (same
+ * idempotency key).
+ *
+ *   send.tapped(() => CardApi.accountDepositList(1, cardId, 2));         // on confirm
+ *   const outcome = await send.send(values, (key) => CardApi.cardRecharge(..., key), check);
+ *   if (outcome === undefined) return;                                    // the form is as it was
+ */
+export class MoneySend<R> {
+  private readonly keys = new SendKeys();
+  private watch: RecordWatch<R> | undefined;
+
+  constructor(private readonly idOf: (record: R) => string | undefined) {}
+
+  /** The user confirmed: the records of `load` (its first page) as they stand now. */
+  tapped(load: () => Promise<readonly R[]>): void {
+    this.watch = new RecordWatch(() => untoasted(load), this.idOf);
+  }
+
+  /**
+   * Sends `values` with `request`, which is given the attempt's key. Resolves with the answer; or,
+   * when no answer came, after the unknown-outcome dialog and a look in the records, with the
+   * record found (the dialog has closed) or undefined (the dialog stays; the user may try again).
+   * A refusal rejects (the HTTP layer has shown it).
+   */
+  async send<T>(values: Readonly<Record<string, unknown>>, request: (idempotencyKey: string) => Promise<MoneyResult<T>>, check: LostAnswerCheck<R>): Promise<SendOutcome<T, R>> {
+    const watch = this.watch;
+    await watch?.ready();
+    const key = this.keys.keyFor(values);
+    let result: MoneyResult<T>;
+    try {
+      result = await request(key);
+    } catch (error) {
+      this.keys.answered();
+      throw error;
+    }
+    if (result.done) {
+      this.keys.answered();
+      return { answer: result.value };
+    }
+    if (check.closed()) return undefined;
+    const found = await settleUnknownOutcome({
+      find: () => watch?.appeared(check.matches) ?? Promise.resolve(undefined),
+      reload: check.reload,
+      openRecords: check.openRecords,
+    });
+    if (found === undefined) return undefined;
+    this.keys.answered();
+    return { found };
+  }
 }

@@ -5,7 +5,7 @@ import { GlobalAppLogic } from '../../app/global_app/logic';
 import { BaseLogic } from '../../app/nav/page_logic';
 import { CardApi } from '../../data/apis/card_api';
 import type { CardDetail } from '../../data/entity/CardDetail';
-import { CardMoneySend } from '../money_send';
+import { MoneySend } from '../../widgets/unknown_outcome';
 import { cardArgument } from '../route_args';
 import { CardDestructionState } from './state';
 
@@ -20,7 +20,7 @@ const REPLACEMENT_TAKEN: ReadonlySet<number> = new Set([12, 13]);
 export class CardDestructionLogic extends BaseLogic {
   readonly state = new CardDestructionState();
   /** The card as it is read before and after the request: a change of its state is a new record. */
-  private readonly sender = new CardMoneySend<CardDetail>((card) => `${card.accountAccountId ?? ''}:${card.cardState ?? ''}`);
+  private readonly sender = new MoneySend<CardDetail>((card) => `${card.accountAccountId ?? ''}:${card.cardState ?? ''}`);
 
   constructor(private readonly global: () => GlobalAppLogic = () => GlobalAppLogic.find()) {
     super();

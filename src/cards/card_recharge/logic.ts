@@ -11,7 +11,7 @@ import type { CardDepositItem } from '../../data/entity/CardDepositItem';
 import { CardRechargeV3 } from '../../data/entity/CardRechargeV3';
 import { DecimalUtils, parseDecimal } from '../../utils/decimal_utils';
 import { replacementText } from '../../utils/state_str';
-import { CardMoneySend } from '../money_send';
+import { MoneySend } from '../../widgets/unknown_outcome';
 import { argMember, argText } from '../route_args';
 import { NewCardRechargeState, type RechargeFigures } from './state';
 
@@ -63,7 +63,7 @@ export class NewCardRechargeLogic extends BaseLogic {
   preselectId = '';
   /** Counts the user's choices of card: answers of older card requests are dropped. */
   private choice = 0;
-  private readonly sender = new CardMoneySend<CardDepositItem>((o) => o.orderNo);
+  private readonly sender = new MoneySend<CardDepositItem>((o) => o.orderNo);
 
   constructor(private readonly global: () => GlobalAppLogic = () => GlobalAppLogic.find()) {
     super();

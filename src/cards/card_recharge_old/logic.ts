@@ -14,7 +14,7 @@ import type { CardDepositItem } from '../../data/entity/CardDepositItem';
 import type { Coin } from '../../data/entity/Coin';
 import { DecimalUtils, floor2, parseDecimal } from '../../utils/decimal_utils';
 import { isTopUpOf, TOP_UP_ORDER } from '../card_recharge/logic';
-import { CardMoneySend } from '../money_send';
+import { MoneySend } from '../../widgets/unknown_outcome';
 import { argMember } from '../route_args';
 import { CardRechargeState } from './state';
 
@@ -48,7 +48,7 @@ export type NoCardDialog = (closePage: () => void) => void;
 export class CardRechargeLogic extends BaseLogic {
   readonly state = new CardRechargeState();
   private args: unknown;
-  private readonly sender = new CardMoneySend<CardDepositItem>((o) => o.orderNo);
+  private readonly sender = new MoneySend<CardDepositItem>((o) => o.orderNo);
 
   constructor(
     private readonly noCard: NoCardDialog,

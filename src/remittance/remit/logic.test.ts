@@ -327,12 +327,12 @@ describe('sending', () => {
     const { logic } = await filled();
     vi.mocked(ReraApi.getRemitRecordsList).mockResolvedValueOnce([new RemitRecords({ id: '8', paymentAmount: '1000' })]).mockResolvedValue(after);
     logic.submit();
-    await settle();
-    expect([logic.state.phase, logic.paymentController.text]).toEqual([phase, '1000']);
+    await vi.waitFor(() => expect(logic.state.phase).toBe(phase));
+    expect(logic.paymentController.text).toBe('1000');
     expect(overlay.toast?.text).toBe(phase === 'sent' ? 'Submitted successfully' : undefined);
     if (phase === 'editing') {
       logic.submit();
-      await settle();
+      await vi.waitFor(() => expect(sent).toHaveBeenCalledTimes(2));
       expect(sent.mock.calls[1][1]).toBe(sent.mock.calls[0][1]);
     }
   });

@@ -3,18 +3,16 @@ import { GlobalAppLogic } from '../../app/global_app/logic';
 import { toast } from '../../app/helper';
 import { tr } from '../../app/language/translation';
 import { BaseLogic } from '../../app/nav/page_logic';
-import { type MoneyResult, untoasted } from '../../data/apis/api';
 import { ReraApi, type SendRemitArgs } from '../../data/apis/rera_api';
 import type { RemitRecords } from '../../data/entity/RemitRecords';
 import type { RemitFeeRate } from '../../data/entity/RemitFeeRate';
 import { ReraPayeeListInfo } from '../../data/entity/ReraPayeeListInfo';
 import type { SelectItemBean } from '../../data/entity/SelectItemBean';
 import { CalculationUtil, DecimalUtils, parseDecimal, type RemitFeeRateLike } from '../../utils/decimal_utils';
-import { SendKeys } from '../../utils/send_keys';
 import { TextEditingController } from '../../utils/text_controller';
 import { CustomPickView } from '../../widgets/custom_pick_view';
 import { PreviewPage } from '../../widgets/preview_page';
-import { RecordWatch, settleUnknownOutcome } from '../../widgets/unknown_outcome';
+import { MoneySend, type SendOutcome } from '../../widgets/unknown_outcome';
 import { MB } from '../../widgets/upload/file_name';
 import { FileUpload } from '../../widgets/upload/file_upload';
 import { LocalFiles } from '../../widgets/upload/local_files';
@@ -115,10 +113,8 @@ export class RemitLogic extends BaseLogic {
   private rateApplied = 0;
   /** The device files this page picked, let go when it closes. */
   private readonly localFiles = new Set<string>();
-  /** Idempotency keys of the remittances sent from this form. */
-  private readonly keys = new SendKeys();
-  /** The newest remittances as they stood at the last "提交". */
-  private watch: RecordWatch<RemitRecords> | undefined;
+  /** The remittances sent from this form, each with its idempotency key. */
+  private readonly sender = new MoneySend<RemitRecords>((r) => r.id);
 
   readonly paymentValidator: FieldRule[] = [
     (t) => (t === '' ? tr('付款金额不能为空') : undefined),
@@ -365,7 +361,7 @@ export class RemitLogic extends BaseLogic {
       return;
     }
     let used = false;
-    this.watch = new RecordWatch(() => untoasted(() => ReraApi.getRemitRecordsList(1)), (r) => r.id);
+    this.sender.tapped(() => ReraApi.getRemitRecordsList(1));
     void this.global()
       .validPin((pin) => {
         if (used || !this.state.editing || this.isClosed) return;
@@ -389,33 +385,26 @@ export class RemitLogic extends BaseLogic {
       purposeOther: s.showPurposeOther ? this.purposeOtherController.text : '',
       transactionProofUrl: s.uploadList.map((u) => u.uri ?? ''),
     };
-    const watch = this.watch;
-    let result: MoneyResult<unknown>;
+    let outcome: SendOutcome<unknown, RemitRecords>;
     try {
-      await watch?.ready();
-      result = await ReraApi.sendRemit({ ...args, pinCode: pin }, this.keys.keyFor({ ...args }));
+      outcome = await this.sender.send({ ...args }, (key) => ReraApi.sendRemit({ ...args, pinCode: pin }, key), {
+        matches: (r) => isRemittanceOf(r, args.paymentAmount),
+        reload: () => this.global().assetList(),
+        openRecords: () => void this.navigator.toNamed('/remitRecordsPage'),
+        closed: () => this.isClosed,
+      });
     } catch {
       // The network layer has shown why; everything stays for another try.
-      this.keys.answered();
       dismissLoading();
       s.setPhase('editing');
       return;
     }
     dismissLoading();
-    if (!result.done) {
-      if (this.isClosed) return;
-      const made = await settleUnknownOutcome({
-        find: () => watch?.appeared((r) => isRemittanceOf(r, args.paymentAmount)) ?? Promise.resolve(undefined),
-        reload: () => this.global().assetList(),
-        openRecords: () => void this.navigator.toNamed('/remitRecordsPage'),
-      });
-      if (made === undefined) {
-        // Nothing shows that it went through: the form as it was, for another try of the same attempt.
-        if (!this.isClosed) s.setPhase('editing');
-        return;
-      }
+    if (outcome === undefined) {
+      // No answer, and nothing shows that it went through: the form as it was, for another try of the same attempt.
+      if (!this.isClosed) s.setPhase('editing');
+      return;
     }
-    this.keys.answered();
     s.setPhase('sent');
     if (this.isClosed) return;
     toast(tr('提交成功'));

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Nav } from '../app/nav/navigator';
 import { installRoutes } from '../app/router';
 import type { MoneyResult } from '../data/apis/api';
-import { UNKNOWN_OUTCOME_TEXT } from '../widgets/unknown_outcome';
-import { CardMoneySend } from './money_send';
+import { MoneySend, UNKNOWN_OUTCOME_TEXT } from './unknown_outcome';
 
 interface Order {
   orderNo: string;
@@ -37,7 +36,7 @@ afterEach(() => {
 });
 
 function sender(s: ReturnType<typeof server>) {
-  const send = new CardMoneySend<Order>((o) => o.orderNo);
+  const send = new MoneySend<Order>((o) => o.orderNo);
   const check = { matches: (o: Order) => o.amount === '20', closed: () => false };
   const attempt = async (amount = '20') => {
     send.tapped(async () => s.orders);
@@ -88,7 +87,7 @@ describe('a card money send', () => {
   it('when the records cannot be read at the tap, a lost answer finds nothing', async () => {
     const s = server();
     s.makes = { orderNo: 'o2', amount: '20' };
-    const send = new CardMoneySend<Order>((o) => o.orderNo);
+    const send = new MoneySend<Order>((o) => o.orderNo);
     send.tapped(() => Promise.reject(new Error('offline')));
     expect(await send.send({ amount: '20' }, s.request, { matches: () => true, closed: () => false })).toBeUndefined();
   });
