@@ -3,6 +3,7 @@ import { AssetLogic } from '../../app/global_app/asset_logic';
 import { AccountApi } from '../../data/apis/account_api';
 import { CardApi } from '../../data/apis/card_api';
 import type { CardInfo } from '../../data/entity/CardInfo';
+import { amountToSend } from '../../utils/input_formatters';
 import { OlderApplyLogic } from '../older_apply_logic';
 import { CardApplyState } from './state';
 
@@ -49,7 +50,7 @@ export class CardApplyLogic extends OlderApplyLogic {
     s.set({ sending: true });
     let answer: CardInfo;
     try {
-      answer = await CardApi.openCard(s.amount.text, s.coinId, this.state.card.ditchCardId ?? '', s.name.text, pin, s.surname.text, s.note.text.trim());
+      answer = await CardApi.openCard(amountToSend(s.amount.text), s.coinId, this.state.card.ditchCardId ?? '', s.name.text, pin, s.surname.text, s.note.text.trim());
     } catch {
       // The HTTP layer has shown why; every field stays as typed.
       if (!this.isClosed) s.set({ sending: false });

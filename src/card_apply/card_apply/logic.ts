@@ -15,6 +15,7 @@ import { WalletsApi } from '../../data/apis/wallets_api';
 import type { AccountInfo } from '../../data/entity/AccountInfo';
 import type { ApplyCardInfo } from '../../data/entity/ApplyCardInfo';
 import { Choose } from '../../data/entity/Choose';
+import { amountToSend } from '../../utils/input_formatters';
 import { replacementText } from '../../utils/state_str';
 import { amountEnd, balanceForField, checkAmount, coversOpenFee, discountOf, rateText } from './fees';
 import { NewCardApplyState } from './state';
@@ -276,7 +277,7 @@ export class NewCardApplyLogic extends BaseLogic {
     this.confirm((pin) => {
       const s = this.state;
       const account = this.global().state.userInfo;
-      return CardApi.openCard(s.amountController.text, s.assetInfo.coinId ?? '', this.ditchCardId, s.nameController.text, pin, account?.surname || '-');
+      return CardApi.openCard(amountToSend(s.amountController.text), s.assetInfo.coinId ?? '', this.ditchCardId, s.nameController.text, pin, account?.surname || '-');
     });
   }
 

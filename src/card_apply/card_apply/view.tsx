@@ -7,7 +7,7 @@ import { Nav } from '../../app/nav/navigator';
 import { usePageLogic } from '../../app/nav/page_logic';
 import { PageStyle, w } from '../../app/theme/page_style';
 import { DecimalUtils } from '../../utils/decimal_utils';
-import { allowFormatter, NumLengthInputFormatter } from '../../utils/input_formatters';
+import { allowFormatter, amountFormatter } from '../../utils/input_formatters';
 import { maskNickName2 } from '../../utils/state_str';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { CommonButton } from '../../widgets/common_button';
@@ -24,7 +24,7 @@ import { NewCardApplyLogic } from './logic';
 const fixed = (v: string | undefined) => DecimalUtils.toStringAsFixed(v);
 const TEAL = '#145D63';
 const GREY = '#C5CAD5';
-const AMOUNT_FORMATTERS = [allowFormatter('[0-9.]'), NumLengthInputFormatter()];
+const AMOUNT_FORMATTERS = [amountFormatter()];
 const INCOME_FORMATTERS = [allowFormatter('[0-9.]')];
 const STEP_TITLES = ['填写资料', '支付费用', '审核'];
 

@@ -7,6 +7,7 @@ import { WalletsApi } from '../../data/apis/wallets_api';
 import type { AssetInfo } from '../../data/entity/AssetInfo';
 import { CardRechargeV3 } from '../../data/entity/CardRechargeV3';
 import { DecimalUtils, parseDecimal } from '../../utils/decimal_utils';
+import { amountToSend } from '../../utils/input_formatters';
 import { replacementText } from '../../utils/state_str';
 import { argMember, argText } from '../route_args';
 import { NewCardRechargeState, type RechargeFigures } from './state';
@@ -158,7 +159,7 @@ export class NewCardRechargeLogic extends BaseLogic {
     showLoading();
     let answer: CardRechargeV3;
     try {
-      answer = await CardApi.cardRechargeV3(card.accountCardId ?? '', card.cardType === undefined ? '' : String(card.cardType), this.state.amount.text);
+      answer = await CardApi.cardRechargeV3(card.accountCardId ?? '', card.cardType === undefined ? '' : String(card.cardType), amountToSend(this.state.amount.text));
     } catch {
       return; // the request's toast has been shown; the sheet stays open
     } finally {
@@ -168,6 +169,8 @@ export class NewCardRechargeLogic extends BaseLogic {
     this.state.amount.clear();
     this.checkAmount();
     if (this.isClosed) return;
+    // The wallet has paid: the balance shown and checked against is read again.
+    void this.assetList().catch(ignore);
     closeSheet();
     void this.navigator.toNamed(BILL_DETAIL_ROUTE, {
       arguments: { accountCardId: card.accountCardId ?? '', id: answer.id ?? '', type: 1, ditchCode: card.cardDitchName ?? '' },

@@ -11,6 +11,7 @@ import { CoinApi } from '../../data/apis/coin_api';
 import type { CardBean } from '../../data/entity/CardBean';
 import type { Coin } from '../../data/entity/Coin';
 import { DecimalUtils, floor2, parseDecimal } from '../../utils/decimal_utils';
+import { amountToSend } from '../../utils/input_formatters';
 import { argMember } from '../route_args';
 import { CardRechargeState } from './state';
 
@@ -23,14 +24,16 @@ export function oldRechargeFigures(amountText: string, rateText: string | undefi
 }
 
 /**
- * The amount rule: "无效金额" for an empty amount, one of 0, or one outside the card's limits (a
- * limit the card does not give is no limit).
+ * The amount rule: "无效金额" for an empty amount, one of 0, or one outside the card's limits, both
+ * included. A limit the card does not give (or no card at all) counts as 0, so without a chosen
+ * card, or without a chosen coin to pay with, every amount is refused before the PIN.
  */
-export function oldAmountError(amountText: string, card: CardBean | undefined, translate: (key: string) => string = tr): string | null {
-  const amount = parseDecimal(amountText);
-  const min = parseDecimal(card?.minRechargeAmount);
-  const max = parseDecimal(card?.maxRechargeAmount);
-  if (amount === null || !amount.gt(0) || (min !== null && amount.lt(min)) || (max !== null && amount.gt(max))) return translate('无效金额');
+export function oldAmountError(amountText: string, card: CardBean | undefined, coin: Coin | undefined, translate: (key: string) => string = tr): string | null {
+  const amount = parseDecimal(amountToSend(amountText));
+  const min = DecimalUtils.str2Double(card?.minRechargeAmount);
+  const max = DecimalUtils.str2Double(card?.maxRechargeAmount);
+  if (card === undefined || coin === undefined) return translate('无效金额');
+  if (amount === null || !amount.gt(0) || amount.lt(min) || amount.gt(max)) return translate('无效金额');
   return null;
 }
 
@@ -131,7 +134,7 @@ export class CardRechargeLogic extends BaseLogic {
     this.state.set('sending', true);
     showLoading();
     try {
-      await CardApi.cardRecharge(card?.accountCardId ?? '', this.state.amount.text, coin?.coinId ?? '', card?.ditchCardId ?? '', pin);
+      await CardApi.cardRecharge(card?.accountCardId ?? '', amountToSend(this.state.amount.text), coin?.coinId ?? '', card?.ditchCardId ?? '', pin);
     } catch {
       return; // the request's toast has been shown; the form keeps its values
     } finally {
