@@ -20,13 +20,20 @@ installRoutes();
 const calls = vi.hoisted(() => ({
   log: [] as unknown[][],
   info: undefined as unknown,
+  infoFailures: 0,
   send: undefined as undefined | (() => Promise<unknown>),
 }));
 
 vi.mock('../../data/apis/card_api', () => ({
   CardApi: {
     newCardInfo: async () => ({ ditchCode: 'visa', cardType: 1 }),
-    applyCardInfo: async () => calls.info,
+    applyCardInfo: async () => {
+      if (calls.infoFailures > 0) {
+        calls.infoFailures--;
+        throw new Error('offline');
+      }
+      return calls.info;
+    },
     cardApplyFee: async () => ({}),
     openCard: (...args: unknown[]) => {
       calls.log.push(['openCard', ...args]);
@@ -112,6 +119,7 @@ describe('the application', () => {
     SpUtils.getInstance().setData('user_token', 'tok');
     calls.log.length = 0;
     calls.send = undefined;
+    calls.infoFailures = 0;
     pins = [];
     refreshes = 0;
     cancel = eventBus.on(CardRefresh, () => refreshes++);
@@ -187,14 +195,44 @@ describe('the application', () => {
     expect(logic.state.step).toBe(2);
   });
 
-  it('keeps a physical payment off while the wallet is below the opening fee less its reduction', async () => {
+  it('lets a physical payment go while the wallet is below the opening fee; the refusal leads to the deposit page', async () => {
     await open({ cardType: 2, kycLevel: 0, openFee: '1200', openReductionFee: '50' });
     logic.state.nameController.setText('Wei Li');
     logic.checkOneButton();
     logic.next();
-    expect(logic.coversOpenFee).toBe(false);
+    expect([logic.coversOpenFee, logic.canConfirm]).toEqual([false, true]);
+    calls.send = () => Promise.reject(new AxiosError('Insufficient balance'));
     logic.physicalOpen();
-    expect(pins).toHaveLength(0);
+    pins[0]('246810');
+    await tick();
+    expect([logic.state.step, logic.state.finished, logic.state.success]).toEqual([1, true, false]);
+    logic.deposit();
+    expect(Nav.currentRoute).toBe('/NewRechargePage');
+  });
+
+  it('offers no way on until the application information has loaded; a retry loads it', async () => {
+    calls.infoFailures = 1;
+    await open({ cardType: 1, kycLevel: 2 });
+    expect([logic.state.infoLoad, logic.state.canNext, logic.variant.virtual]).toEqual(['failed', false, false]);
+    // Typing meanwhile ticks no agreement and enables nothing.
+    logic.state.nameController.setText('Wei Li');
+    logic.checkOneButton();
+    logic.next();
+    expect([logic.state.step, logic.state.canNext, logic.canConfirm]).toEqual([0, false, false]);
+    logic.retryInfo();
+    await tick();
+    expect([logic.state.infoLoad, logic.state.canNext, logic.variant.virtual]).toEqual(['loaded', true, true]);
+    logic.next();
+    expect(logic.state.step).toBe(1);
+  });
+
+  it('keeps the agreement unticked when the information asking for it arrives after a failure', async () => {
+    calls.infoFailures = 1;
+    await open({ cardType: 1, kycLevel: 2, cardApplyAgreementRequired: true });
+    logic.checkOneButton();
+    logic.retryInfo();
+    await tick();
+    expect([logic.state.agreement, logic.state.canNext]).toEqual([false, false]);
   });
 
   it('"确定" closes the application and the page beneath it, never the main page', async () => {

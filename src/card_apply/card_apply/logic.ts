@@ -160,13 +160,30 @@ export class NewCardApplyLogic extends BaseLogic {
     }
   }
 
+  /**
+   * The application information. Until it has arrived the page offers no way on: a failed request
+   * leaves "下一步" disabled with a retry (`retryInfo`), never the figures of an empty record.
+   */
   async applyCardInfo(): Promise<void> {
-    const info = await CardApi.applyCardInfo(this.ditchCardId);
+    this.state.set({ infoLoad: 'loading' });
+    let info: ApplyCardInfo;
+    try {
+      info = await CardApi.applyCardInfo(this.ditchCardId);
+    } catch (err) {
+      if (!this.isClosed) this.state.set({ infoLoad: 'failed' });
+      throw err;
+    }
     if (this.isClosed) return;
-    this.state.set({ applyCardInfo: info, discount: discountOf(info), feeRate: rateText(info.depositFee) });
+    this.state.set({ applyCardInfo: info, infoLoad: 'loaded', discount: discountOf(info), feeRate: rateText(info.depositFee) });
     if (info.cardApplyAgreementRequired !== true) this.state.set({ agreement: true });
     this.checkOneButton();
     this.checkAmount();
+  }
+
+  /** "重试" after the application information failed to load. */
+  retryInfo(): void {
+    if (this.state.infoLoad !== 'failed') return;
+    void this.applyCardInfo().catch(ignore);
   }
 
   async cardApplyFee(): Promise<void> {
@@ -181,19 +198,20 @@ export class NewCardApplyLogic extends BaseLogic {
   /** The step-one check: sets whether "下一步" takes taps. */
   checkOneButton(): void {
     const s = this.state;
-    if (s.applyCardInfo.cardApplyAgreementRequired !== true) s.set({ agreement: true });
-    s.set({
-      canNext: stepOneReady({
-        info: s.applyCardInfo,
-        agreement: s.agreement,
-        autoFill: s.autoFill,
-        hasAddress: !!s.address.id,
-        name: s.nameController.text,
-        occupation: s.occupationController.text,
-        position: s.positionController.text,
-        income: s.incomeController.text,
-      }),
+    const loaded = s.infoLoad === 'loaded';
+    // Only the information itself can say that no agreement is asked for.
+    if (loaded && s.applyCardInfo.cardApplyAgreementRequired !== true) s.set({ agreement: true });
+    const ready = stepOneReady({
+      info: s.applyCardInfo,
+      agreement: s.agreement,
+      autoFill: s.autoFill,
+      hasAddress: !!s.address.id,
+      name: s.nameController.text,
+      occupation: s.occupationController.text,
+      position: s.positionController.text,
+      income: s.incomeController.text,
     });
+    s.set({ canNext: loaded && ready });
   }
 
   toggleAgreement(): void {
@@ -225,7 +243,7 @@ export class NewCardApplyLogic extends BaseLogic {
   /** "下一步": the variant's form, the agreement, then the payment step. */
   next(): void {
     const s = this.state;
-    if (!s.canNext) return;
+    if (!s.canNext || s.infoLoad !== 'loaded') return;
     const { virtual, verified } = this.variant;
     if (virtual && !verified && !s.autoFill && !s.nameFormKey.validate()) return;
     if (!virtual && verified && !s.profileFormKey.validate()) return;
@@ -267,8 +285,10 @@ export class NewCardApplyLogic extends BaseLogic {
   /** Whether "确认支付" takes taps now. */
   get canConfirm(): boolean {
     const s = this.state;
-    if (s.sending || s.step !== 1 || s.finished) return false;
-    return this.variant.virtual ? s.canPay : this.coversOpenFee;
+    if (s.sending || s.step !== 1 || s.finished || s.infoLoad !== 'loaded') return false;
+    // A physical card can always be paid for: a wallet that does not cover the fee is refused by
+    // the server, and the failure leads to "去充币".
+    return this.variant.virtual ? s.canPay : true;
   }
 
   /** "确认支付" of a virtual card. */
@@ -339,7 +359,7 @@ export class NewCardApplyLogic extends BaseLogic {
     eventBus.fire(new CardRefresh());
   }
 
-  /** "返回" of a failure: the payment step again, with everything typed kept. */
+  /** "重新支付" of a failure: the payment step again, with everything typed kept. */
   retry(): void {
     this.state.set({ finished: false, success: false });
   }

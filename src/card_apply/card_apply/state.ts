@@ -13,6 +13,11 @@ export class NewCardApplyState {
   cardInfo = new NewCardInfo();
   authInfo = new AuthInfo();
   applyCardInfo = new ApplyCardInfo();
+  /**
+   * Where the application information stands: the variant, the fees and the limits are read from
+   * it only once it has arrived; until then nothing can be paid.
+   */
+  infoLoad: 'loading' | 'loaded' | 'failed' = 'loading';
   /** The shipping address of a physical card; none while it has no id. */
   address = new Choose();
   activateFee = new CardActivateFee();

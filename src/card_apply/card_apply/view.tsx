@@ -228,12 +228,34 @@ const AgreementRow = observer(function AgreementRow({ logic }: { logic: NewCardA
   );
 });
 
+/** While the application information is not in: a spinner, or after a failure its retry. */
+const InfoPending = observer(function InfoPending({ logic }: { logic: NewCardApplyLogic }) {
+  if (logic.state.infoLoad === 'loading') {
+    return (
+      <Panel>
+        <span className={css.spinner} role="progressbar" aria-label={tr('正在加载')} />
+      </Panel>
+    );
+  }
+  return (
+    <Panel>
+      <div role="alert" className={css.pending}>
+        <span style={PageStyle.ts_41485D_14sp}>{tr('数据加载失败')}</span>
+        <button type="button" className={css.linkButton} style={PageStyle.ts_145D63_14sp} onClick={() => logic.retryInfo()}>
+          {tr('重试')}
+        </button>
+      </div>
+    </Panel>
+  );
+});
+
 const StepOne = observer(function StepOne({ logic }: { logic: NewCardApplyLogic }) {
+  const loaded = logic.state.infoLoad === 'loaded';
   return (
     <div>
       <CardPanel logic={logic} />
-      <PersonalPanel logic={logic} />
-      {!logic.variant.virtual && <AddressBlock logic={logic} />}
+      {loaded ? <PersonalPanel logic={logic} /> : <InfoPending logic={logic} />}
+      {loaded && !logic.variant.virtual && <AddressBlock logic={logic} />}
       <AgreementRow logic={logic} />
       <CommonButton text={tr('下一步')} onPressed={() => logic.next()} disabled={logic.state.canNext} buttonHeight={40} margin={{ all: 16 }} textStyle={PageStyle.ts_ffffff_16sp} />
     </div>
@@ -351,7 +373,7 @@ const Result = observer(function Result({ logic }: { logic: NewCardApplyLogic })
       ) : (
         <>
           <CommonButton text={tr('去充币')} onPressed={() => logic.deposit()} buttonHeight={40} margin={{ horizontal: 16 }} textStyle={PageStyle.ts_ffffff_16sp} />
-          <CommonButton text={tr('返回')} onPressed={() => logic.retry()} buttonHeight={40} margin={{ horizontal: 16 }} normalColor={0xff858b9c} textStyle={PageStyle.ts_ffffff_16sp} />
+          <CommonButton text={tr('重新支付')} onPressed={() => logic.retry()} buttonHeight={40} margin={{ horizontal: 16, top: 12 }} normalColor={0xff858b9c} textStyle={PageStyle.ts_ffffff_16sp} />
         </>
       )}
     </div>
