@@ -18,6 +18,7 @@ import { FieldInput } from '../../widgets/edit_field';
 import { Form, type Validator } from '../../widgets/form';
 import { ArrowForwardIcon } from '../../widgets/icons';
 import { NetworkIcon } from '../../widgets/network_icon';
+import { Spinner } from '../../widgets/no_data_view';
 import css from './card_apply.module.css';
 import { NewCardApplyLogic } from './logic';
 
@@ -233,7 +234,9 @@ const InfoPending = observer(function InfoPending({ logic }: { logic: NewCardApp
   if (logic.state.infoLoad === 'loading') {
     return (
       <Panel>
-        <span className={css.spinner} role="progressbar" aria-label={tr('正在加载')} />
+        <div className={css.pending} style={{ justifyContent: 'center' }}>
+          <Spinner />
+        </div>
       </Panel>
     );
   }
