@@ -21,6 +21,7 @@ const calls = vi.hoisted(() => ({
   log: [] as unknown[][],
   info: undefined as unknown,
   infoFailures: 0,
+  assetFailures: 0,
   send: undefined as undefined | (() => Promise<unknown>),
 }));
 
@@ -46,7 +47,17 @@ vi.mock('../../data/apis/card_api', () => ({
   },
 }));
 vi.mock('../../data/apis/account_api', () => ({ AccountApi: { authInfo: async () => ({}) } }));
-vi.mock('../../data/apis/wallets_api', () => ({ WalletsApi: { assetList: async () => [new AssetInfo({ balance: '500', coinId: '1', symbol: 'USDT' })] } }));
+vi.mock('../../data/apis/wallets_api', () => ({
+  WalletsApi: {
+    assetList: async () => {
+      if (calls.assetFailures > 0) {
+        calls.assetFailures--;
+        throw new Error('offline');
+      }
+      return [new AssetInfo({ balance: '500', coinId: '1', symbol: 'USDT' })];
+    },
+  },
+}));
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -120,6 +131,7 @@ describe('the application', () => {
     calls.log.length = 0;
     calls.send = undefined;
     calls.infoFailures = 0;
+    calls.assetFailures = 0;
     pins = [];
     refreshes = 0;
     cancel = eventBus.on(CardRefresh, () => refreshes++);
@@ -224,6 +236,20 @@ describe('the application', () => {
     expect([logic.state.infoLoad, logic.state.canNext, logic.variant.virtual]).toEqual(['loaded', true, true]);
     logic.next();
     expect(logic.state.step).toBe(1);
+  });
+
+  it('pays nothing while the paying wallet has not loaded; a retry loads it', async () => {
+    calls.assetFailures = 1;
+    await open({ cardType: 2, kycLevel: 0 });
+    logic.state.nameController.setText('Wei Li');
+    logic.checkOneButton();
+    logic.next();
+    expect([logic.state.step, logic.state.assetLoad, logic.canConfirm]).toEqual([1, 'failed', false]);
+    logic.physicalOpen();
+    expect(pins).toHaveLength(0);
+    logic.retryInfo();
+    await tick();
+    expect([logic.state.assetLoad, logic.canConfirm]).toEqual(['loaded', true]);
   });
 
   it('keeps the agreement unticked when the information asking for it arrives after a failure', async () => {

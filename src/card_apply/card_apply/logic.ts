@@ -14,6 +14,7 @@ import { CardApi } from '../../data/apis/card_api';
 import { WalletsApi } from '../../data/apis/wallets_api';
 import type { AccountInfo } from '../../data/entity/AccountInfo';
 import type { ApplyCardInfo } from '../../data/entity/ApplyCardInfo';
+import type { AssetInfo } from '../../data/entity/AssetInfo';
 import { Choose } from '../../data/entity/Choose';
 import { amountToSend } from '../../utils/input_formatters';
 import { replacementText } from '../../utils/state_str';
@@ -133,8 +134,17 @@ export class NewCardApplyLogic extends BaseLogic {
   }
 
   async assetList(): Promise<void> {
-    const list = await WalletsApi.assetList();
-    if (this.isClosed || list.length === 0) return;
+    this.state.set({ assetLoad: 'loading' });
+    let list: AssetInfo[];
+    try {
+      list = await WalletsApi.assetList();
+    } catch (err) {
+      if (!this.isClosed) this.state.set({ assetLoad: 'failed' });
+      throw err;
+    }
+    if (this.isClosed) return;
+    this.state.set({ assetLoad: 'loaded' });
+    if (list.length === 0) return;
     this.state.set({ assetInfo: list[0] });
     this.checkAmount();
   }
@@ -180,10 +190,10 @@ export class NewCardApplyLogic extends BaseLogic {
     this.checkAmount();
   }
 
-  /** "重试" after the application information failed to load. */
+  /** "重试" after the application information or the wallet failed to load: the failed ones again. */
   retryInfo(): void {
-    if (this.state.infoLoad !== 'failed') return;
-    void this.applyCardInfo().catch(ignore);
+    if (this.state.infoLoad === 'failed') void this.applyCardInfo().catch(ignore);
+    if (this.state.assetLoad === 'failed') void this.assetList().catch(ignore);
   }
 
   async cardApplyFee(): Promise<void> {
@@ -286,6 +296,8 @@ export class NewCardApplyLogic extends BaseLogic {
   get canConfirm(): boolean {
     const s = this.state;
     if (s.sending || s.step !== 1 || s.finished || s.infoLoad !== 'loaded') return false;
+    // The wallet that pays, and so the coin sent, must be known.
+    if (s.assetLoad !== 'loaded' || !s.assetInfo.coinId) return false;
     // A physical card can always be paid for: a wallet that does not cover the fee is refused by
     // the server, and the failure leads to "去充币".
     return this.variant.virtual ? s.canPay : true;

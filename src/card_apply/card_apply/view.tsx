@@ -21,6 +21,7 @@ import { NetworkIcon } from '../../widgets/network_icon';
 import { Spinner } from '../../widgets/no_data_view';
 import css from './card_apply.module.css';
 import { NewCardApplyLogic } from './logic';
+import type { LoadState } from './state';
 
 const fixed = (v: string | undefined) => DecimalUtils.toStringAsFixed(v);
 const TEAL = '#145D63';
@@ -229,9 +230,10 @@ const AgreementRow = observer(function AgreementRow({ logic }: { logic: NewCardA
   );
 });
 
-/** While the application information is not in: a spinner, or after a failure its retry. */
-const InfoPending = observer(function InfoPending({ logic }: { logic: NewCardApplyLogic }) {
-  if (logic.state.infoLoad === 'loading') {
+/** While a load the page needs is not in: a spinner, or after a failure its retry. */
+const InfoPending = observer(function InfoPending({ logic, load }: { logic: NewCardApplyLogic; load: LoadState }) {
+  if (load === 'loaded') return null;
+  if (load === 'loading') {
     return (
       <Panel>
         <div className={css.pending} style={{ justifyContent: 'center' }}>
@@ -257,7 +259,7 @@ const StepOne = observer(function StepOne({ logic }: { logic: NewCardApplyLogic 
   return (
     <div>
       <CardPanel logic={logic} />
-      {loaded ? <PersonalPanel logic={logic} /> : <InfoPending logic={logic} />}
+      {loaded ? <PersonalPanel logic={logic} /> : <InfoPending logic={logic} load={logic.state.infoLoad} />}
       {loaded && !logic.variant.virtual && <AddressBlock logic={logic} />}
       <AgreementRow logic={logic} />
       <CommonButton text={tr('下一步')} onPressed={() => logic.next()} disabled={logic.state.canNext} buttonHeight={40} margin={{ all: 16 }} textStyle={PageStyle.ts_ffffff_16sp} />
@@ -283,7 +285,12 @@ const OpenFee = observer(function OpenFee({ logic }: { logic: NewCardApplyLogic 
 });
 
 const PayButton = observer(function PayButton({ logic, onPressed }: { logic: NewCardApplyLogic; onPressed: () => void }) {
-  return <CommonButton text={tr('确认支付')} onPressed={onPressed} disabled={logic.canConfirm} buttonHeight={40} margin={{ all: 16 }} textStyle={PageStyle.ts_ffffff_16sp} />;
+  return (
+    <>
+      <InfoPending logic={logic} load={logic.state.assetLoad} />
+      <CommonButton text={tr('确认支付')} onPressed={onPressed} disabled={logic.canConfirm} buttonHeight={40} margin={{ all: 16 }} textStyle={PageStyle.ts_ffffff_16sp} />
+    </>
+  );
 });
 
 const VirtualTwo = observer(function VirtualTwo({ logic }: { logic: NewCardApplyLogic }) {
