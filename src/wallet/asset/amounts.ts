@@ -7,7 +7,7 @@ import { Dec, floor2, parseDecimal, toPlainString } from '../../utils/decimal_ut
 export type AssetMember = 'wallet' | 'cards';
 
 /** A total of a received record: an absent member is 0; a text that is no decimal is unknown (null). */
-function valueOf(assets: AccountAssets, member: AssetMember): Decimal | null {
+function memberValue(assets: AccountAssets, member: AssetMember): Decimal | null {
   const value = assets[member];
   if (value == null || value === '') return new Dec(0);
   return parseDecimal(value);
@@ -21,7 +21,7 @@ function valueOf(assets: AccountAssets, member: AssetMember): Decimal | null {
  */
 export function assetRow(assets: AccountAssets | undefined, member: AssetMember): string {
   if (assets === undefined) return NO_AMOUNT;
-  const d = valueOf(assets, member);
+  const d = memberValue(assets, member);
   return d === null ? NO_AMOUNT : toPlainString(d);
 }
 
@@ -31,7 +31,7 @@ export function assetRow(assets: AccountAssets | undefined, member: AssetMember)
  */
 export function assetAmount(assets: AccountAssets | undefined, member: AssetMember): string {
   if (assets === undefined) return NO_AMOUNT;
-  const d = valueOf(assets, member);
+  const d = memberValue(assets, member);
   return d === null ? NO_AMOUNT : floor2(d).toFixed(2);
 }
 
@@ -41,8 +41,8 @@ export function assetAmount(assets: AccountAssets | undefined, member: AssetMemb
  */
 export function assetTotal(assets: AccountAssets | undefined): string {
   if (assets === undefined) return NO_AMOUNT;
-  const wallet = valueOf(assets, 'wallet');
-  const cards = valueOf(assets, 'cards');
+  const wallet = memberValue(assets, 'wallet');
+  const cards = memberValue(assets, 'cards');
   if (wallet === null || cards === null) return NO_AMOUNT;
   return floor2(wallet.plus(cards)).toFixed(2);
 }
