@@ -83,18 +83,37 @@ test.describe('assets tab', () => {
     await expectAccessible(page);
   });
 
-  test('totals pinned at "12.345" and "0.005": the rows show 12.34 and 0.00 and the total 12.34', async ({ page, sandbox, openLoggedIn }) => {
-    await sandbox.post('/__sandbox/account/assets', { wallet: '12.345', cards: '0.005' });
+  test('totals pinned at "10.129" and "0.005": the rows show 10.13 and 0.01, the totals round down', async ({ page, sandbox, openLoggedIn }) => {
+    await sandbox.post('/__sandbox/account/assets', { wallet: '10.129', cards: '0.005' });
     await openLoggedIn(page, DEMO_EMAIL);
     await assetsBar(page).click();
     const v = overview(page);
-    await expect(v.getByRole('button', { name: 'Wallet balance 12.34 USDT' })).toBeVisible();
-    await expect(v.getByRole('button', { name: 'Card balance 0.00 USDT' })).toBeVisible();
-    await expect(amount(v, '12.34 USDT')).toHaveCount(2);
+    await expect(v.getByRole('button', { name: 'Wallet balance 10.13 USDT' })).toBeVisible();
+    await expect(v.getByRole('button', { name: 'Card balance 0.01 USDT' })).toBeVisible();
+    await expect(amount(v, '10.13 USDT')).toHaveCount(2);
     await viewTab(page, 'Wallet account').click();
-    await expect(amount(wallet(page), '12.34 USDT')).toBeVisible();
+    await expect(amount(wallet(page), '10.12 USDT')).toBeVisible();
     await viewTab(page, 'Card account').click();
     await expect(amount(cardAccount(page), '0.00 USDT')).toBeVisible();
+  });
+
+  test('a failed first load of the totals shows "--", not a zero balance; a pull then shows the values', async ({ page, sandbox, openLoggedIn }) => {
+    await sandbox.post('/__sandbox/account/assets', { wallet: '10.129', cards: '5' });
+    await sandbox.fault({ path: '/api/v1/account/accountAssets', rawBody: 'not json' });
+    await openLoggedIn(page, DEMO_EMAIL);
+    await assetsBar(page).click();
+    const v = overview(page);
+    await expect(v.getByRole('button', { name: 'Wallet balance -- USDT' })).toBeVisible();
+    await expect(v.getByRole('button', { name: 'Card balance -- USDT' })).toBeVisible();
+    await expect(amount(v, '-- USDT')).toHaveCount(3);
+    await expect(v.getByText(/0\.00/)).toHaveCount(0);
+    await sandbox.clearFaults();
+    const totals = page.waitForResponse((r) => r.url().includes('/api/v1/account/accountAssets') && r.status() === 200);
+    await pullDown(page, scroller(v));
+    await totals;
+    await expect(v.getByRole('button', { name: 'Wallet balance 10.13 USDT' })).toBeVisible();
+    await expect(v.getByRole('button', { name: 'Card balance 5.00 USDT' })).toBeVisible();
+    await expect(amount(v, '15.12 USDT')).toBeVisible();
   });
 
   for (const c of [
@@ -126,8 +145,9 @@ test.describe('assets tab', () => {
 
     await expect(eye).toHaveAttribute('aria-pressed', 'true');
     await expect(amount(cardAccount(page), '**** USDT')).toBeVisible();
-    await expect(cardAccount(page).getByRole('button', { name: /^Recharge\(.*\+\*\*\*\* USD/ }).first()).toBeVisible();
-    await expect(cardAccount(page).getByText(/\d+\.\d\d USD/)).toHaveCount(0);
+    // The bills stay readable: only the balances are hidden.
+    await expect(cardAccount(page).getByRole('button', { name: /^Recharge\(.*\+100\.00 USD/ }).first()).toBeVisible();
+    await expect(cardAccount(page).getByText(/\d+\.\d\d USDT/)).toHaveCount(0);
     await viewTab(page, 'Wallet account').click();
     const w = wallet(page);
     await expect(amount(w, '**** USDT')).toHaveCount(2);

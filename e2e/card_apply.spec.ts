@@ -118,7 +118,7 @@ test.describe('card application', () => {
     await expect(button(page, 'Next')).toBeEnabled();
   });
 
-  test("a refusal shows the server's message; Back returns to step two with the amount kept", async ({ page, sandbox, openLoggedIn }) => {
+  test("a refusal shows the server's message; Pay again returns to step two with the amount kept", async ({ page, sandbox, openLoggedIn }) => {
     await virtualStepTwo(page, sandbox, openLoggedIn);
     await sandbox.fault({ path: '/api/v1/accountCard/openCard', code: 500, msg: 'Card stock exhausted' });
     await amountField(page).fill('100');
@@ -128,7 +128,9 @@ test.describe('card application', () => {
     await expect(page.getByRole('heading', { name: 'Payment failed' })).toBeVisible();
     await expect(page.getByText('Card stock exhausted').last()).toBeVisible();
     await expectAccessible(page);
-    await button(page, 'Back').last().click();
+    // One back button only: the app bar's.
+    await expect(button(page, 'Back')).toHaveCount(1);
+    await button(page, 'Pay again').click();
     await expect(amountField(page)).toHaveValue('100');
     await expect(button(page, 'Confirm payment')).toBeEnabled();
     expect(await applications(sandbox, FRESH)).toEqual([]);
@@ -164,8 +166,9 @@ test.describe('card application', () => {
     expect(errors).toEqual([]);
   });
 
-  test('physical card with the wallet below the opening fee: "Confirm payment" stays disabled', async ({ page, sandbox, openLoggedIn }) => {
+  test('physical card with the wallet below the opening fee: "Confirm payment" still pays, and the refusal leads to the deposit page', async ({ page, sandbox, openLoggedIn }) => {
     expect((await sandbox.post('/__sandbox/wallet/balance', { coinId: '1', balance: '14.99' })).code).toBe(200);
+    const earlier = (await applications(sandbox, DEMO_EMAIL)).length;
     await openLoggedIn(page, DEMO_EMAIL);
     await openApplication(page, '104');
     await page.getByRole('checkbox', { name: 'I have read and agree to' }).check();
@@ -174,6 +177,40 @@ test.describe('card application', () => {
     await page.getByRole('textbox', { name: /Annual income/ }).fill('12');
     await button(page, 'Next').click();
     await expect(page.getByText('Insufficient available balance')).toBeVisible();
-    await expect(button(page, 'Confirm payment')).toBeDisabled();
+    await button(page, 'Confirm payment').click();
+    await expect(pinSheet(page)).toBeVisible();
+    await page.keyboard.type(DEMO_PIN);
+    await expect(page.getByRole('heading', { name: 'Payment failed' })).toBeVisible();
+    expect(await applications(sandbox, DEMO_EMAIL)).toHaveLength(earlier);
+    await button(page, 'Deposit now').click();
+    await expect(page).toHaveURL(/\/NewRechargePage$/);
+  });
+
+  test('application information failing to load: "Next" stays off until a retry loads it, then the virtual application goes through', async ({ page, sandbox, openLoggedIn }) => {
+    expect((await sandbox.post('/__sandbox/card/ready-user', { email: FRESH })).code).toBe(200);
+    await sandbox.fault({ path: '/api/v1/accountCard/applyCardInfo', status: 500 });
+    await openLoggedIn(page, FRESH);
+    await openApplication(page, '101');
+    const retry = top(page).getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
+    await expect(button(page, 'Next')).toBeDisabled();
+    // No form of the default (physical) variant meanwhile.
+    await expect(page.getByText('Please add a shipping address for your physical card')).toHaveCount(0);
+    await sandbox.clearFaults();
+    const info = page.waitForResponse((r) => r.url().includes('/api/v1/accountCard/applyCardInfo') && r.status() === 200);
+    await retry.click();
+    await info;
+    await page.getByRole('checkbox', { name: 'I have read and agree to' }).check();
+    await button(page, 'Next').click();
+    await amountField(page).fill('100');
+    await button(page, 'Confirm payment').click();
+    await expect(pinSheet(page)).toBeVisible();
+    const sent = page.waitForRequest((r) => r.url().includes('/api/v1/accountCard/openCard'));
+    await page.keyboard.type(DEMO_PIN);
+    expect((await sent).url()).not.toContain('openCardV2');
+    await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible();
+    const made = await applications(sandbox, FRESH);
+    expect(made).toHaveLength(1);
+    expect(made[0]).toMatchObject({ cardType: 1, ditchCardName: 'Kivo Virtual Card', paid: '100' });
   });
 });

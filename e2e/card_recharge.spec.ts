@@ -74,6 +74,7 @@ test.describe('card top-up', () => {
 
     await top(page).getByRole('button', { name: 'All', exact: true }).click();
     await expect(amountField(page)).toHaveValue('500');
+    await expect(top(page).getByText(/^Available : 500\s+USDT$/)).toBeVisible();
     await top(page).getByRole('button', { name: 'Confirm recharge' }).click();
     const sheet = page.getByRole('dialog', { name: 'Confirm amount' });
     await expect(sheet.getByText('500.00 USDT')).toBeVisible();
@@ -93,6 +94,8 @@ test.describe('card top-up', () => {
 
     await top(page).getByRole('button', { name: 'Back' }).click();
     await expect(amountField(page)).toHaveValue('');
+    // The wallet balance shown is the one after the top-up.
+    await expect(top(page).getByText(/^Available : 0(\.0+)?\s+USDT$/)).toBeVisible();
     await expect(top(page).getByRole('button', { name: 'Confirm recharge' })).toBeDisabled();
     expect(errors).toEqual([]);
   });
@@ -181,6 +184,26 @@ test.describe('top-up result and the older top-up', () => {
     await expect(top(page).getByText('Top-up successful')).toBeVisible();
     await top(page).getByRole('button', { name: new RegExp(`Order No\\..*${order.orderNo}`) }).click();
     await expect(page.getByText('Copied')).toBeVisible();
+  });
+
+  test('the older page opened with a card that is not active: every amount is refused before the PIN, nothing is sent', async ({ page, openLoggedIn }) => {
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (/\/api\/v1\/(accountCard\/openCard|pinCheckRule\/)/.test(r.url())) sent.push(r.url());
+    });
+    await openLoggedIn(page, DEMO_EMAIL);
+    await openRoute(page, '/CardRechargePage', { arguments: { accountCardId: '9999', ditchCardId: '101' } });
+    await expect(page.getByRole('heading', { name: 'Card top up' })).toBeVisible();
+    // No card chosen: the hint shows no limits.
+    const amount = top(page).getByRole('textbox', { name: '-- ~ --' });
+    await expect(top(page).getByRole('button', { name: 'Card Please select' })).toBeVisible();
+    for (const typed of ['10', '0.5', '100']) {
+      await amount.fill(typed);
+      await top(page).getByRole('button', { name: 'Confirm', exact: true }).click();
+      await expect(top(page).getByText('Invalid amount', { exact: true })).toBeVisible();
+    }
+    await expect(page.getByRole('dialog', { name: 'Kivo Fund password(PinCode)' })).toHaveCount(0);
+    expect(sent).toEqual([]);
   });
 
   test('the older page without an active card shows the reminder, whose "Confirm" closes the page', async ({ page, sandbox, openLoggedIn }) => {

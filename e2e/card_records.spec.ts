@@ -16,6 +16,9 @@ test.describe('card records', () => {
     await expect(top(page).getByRole('heading', { name: 'Card statement' })).toBeVisible();
     await expect(top(page).getByRole('tab', { name: 'Top-up records' })).toHaveAttribute('aria-selected', 'true');
     await expect(shownPanel(page).getByRole('button', { name: /^Top up/ }).first()).toBeVisible();
+    // What the wallet paid, fee included, in its coin with two decimals.
+    await expect(shownPanel(page).getByRole('button', { name: /^Top up/ }).first().getByText(/^\d+\.\d\d USDT$/)).toBeVisible();
+    await expect(shownPanel(page).getByText(/^[\d.]+ USD$/)).toHaveCount(0);
     // Opened without a card: every card's orders, the payments not asked for until their tab shows.
     expect(asked).toEqual(['depositList?pageNo=1&pageSize=20&accountCardId=&sort=1&type=0']);
     await expectAccessible(page);

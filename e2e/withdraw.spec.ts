@@ -95,6 +95,29 @@ test.describe('withdrawal', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a pasted "1e3" is refused, not turned into 13; "00100" and " 1,000 " are read as plain amounts', async ({ page, openLoggedIn }) => {
+    const sent = bodies(page, '/api/v1/withdraw/withdraw');
+    await openLoggedIn(page, DEMO_EMAIL);
+    await openWithdraw(page);
+    await addressField(page).fill(OUTSIDE);
+    await amountField(page).focus();
+    await page.keyboard.insertText('1e3');
+    await expect(amountField(page)).toHaveValue('');
+    await expect(confirm(page)).toBeDisabled();
+    for (const [pasted, held] of [['5', '5'], ['-', '5'], ['0x64', '5']]) {
+      await page.keyboard.insertText(pasted);
+      await expect(amountField(page)).toHaveValue(held);
+    }
+    await amountField(page).fill('');
+    await page.keyboard.insertText('00100');
+    await expect(amountField(page)).toHaveValue('100');
+    await amountField(page).fill('');
+    await page.keyboard.insertText(' 1,000 ');
+    await expect(amountField(page)).toHaveValue('1000');
+    await expect(confirm(page)).toBeEnabled();
+    expect(sent).toEqual([]);
+  });
+
   test('"10." is sent as "10"; a refusal keeps every field and the page', async ({ page, sandbox, openLoggedIn }) => {
     const sent = bodies(page, '/api/v1/withdraw/withdraw');
     await openLoggedIn(page, DEMO_EMAIL);

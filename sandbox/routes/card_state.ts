@@ -535,8 +535,8 @@ export function openingFigures(p: Product, amount: Decimal, firstState: number):
   if (p.firstOpenState !== 2 && firstState !== 2 && amount.gt(0)) {
     exemption = fee;
     if (exemption.lt(dec(p.minAmount))) exemption = dec(p.minAmount);
-    // An empty maximum bounds nothing.
-    else if (p.maxAmount && exemption.gt(dec(p.maxAmount))) exemption = dec(p.maxAmount);
+    // An empty maximum counts as 0: only the minimum is ever given back then.
+    else if (exemption.gt(dec(p.maxAmount))) exemption = dec(p.maxAmount);
   }
   const r = amount.minus(openFee).minus(fee).plus(exemption).plus(discount);
   return {

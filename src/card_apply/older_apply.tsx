@@ -5,7 +5,7 @@ import { PageStyle } from '../app/theme/page_style';
 import type { AccountInfo } from '../data/entity/AccountInfo';
 import type { CardInfo } from '../data/entity/CardInfo';
 import { DecimalUtils, floor2, parseDecimal, toPlainString } from '../utils/decimal_utils';
-import { allowFormatter, type InputFormatter, NumLengthInputFormatter, PrecisionLimitFormatter } from '../utils/input_formatters';
+import { amountFormatter, type InputFormatter, PrecisionLimitFormatter } from '../utils/input_formatters';
 import { CustomAlert } from '../widgets/dialogs';
 import type { Validator } from '../widgets/form';
 import { discountOf, rateText } from './card_apply/fees';
@@ -106,8 +106,7 @@ export function clampAmount(text: string, t: ProductTexts): string {
 
 /** Digits and "." only, two decimals at most, never above the upper amount. */
 export function amountFormatters(t: ProductTexts): InputFormatter[] {
-  const limit = t.upperAmount === '' ? NumLengthInputFormatter() : PrecisionLimitFormatter(t.upperAmount);
-  return [allowFormatter('[0-9.]'), limit];
+  return t.upperAmount === '' ? [amountFormatter()] : [amountFormatter(), PrecisionLimitFormatter(t.upperAmount)];
 }
 
 /** What the prompt's buttons do to the application page. */

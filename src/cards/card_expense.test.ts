@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEPOSIT_RED, depositAmountColor, EXPENSE_RED, expenseAmountText, expenseSign, RECORD_GREEN, recordTime } from './card_expense';
+import { DEPOSIT_RED, depositAmountColor, depositAmountText, EXPENSE_RED, expenseAmountText, expenseSign, RECORD_GREEN, recordTime } from './card_expense';
 
 describe('card record amounts', () => {
   it.each([
@@ -25,6 +25,14 @@ describe('card record amounts', () => {
     [undefined, RECORD_GREEN],
   ])('a top-up in state %s shows its amount in %s', (state, color) => {
     expect(depositAmountColor(state)).toBe(color);
+  });
+
+  it.each([
+    ['101.5', '101.50 USDT'],
+    ['203', '203.00 USDT'],
+    [undefined, '0.00 USDT'],
+  ])('a card order that paid %j shows %j', (amount, shown) => {
+    expect(depositAmountText(amount)).toBe(shown);
   });
 
   it.each([undefined, '', '0', 'soon'])('the time %j shows "-"', (ms) => {

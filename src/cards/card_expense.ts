@@ -3,6 +3,8 @@
  * type, the colour of a top-up order by its state, and the record times.
  */
 
+import { DecimalUtils } from '../utils/decimal_utils';
+
 export const EXPENSE_RED = 0xffe34249;
 export const DEPOSIT_RED = 0xffb40000;
 export const RECORD_GREEN = 0xff189623;
@@ -18,6 +20,14 @@ export function expenseSign(messageType: string | undefined): { sign: '-' | '+';
 /** A transaction's amount as shown: the sign, a blank, the amount and " USD". */
 export function expenseAmountText(messageType: string | undefined, amount: string | undefined): string {
   return `${expenseSign(messageType).sign} ${amount ?? ''} USD`;
+}
+
+/**
+ * A card order's amount as shown: what the wallet paid (fee included) with two decimals, in the
+ * coin it was paid in. The orders carry no coin: card orders are paid in USDT.
+ */
+export function depositAmountText(amount: string | undefined): string {
+  return `${DecimalUtils.toStringAsFixed(amount)} USDT`;
 }
 
 /** A top-up order's amount colour: red for the failed states 11 and 12, green for every other (a missing state counts as 0). */

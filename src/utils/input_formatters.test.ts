@@ -2,6 +2,8 @@ import Decimal from 'decimal.js';
 import fc from 'fast-check';
 import {
   allowFormatter,
+  amountFormatter,
+  amountToSend,
   caretAt,
   denyFormatter,
   digitsOnlyFormatter,
@@ -10,6 +12,7 @@ import {
   lengthLimitingFormatter,
   NumLengthInputFormatter,
   PrecisionLimitFormatter,
+  readAmountText,
   runFormatters,
 } from './input_formatters';
 
@@ -185,6 +188,70 @@ describe('filters and limits', () => {
         expect(kept.text).toMatch(/^[0-9]*$/);
         // The caret stays after the digits that were before it.
         expect(kept.selection?.start).toBe(text.slice(0, caret).replace(/[^0-9]/g, '').length);
+      }),
+    );
+  });
+});
+
+describe('the amount boxes', () => {
+  // The rule of each kind of amount box: the plain one (withdrawal, top-up, card application, an
+  // older application without an upper amount), the remit form's two boxes, and the capped older
+  // boxes (older withdrawal, older top-up, older application), here capped at a balance.
+  const boxes: [string, readonly InputFormatter[]][] = [
+    ['plain', [amountFormatter()]],
+    ['remit', [amountFormatter(), PrecisionLimitFormatter('1000000000000')]],
+    ['capped', [amountFormatter(), PrecisionLimitFormatter('12850.45')]],
+  ];
+  const pasteInto = (formatters: readonly InputFormatter[], old: EditValue, pasted: string) => runFormatters(formatters, old, typeInto(old, pasted));
+
+  // pasted into an empty box, then what each box holds (plain, remit, capped) and what would be sent.
+  it.each([
+    ['1e3', '', '', ''],
+    ['-5', '', '', ''],
+    ['0x64', '', '', ''],
+    ['00100', '100', '100', '100'],
+    ['20.', '20.', '20.', '20.'],
+    ['1,000', '1000', '1000', '1000'],
+    [' 100 ', '100', '100', '100'],
+    ['10.1234567', '', '', ''],
+    ['100 000', '100000', '100000', '12850.45'],
+    ['1,5', '', '', ''],
+    ['1 5', '', '', ''],
+    ['.5', '.5', '', ''],
+    ['٣', '', '', ''],
+  ])('%j: plain %j, remit %j, capped %j', (pasted, plain, remit, capped) => {
+    const held = boxes.map(([, formatters]) => pasteInto(formatters, v(''), pasted).text);
+    expect(held).toEqual([plain, remit, capped]);
+    for (const text of held) expect(amountToSend(text)).toBe({ '20.': '20', '.5': '0.5' }[text] ?? text);
+  });
+
+  it.each(boxes)('%s: an edit that is no amount leaves the box and its caret as they were', (_name, formatters) => {
+    const old = v('12', 1);
+    for (const typed of ['a', 'e3', '-', '.3.', ',']) {
+      const kept = pasteInto(formatters, old, typed);
+      expect([kept.text, kept.selection]).toEqual(['12', caretAt(1)]);
+    }
+  });
+
+  it('drops leading zeros as they are typed, keeping the caret by its digit', () => {
+    const format = amountFormatter();
+    expect(pasteInto([format], v('0'), '5')).toMatchObject({ text: '5', selection: caretAt(1) });
+    expect(pasteInto([format], v('0'), '0').text).toBe('0');
+    expect(pasteInto([format], v('0.5', 1), '0').text).toBe('0.5');
+    expect(pasteInto([format], v('100', 0), '0')).toMatchObject({ text: '100', selection: caretAt(0) });
+  });
+
+  it('reads and sends only plain decimals', () => {
+    expect(['007.50', '0', '', '.', '1e3', '+5', 'Infinity', '1.2.3'].map(readAmountText)).toEqual(['7.50', '0', '', '.', null, null, null, null]);
+    expect(['20.', '.5', '00100', '', '.', 'x', ' 1,000.5 '].map(amountToSend)).toEqual(['20', '0.5', '100', '', '', '', '1000.5']);
+  });
+
+  it('never holds a text that is no plain decimal with at most two decimals', () => {
+    fc.assert(
+      fc.property(fc.array(editArb(['1', '0', '.', 'e', '-', ',', ' ', 'x']), { maxLength: 20 }), (edits) => {
+        let value = v('');
+        for (const edit of edits) value = amountFormatter()(value, applyEdit(value, edit));
+        expect(value.text).toMatch(/^(0|[1-9]\d*)?(\.\d{0,2})?$/);
       }),
     );
   });

@@ -162,3 +162,67 @@ export function PrecisionLimitFormatter(maxValue: Decimal | string | number, all
     return filterValue(newValue, (part) => keepMatches(part, allowedRe));
   };
 }
+
+// Blanks a pasted amount may carry: spaces, tabs, no-break and narrow no-break spaces.
+const AMOUNT_BLANK = /[\s\u00a0\u202f]/;
+// Thousands separators: the comma, the Arabic one, and blanks between digit groups.
+const GROUP_SEPARATOR = /[,\u066c\s\u00a0\u202f]/;
+// Whole digits grouped by threes: "1,000", "10 000 000".
+const GROUPED = /^\d{1,3}(?:[,\u066c\s\u00a0\u202f]\d{3})+(?:\.\d*)?$/;
+// What an amount box may hold: digits with at most one point, either side of it possibly empty.
+const PLAIN_DECIMAL = /^\d*\.?\d*$/;
+
+/**
+ * An amount text read by the rule every amount box uses: blanks at either end are dropped, and
+ * thousands separators are dropped when they sit between whole groups of three digits ("1,000",
+ * "100 000"). What is left must be a plain decimal (digits with at most one "."), whose leading
+ * zeros are then dropped ("00100" gives "100", "00.5" gives "0.5"). Anything else, such as "1e3",
+ * "-5", "0x64", "1,5" or "1 0", is not an amount: null.
+ *
+ * The result may still end or start with "." while the user types ("20.", "."); `amountToSend`
+ * gives the text that goes to the server.
+ */
+export function readAmountText(text: string): string | null {
+  let t = text;
+  while (t !== '' && AMOUNT_BLANK.test(t[0])) t = t.slice(1);
+  while (t !== '' && AMOUNT_BLANK.test(t[t.length - 1])) t = t.slice(0, -1);
+  if (GROUPED.test(t)) t = [...t].filter((c) => !GROUP_SEPARATOR.test(c)).join('');
+  if (!PLAIN_DECIMAL.test(t)) return null;
+  return t.replace(/^0+(?=\d)/, '');
+}
+
+/**
+ * The text an amount box sends: the box's text read by `readAmountText`, without a trailing "."
+ * and with a "0" before a leading one ("20." gives "20", ".5" gives "0.5"). A text that is no
+ * amount gives "".
+ */
+export function amountToSend(text: string): string {
+  const read = readAmountText(text);
+  if (read === null) return '';
+  let t = read.endsWith('.') ? read.slice(0, -1) : read;
+  if (t.startsWith('.')) t = `0${t}`;
+  return t;
+}
+
+/**
+ * The rule of every amount box: an edit whose result is not an amount (see `readAmountText`)
+ * is refused, so the box keeps its text and caret; nothing is dropped from it to make a
+ * different number. An accepted edit is stored in its read form ("00100" as "100", " 1,000 " as
+ * "1000"). At most `integerDigits` digits before the point and `decimals` after it are taken.
+ */
+export function amountFormatter(integerDigits = 20, decimals = 2): InputFormatter {
+  return (oldValue, newValue) => {
+    const refused: EditValue = { text: oldValue.text, selection: oldValue.selection ? caretAt(oldValue.selection.end) : null, composing: null };
+    const read = readAmountText(newValue.text);
+    if (read === null) return refused;
+    const point = read.indexOf('.');
+    const integerPart = point < 0 ? read : read.slice(0, point);
+    const decimalPart = point < 0 ? '' : read.slice(point + 1);
+    if (integerPart.length > integerDigits || decimalPart.length > decimals) return refused;
+    if (read === newValue.text) return { text: read, selection: newValue.selection ? caretAt(newValue.selection.end) : null, composing: null };
+    // Something was dropped: the caret stays after the same characters, counted from the end.
+    const end = newValue.selection?.end ?? newValue.text.length;
+    const fromEnd = newValue.text.slice(end).replace(/[^0-9.]/g, '').length;
+    return { text: read, selection: caretAt(Math.max(0, Math.min(read.length, read.length - fromEnd))), composing: null };
+  };
+}

@@ -35,10 +35,7 @@ export function receivedAmount(amountText: string, chain: ChainListRes | undefin
   return received.gt(0) ? received : zero;
 }
 
-/** The amount as it is sent: as typed, but a trailing "." ("10.") is dropped. */
-export function amountToSend(amountText: string): string {
-  return amountText.endsWith('.') ? amountText.slice(0, -1) : amountText;
-}
+export { amountToSend } from '../utils/input_formatters';
 
 /** The values one submission checks and sends. */
 export interface WithdrawValues {

@@ -5,7 +5,6 @@ import { PageStyle } from '../app/theme/page_style';
 import type { CardBill } from '../data/entity/CardBill';
 import { replacementText } from '../utils/state_str';
 import styles from './card_bill_row.module.css';
-import { MaskedText } from './cipher_text';
 import { cssColor } from './color';
 
 /** A bill's type as a row title: the type's text in the card's wording, then "(", the card's last four digits and ")". */
@@ -23,8 +22,6 @@ export interface CardBillRowProps {
   /** The channel code of the bill's card ("passto" speaks of collateral). */
   ditchCode: string | undefined;
   onTap: (bill: CardBill) => void;
-  /** The amount follows the eye of the balance views: masked ("-**** USD") while amounts are hidden. */
-  hideable?: boolean;
 }
 
 /**
@@ -32,8 +29,7 @@ export interface CardBillRowProps {
  * over the trade time, and the signed amount with its currency over the state in its colour. The
  * whole row opens the bill.
  */
-export const CardBillRow = observer(function CardBillRow({ bill, ditchCode, onTap, hideable = false }: CardBillRowProps) {
-  const signed = bill.amountStr;
+export const CardBillRow = observer(function CardBillRow({ bill, ditchCode, onTap }: CardBillRowProps) {
   return (
     <button type="button" className={styles.row} onClick={() => onTap(bill)}>
       <img className={styles.icon} src={assetUrl(bill.stateNewImage(false))} alt="" />
@@ -47,11 +43,7 @@ export const CardBillRow = observer(function CardBillRow({ bill, ditchCode, onTa
       </span>
       <span className={styles.end}>
         <span className={styles.line} style={PageStyle.ts_111A34_14sp_w500}>
-          {hideable ? (
-            <MaskedText sign={signed.slice(0, 1)} amount={signed.slice(1)} unit={bill.currency ?? ''} />
-          ) : (
-            <bdi dir="ltr">{`${signed} ${bill.currency ?? ''}`}</bdi>
-          )}
+          <bdi dir="ltr">{`${bill.amountStr} ${bill.currency ?? ''}`}</bdi>
         </span>
         <span className={styles.line} style={{ ...PageStyle.ts_111A34_12sp, color: cssColor(bill.stateNewColor) }}>
           {cardBillStateText(bill, ditchCode)}

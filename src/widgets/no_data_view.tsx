@@ -17,11 +17,16 @@ export const NoData = observer(function NoData({ text }: { text: string }) {
   );
 });
 
+/** The small spinner of loading views. */
+export function Spinner() {
+  return <span className={styles.spinner} role="progressbar" aria-label={tr('正在加载')} />;
+}
+
 /** A white page with a small spinner. */
 export const LoadingPage = observer(function LoadingPage() {
   return (
     <div className={`${styles.fill} ${styles.loadingPage}`}>
-      <span className={styles.spinner} role="progressbar" aria-label={tr('正在加载')} />
+      <Spinner />
     </div>
   );
 });

@@ -4,6 +4,7 @@ import { AccountApi } from '../../data/apis/account_api';
 import { CardApi } from '../../data/apis/card_api';
 import type { CardInfo } from '../../data/entity/CardInfo';
 import { type ApplicationOutcome, ApplicationSend } from '../application_send';
+import { amountToSend } from '../../utils/input_formatters';
 import { OlderApplyLogic } from '../older_apply_logic';
 import { CardApplyState } from './state';
 
@@ -49,7 +50,7 @@ export class CardApplyLogic extends OlderApplyLogic {
     // Nothing is sent for a product that has not arrived.
     if (s.sending || s.card.ditchCardId === undefined || !s.form.validate()) return;
     const values: OlderVirtualValues = {
-      amount: s.amount.text,
+      amount: amountToSend(s.amount.text),
       coinId: s.coinId,
       ditchCardId: s.card.ditchCardId ?? '',
       name: s.name.text,

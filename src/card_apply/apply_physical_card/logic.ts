@@ -6,6 +6,7 @@ import { ShippingInformationApi } from '../../data/apis/shipping_information_api
 import { Choose } from '../../data/entity/Choose';
 import type { Coin } from '../../data/entity/Coin';
 import { PhysicalCard } from '../../data/entity/PhysicalCard';
+import { amountToSend } from '../../utils/input_formatters';
 import { OlderApplyLogic } from '../older_apply_logic';
 import { readRegionFiles, type RegionFiles } from '../region_files';
 import { CardApplyPhysicalState } from './state';
@@ -124,7 +125,7 @@ export class CardApplyPhysicalLogic extends OlderApplyLogic {
       ditchCardId: s.card.ditchCardId ?? '',
       addressLine1: s.addressLine1.text,
       addressLine2: s.addressLine2.text,
-      amount: s.amount.text,
+      amount: amountToSend(s.amount.text),
       email: s.email.text,
       fullName: s.fullName.text,
       name: s.name.text,

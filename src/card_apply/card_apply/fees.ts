@@ -64,10 +64,10 @@ function exactAmountEnd(amount: string | null | undefined, terms: FeeTerms): { e
   const fee = a.mul(dec(terms.depositFee)).mul(PERCENT);
   let exemption = ZERO;
   if (hasExemption(terms)) {
+    // Both bounds count as 0 when missing: without a maximum only the minimum is ever given back.
     exemption = fee;
-    const max = upperBound(terms.maxAmount);
     if (exemption.lt(dec(terms.minAmount))) exemption = dec(terms.minAmount);
-    else if (max !== null && exemption.gt(max)) exemption = max;
+    else if (exemption.gt(dec(terms.maxAmount))) exemption = dec(terms.maxAmount);
   }
   return { exemption, received: a.sub(dec(terms.openFee)).sub(fee).add(exemption).add(exactDiscount(terms)) };
 }
@@ -77,7 +77,8 @@ function exactAmountEnd(amount: string | null | undefined, terms: FeeTerms): { e
  * amount x depositFee % is taken in full, E (that fee held between minAmount and maxAmount, none
  * when either first state is 2) is given back, and the opening fee less its reduction is paid
  * from the amount. E may exceed the fee itself when the fee is below minAmount: the server
- * credits it so. A missing maxAmount bounds nothing. A received amount below zero shows as 0.00.
+ * credits it so. A missing bound counts as 0, so a product without maxAmount gives back no more
+ * than minAmount, and only when the fee is below it. A received amount below zero shows as 0.00.
  */
 export function amountEnd(amount: string | null | undefined, terms: FeeTerms): AmountEnd {
   const end = exactAmountEnd(amount, terms);

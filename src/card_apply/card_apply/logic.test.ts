@@ -21,6 +21,8 @@ installRoutes();
 const calls = vi.hoisted(() => ({
   log: [] as unknown[][],
   info: undefined as unknown,
+  infoFailures: 0,
+  assetFailures: 0,
   send: undefined as undefined | (() => Promise<unknown>),
   /** The user's applications, newest first, as the server lists them now. */
   records: [] as CardApplication[],
@@ -30,7 +32,13 @@ const calls = vi.hoisted(() => ({
 vi.mock('../../data/apis/card_api', () => ({
   CardApi: {
     newCardInfo: async () => ({ ditchCode: 'visa', cardType: 1, cardName: 'Kivo Virtual Card' }),
-    applyCardInfo: async () => calls.info,
+    applyCardInfo: async () => {
+      if (calls.infoFailures > 0) {
+        calls.infoFailures--;
+        throw new Error('offline');
+      }
+      return calls.info;
+    },
     cardApplyFee: async () => ({}),
     cardApplication: async () => [...calls.records],
     openCard: (...args: unknown[]) => {
@@ -48,6 +56,10 @@ vi.mock('../../data/apis/wallets_api', () => ({
   WalletsApi: {
     assetList: async () => {
       calls.balances++;
+      if (calls.assetFailures > 0) {
+        calls.assetFailures--;
+        throw new Error('offline');
+      }
       return [new AssetInfo({ balance: '500', coinId: '1', symbol: 'USDT' })];
     },
   },
@@ -126,6 +138,8 @@ describe('the application', () => {
     calls.send = undefined;
     calls.records = [new CardApplication({ orderNo: 'A-OLD', ditchCardName: 'Kivo Virtual Card', cardType: 1 })];
     calls.balances = 0;
+    calls.infoFailures = 0;
+    calls.assetFailures = 0;
     pins = [];
     refreshes = 0;
     cancel = eventBus.on(CardRefresh, () => refreshes++);
@@ -201,14 +215,58 @@ describe('the application', () => {
     expect(logic.state.step).toBe(2);
   });
 
-  it('keeps a physical payment off while the wallet is below the opening fee less its reduction', async () => {
+  it('lets a physical payment go while the wallet is below the opening fee; the refusal leads to the deposit page', async () => {
     await open({ cardType: 2, kycLevel: 0, openFee: '1200', openReductionFee: '50' });
     logic.state.nameController.setText('Wei Li');
     logic.checkOneButton();
     logic.next();
-    expect(logic.coversOpenFee).toBe(false);
+    expect([logic.coversOpenFee, logic.canConfirm]).toEqual([false, true]);
+    calls.send = () => Promise.reject(new AxiosError('Insufficient balance'));
+    logic.physicalOpen();
+    pins[0]('246810');
+    await tick();
+    expect([logic.state.step, logic.state.finished, logic.state.success]).toEqual([1, true, false]);
+    logic.deposit();
+    expect(Nav.currentRoute).toBe('/NewRechargePage');
+  });
+
+  it('offers no way on until the application information has loaded; a retry loads it', async () => {
+    calls.infoFailures = 1;
+    await open({ cardType: 1, kycLevel: 2 });
+    expect([logic.state.infoLoad, logic.state.canNext, logic.variant.virtual]).toEqual(['failed', false, false]);
+    // Typing meanwhile ticks no agreement and enables nothing.
+    logic.state.nameController.setText('Wei Li');
+    logic.checkOneButton();
+    logic.next();
+    expect([logic.state.step, logic.state.canNext, logic.canConfirm]).toEqual([0, false, false]);
+    logic.retryInfo();
+    await tick();
+    expect([logic.state.infoLoad, logic.state.canNext, logic.variant.virtual]).toEqual(['loaded', true, true]);
+    logic.next();
+    expect(logic.state.step).toBe(1);
+  });
+
+  it('pays nothing while the paying wallet has not loaded; a retry loads it', async () => {
+    calls.assetFailures = 1;
+    await open({ cardType: 2, kycLevel: 0 });
+    logic.state.nameController.setText('Wei Li');
+    logic.checkOneButton();
+    logic.next();
+    expect([logic.state.step, logic.state.assetLoad, logic.canConfirm]).toEqual([1, 'failed', false]);
     logic.physicalOpen();
     expect(pins).toHaveLength(0);
+    logic.retryInfo();
+    await tick();
+    expect([logic.state.assetLoad, logic.canConfirm]).toEqual(['loaded', true]);
+  });
+
+  it('keeps the agreement unticked when the information asking for it arrives after a failure', async () => {
+    calls.infoFailures = 1;
+    await open({ cardType: 1, kycLevel: 2, cardApplyAgreementRequired: true });
+    logic.checkOneButton();
+    logic.retryInfo();
+    await tick();
+    expect([logic.state.agreement, logic.state.canNext]).toEqual([false, false]);
   });
 
   describe('when no answer comes', () => {

@@ -15,7 +15,9 @@ import { CardApi, type OpenCardV2Args } from '../../data/apis/card_api';
 import { WalletsApi } from '../../data/apis/wallets_api';
 import type { AccountInfo } from '../../data/entity/AccountInfo';
 import type { ApplyCardInfo } from '../../data/entity/ApplyCardInfo';
+import type { AssetInfo } from '../../data/entity/AssetInfo';
 import { Choose } from '../../data/entity/Choose';
+import { amountToSend } from '../../utils/input_formatters';
 import { replacementText } from '../../utils/state_str';
 import { ApplicationSend } from '../application_send';
 import { amountEnd, balanceForField, checkAmount, coversOpenFee, discountOf, rateText } from './fees';
@@ -135,8 +137,17 @@ export class NewCardApplyLogic extends BaseLogic {
   }
 
   async assetList(): Promise<void> {
-    const list = await WalletsApi.assetList();
-    if (this.isClosed || list.length === 0) return;
+    this.state.set({ assetLoad: 'loading' });
+    let list: AssetInfo[];
+    try {
+      list = await WalletsApi.assetList();
+    } catch (err) {
+      if (!this.isClosed) this.state.set({ assetLoad: 'failed' });
+      throw err;
+    }
+    if (this.isClosed) return;
+    this.state.set({ assetLoad: 'loaded' });
+    if (list.length === 0) return;
     this.state.set({ assetInfo: list[0] });
     this.checkAmount();
   }
@@ -162,13 +173,30 @@ export class NewCardApplyLogic extends BaseLogic {
     }
   }
 
+  /**
+   * The application information. Until it has arrived the page offers no way on: a failed request
+   * leaves "下一步" disabled with a retry (`retryInfo`), never the figures of an empty record.
+   */
   async applyCardInfo(): Promise<void> {
-    const info = await CardApi.applyCardInfo(this.ditchCardId);
+    this.state.set({ infoLoad: 'loading' });
+    let info: ApplyCardInfo;
+    try {
+      info = await CardApi.applyCardInfo(this.ditchCardId);
+    } catch (err) {
+      if (!this.isClosed) this.state.set({ infoLoad: 'failed' });
+      throw err;
+    }
     if (this.isClosed) return;
-    this.state.set({ applyCardInfo: info, discount: discountOf(info), feeRate: rateText(info.depositFee) });
+    this.state.set({ applyCardInfo: info, infoLoad: 'loaded', discount: discountOf(info), feeRate: rateText(info.depositFee) });
     if (info.cardApplyAgreementRequired !== true) this.state.set({ agreement: true });
     this.checkOneButton();
     this.checkAmount();
+  }
+
+  /** "重试" after the application information or the wallet failed to load: the failed ones again. */
+  retryInfo(): void {
+    if (this.state.infoLoad === 'failed') void this.applyCardInfo().catch(ignore);
+    if (this.state.assetLoad === 'failed') void this.assetList().catch(ignore);
   }
 
   async cardApplyFee(): Promise<void> {
@@ -183,19 +211,20 @@ export class NewCardApplyLogic extends BaseLogic {
   /** The step-one check: sets whether "下一步" takes taps. */
   checkOneButton(): void {
     const s = this.state;
-    if (s.applyCardInfo.cardApplyAgreementRequired !== true) s.set({ agreement: true });
-    s.set({
-      canNext: stepOneReady({
-        info: s.applyCardInfo,
-        agreement: s.agreement,
-        autoFill: s.autoFill,
-        hasAddress: !!s.address.id,
-        name: s.nameController.text,
-        occupation: s.occupationController.text,
-        position: s.positionController.text,
-        income: s.incomeController.text,
-      }),
+    const loaded = s.infoLoad === 'loaded';
+    // Only the information itself can say that no agreement is asked for.
+    if (loaded && s.applyCardInfo.cardApplyAgreementRequired !== true) s.set({ agreement: true });
+    const ready = stepOneReady({
+      info: s.applyCardInfo,
+      agreement: s.agreement,
+      autoFill: s.autoFill,
+      hasAddress: !!s.address.id,
+      name: s.nameController.text,
+      occupation: s.occupationController.text,
+      position: s.positionController.text,
+      income: s.incomeController.text,
     });
+    s.set({ canNext: loaded && ready });
   }
 
   toggleAgreement(): void {
@@ -227,7 +256,7 @@ export class NewCardApplyLogic extends BaseLogic {
   /** "下一步": the variant's form, the agreement, then the payment step. */
   next(): void {
     const s = this.state;
-    if (!s.canNext) return;
+    if (!s.canNext || s.infoLoad !== 'loaded') return;
     const { virtual, verified } = this.variant;
     if (virtual && !verified && !s.autoFill && !s.nameFormKey.validate()) return;
     if (!virtual && verified && !s.profileFormKey.validate()) return;
@@ -269,8 +298,12 @@ export class NewCardApplyLogic extends BaseLogic {
   /** Whether "确认支付" takes taps now. */
   get canConfirm(): boolean {
     const s = this.state;
-    if (s.sending || s.step !== 1 || s.finished) return false;
-    return this.variant.virtual ? s.canPay : this.coversOpenFee;
+    if (s.sending || s.step !== 1 || s.finished || s.infoLoad !== 'loaded') return false;
+    // The wallet that pays, and so the coin sent, must be known.
+    if (s.assetLoad !== 'loaded' || !s.assetInfo.coinId) return false;
+    // A physical card can always be paid for: a wallet that does not cover the fee is refused by
+    // the server, and the failure leads to "去充币".
+    return this.variant.virtual ? s.canPay : true;
   }
 
   /** "确认支付" of a virtual card. */
@@ -279,7 +312,7 @@ export class NewCardApplyLogic extends BaseLogic {
     const s = this.state;
     const account = this.global().state.userInfo;
     this.confirm(true, {
-      amount: s.amountController.text,
+      amount: amountToSend(s.amountController.text),
       coinId: s.assetInfo.coinId ?? '',
       ditchCardId: this.ditchCardId,
       name: s.nameController.text,
@@ -359,7 +392,7 @@ export class NewCardApplyLogic extends BaseLogic {
     eventBus.fire(new CardRefresh());
   }
 
-  /** "返回" of a failure: the payment step again, with everything typed kept. */
+  /** "重新支付" of a failure: the payment step again, with everything typed kept. */
   retry(): void {
     this.state.set({ finished: false, success: false });
   }

@@ -8,11 +8,21 @@ import { NewCardInfo } from '../../data/entity/NewCardInfo';
 import { TextEditingController } from '../../utils/text_controller';
 import { FormState } from '../../widgets/form';
 
+/** A load the page cannot do without: on its way, in, or failed (the page then offers a retry). */
+export type LoadState = 'loading' | 'loaded' | 'failed';
+
 /** The card application page: the product, the user's figures, the three steps and the typed data. */
 export class NewCardApplyState {
   cardInfo = new NewCardInfo();
   authInfo = new AuthInfo();
   applyCardInfo = new ApplyCardInfo();
+  /**
+   * Where the application information stands: the variant, the fees and the limits are read from
+   * it only once it has arrived; until then nothing can be paid.
+   */
+  infoLoad: LoadState = 'loading';
+  /** Where the paying wallet stands: without it nothing can be paid either. */
+  assetLoad: LoadState = 'loading';
   /** The shipping address of a physical card; none while it has no id. */
   address = new Choose();
   activateFee = new CardActivateFee();

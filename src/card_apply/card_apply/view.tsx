@@ -7,7 +7,7 @@ import { Nav } from '../../app/nav/navigator';
 import { usePageLogic } from '../../app/nav/page_logic';
 import { PageStyle, w } from '../../app/theme/page_style';
 import { DecimalUtils } from '../../utils/decimal_utils';
-import { allowFormatter, NumLengthInputFormatter } from '../../utils/input_formatters';
+import { allowFormatter, amountFormatter } from '../../utils/input_formatters';
 import { maskNickName2 } from '../../utils/state_str';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { CommonButton } from '../../widgets/common_button';
@@ -18,13 +18,15 @@ import { FieldInput } from '../../widgets/edit_field';
 import { Form, type Validator } from '../../widgets/form';
 import { ArrowForwardIcon } from '../../widgets/icons';
 import { NetworkIcon } from '../../widgets/network_icon';
+import { Spinner } from '../../widgets/no_data_view';
 import css from './card_apply.module.css';
 import { NewCardApplyLogic } from './logic';
+import type { LoadState } from './state';
 
 const fixed = (v: string | undefined) => DecimalUtils.toStringAsFixed(v);
 const TEAL = '#145D63';
 const GREY = '#C5CAD5';
-const AMOUNT_FORMATTERS = [allowFormatter('[0-9.]'), NumLengthInputFormatter()];
+const AMOUNT_FORMATTERS = [amountFormatter()];
 const INCOME_FORMATTERS = [allowFormatter('[0-9.]')];
 const STEP_TITLES = ['填写资料', '支付费用', '审核'];
 
@@ -228,12 +230,37 @@ const AgreementRow = observer(function AgreementRow({ logic }: { logic: NewCardA
   );
 });
 
+/** While a load the page needs is not in: a spinner, or after a failure its retry. */
+const InfoPending = observer(function InfoPending({ logic, load }: { logic: NewCardApplyLogic; load: LoadState }) {
+  if (load === 'loaded') return null;
+  if (load === 'loading') {
+    return (
+      <Panel>
+        <div className={css.pending} style={{ justifyContent: 'center' }}>
+          <Spinner />
+        </div>
+      </Panel>
+    );
+  }
+  return (
+    <Panel>
+      <div role="alert" className={css.pending}>
+        <span style={PageStyle.ts_41485D_14sp}>{tr('数据加载失败')}</span>
+        <button type="button" className={css.linkButton} style={PageStyle.ts_145D63_14sp} onClick={() => logic.retryInfo()}>
+          {tr('重试')}
+        </button>
+      </div>
+    </Panel>
+  );
+});
+
 const StepOne = observer(function StepOne({ logic }: { logic: NewCardApplyLogic }) {
+  const loaded = logic.state.infoLoad === 'loaded';
   return (
     <div>
       <CardPanel logic={logic} />
-      <PersonalPanel logic={logic} />
-      {!logic.variant.virtual && <AddressBlock logic={logic} />}
+      {loaded ? <PersonalPanel logic={logic} /> : <InfoPending logic={logic} load={logic.state.infoLoad} />}
+      {loaded && !logic.variant.virtual && <AddressBlock logic={logic} />}
       <AgreementRow logic={logic} />
       <CommonButton text={tr('下一步')} onPressed={() => logic.next()} disabled={logic.state.canNext} buttonHeight={40} margin={{ all: 16 }} textStyle={PageStyle.ts_ffffff_16sp} />
     </div>
@@ -258,7 +285,12 @@ const OpenFee = observer(function OpenFee({ logic }: { logic: NewCardApplyLogic 
 });
 
 const PayButton = observer(function PayButton({ logic, onPressed }: { logic: NewCardApplyLogic; onPressed: () => void }) {
-  return <CommonButton text={tr('确认支付')} onPressed={onPressed} disabled={logic.canConfirm} buttonHeight={40} margin={{ all: 16 }} textStyle={PageStyle.ts_ffffff_16sp} />;
+  return (
+    <>
+      <InfoPending logic={logic} load={logic.state.assetLoad} />
+      <CommonButton text={tr('确认支付')} onPressed={onPressed} disabled={logic.canConfirm} buttonHeight={40} margin={{ all: 16 }} textStyle={PageStyle.ts_ffffff_16sp} />
+    </>
+  );
 });
 
 const VirtualTwo = observer(function VirtualTwo({ logic }: { logic: NewCardApplyLogic }) {
@@ -351,7 +383,7 @@ const Result = observer(function Result({ logic }: { logic: NewCardApplyLogic })
       ) : (
         <>
           <CommonButton text={tr('去充币')} onPressed={() => logic.deposit()} buttonHeight={40} margin={{ horizontal: 16 }} textStyle={PageStyle.ts_ffffff_16sp} />
-          <CommonButton text={tr('返回')} onPressed={() => logic.retry()} buttonHeight={40} margin={{ horizontal: 16 }} normalColor={0xff858b9c} textStyle={PageStyle.ts_ffffff_16sp} />
+          <CommonButton text={tr('重新支付')} onPressed={() => logic.retry()} buttonHeight={40} margin={{ horizontal: 16, top: 12 }} normalColor={0xff858b9c} textStyle={PageStyle.ts_ffffff_16sp} />
         </>
       )}
     </div>

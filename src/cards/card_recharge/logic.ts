@@ -10,6 +10,7 @@ import type { CardBill } from '../../data/entity/CardBill';
 import type { CardDepositItem } from '../../data/entity/CardDepositItem';
 import { CardRechargeV3 } from '../../data/entity/CardRechargeV3';
 import { DecimalUtils, parseDecimal } from '../../utils/decimal_utils';
+import { amountToSend } from '../../utils/input_formatters';
 import { replacementText } from '../../utils/state_str';
 import { MoneySend } from '../../widgets/unknown_outcome';
 import { argMember, argText } from '../route_args';
@@ -175,7 +176,7 @@ export class NewCardRechargeLogic extends BaseLogic {
   async cardRechargeV3(closeSheet: () => void): Promise<void> {
     if (this.state.sending) return;
     const card = this.state.card;
-    const values = { accountCardId: card.accountCardId ?? '', accountCardType: card.cardType === undefined ? '' : String(card.cardType), amount: this.state.amount.text };
+    const values = { accountCardId: card.accountCardId ?? '', accountCardType: card.cardType === undefined ? '' : String(card.cardType), amount: amountToSend(this.state.amount.text) };
     this.state.setSending(true);
     showLoading();
     let billId: string | undefined;
@@ -201,6 +202,8 @@ export class NewCardRechargeLogic extends BaseLogic {
     this.state.amount.clear();
     this.checkAmount();
     if (this.isClosed) return;
+    // The wallet has paid: the balance shown and checked against is read again.
+    void this.assetList().catch(ignore);
     closeSheet();
     // A top-up found among the orders whose bill is not listed yet: the card's bills instead.
     if (billId === undefined) return this.openBills();

@@ -6,7 +6,7 @@ import { Nav } from '../../app/nav/navigator';
 import { usePageLogic } from '../../app/nav/page_logic';
 import { PageStyle } from '../../app/theme/page_style';
 import { DecimalUtils } from '../../utils/decimal_utils';
-import { allowFormatter, type InputFormatter, NumLengthInputFormatter } from '../../utils/input_formatters';
+import { amountFormatter, type InputFormatter } from '../../utils/input_formatters';
 import { CARD_MARK_PASSTO, replacementText } from '../../utils/state_str';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { CommonButton } from '../../widgets/common_button';
@@ -17,11 +17,8 @@ import styles from './card_recharge.module.css';
 import { NewCardRechargeLogic } from './logic';
 import type { NewCardRechargeState } from './state';
 
-/** A second "." is refused: the text stays as it was. */
-const onePoint: InputFormatter = (oldValue, newValue) => (newValue.text.indexOf('.') !== newValue.text.lastIndexOf('.') ? oldValue : newValue);
-
-/** Digits and one ".", at most 20 digits before it and 2 after it. */
-export const AMOUNT_FORMATTERS: readonly InputFormatter[] = [allowFormatter('[0-9.]'), onePoint, NumLengthInputFormatter()];
+/** An amount with at most 20 digits before the point and 2 after it; anything else is refused. */
+export const AMOUNT_FORMATTERS: readonly InputFormatter[] = [amountFormatter()];
 
 /** A text about topping up, in the wording of the card's channel. */
 const marked = (state: NewCardRechargeState, key: string) => replacementText(state.card.cardDitchName ?? '', tr(key));

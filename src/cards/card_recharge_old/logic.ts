@@ -15,6 +15,7 @@ import type { Coin } from '../../data/entity/Coin';
 import { DecimalUtils, floor2, parseDecimal } from '../../utils/decimal_utils';
 import { isTopUpOf, TOP_UP_ORDER } from '../card_recharge/logic';
 import { MoneySend } from '../../widgets/unknown_outcome';
+import { amountToSend } from '../../utils/input_formatters';
 import { argMember } from '../route_args';
 import { CardRechargeState } from './state';
 
@@ -27,14 +28,16 @@ export function oldRechargeFigures(amountText: string, rateText: string | undefi
 }
 
 /**
- * The amount rule: "无效金额" for an empty amount, one of 0, or one outside the card's limits (a
- * limit the card does not give is no limit).
+ * The amount rule: "无效金额" for an empty amount, one of 0, or one outside the card's limits, both
+ * included. A limit the card does not give (or no card at all) counts as 0, so without a chosen
+ * card, or without a chosen coin to pay with, every amount is refused before the PIN.
  */
-export function oldAmountError(amountText: string, card: CardBean | undefined, translate: (key: string) => string = tr): string | null {
-  const amount = parseDecimal(amountText);
-  const min = parseDecimal(card?.minRechargeAmount);
-  const max = parseDecimal(card?.maxRechargeAmount);
-  if (amount === null || !amount.gt(0) || (min !== null && amount.lt(min)) || (max !== null && amount.gt(max))) return translate('无效金额');
+export function oldAmountError(amountText: string, card: CardBean | undefined, coin: Coin | undefined, translate: (key: string) => string = tr): string | null {
+  const amount = parseDecimal(amountToSend(amountText));
+  const min = DecimalUtils.str2Double(card?.minRechargeAmount);
+  const max = DecimalUtils.str2Double(card?.maxRechargeAmount);
+  if (card === undefined || coin === undefined) return translate('无效金额');
+  if (amount === null || !amount.gt(0) || amount.lt(min) || amount.gt(max)) return translate('无效金额');
   return null;
 }
 
@@ -140,7 +143,7 @@ export class CardRechargeLogic extends BaseLogic {
     if (this.state.sending) return;
     const card = this.state.selectedCard;
     const coin = this.state.selectedCoin;
-    const values = { accountCardId: card?.accountCardId ?? '', amount: this.state.amount.text, coinId: coin?.coinId ?? '', ditchCardId: card?.ditchCardId ?? '' };
+    const values = { accountCardId: card?.accountCardId ?? '', amount: amountToSend(this.state.amount.text), coinId: coin?.coinId ?? '', ditchCardId: card?.ditchCardId ?? '' };
     this.state.set('sending', true);
     showLoading();
     try {

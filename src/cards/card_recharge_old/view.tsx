@@ -7,7 +7,7 @@ import { Nav } from '../../app/nav/navigator';
 import { usePageLogic } from '../../app/nav/page_logic';
 import { PageStyle } from '../../app/theme/page_style';
 import { DecimalUtils } from '../../utils/decimal_utils';
-import { allowFormatter, PrecisionLimitFormatter } from '../../utils/input_formatters';
+import { amountFormatter, PrecisionLimitFormatter } from '../../utils/input_formatters';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { CommonButton } from '../../widgets/common_button';
 import { CustomDropdownButton } from '../../widgets/custom_dropdown_button';
@@ -65,9 +65,9 @@ const RechargeForm = observer(function RechargeForm({ logic, form }: { logic: Ca
             </span>
           }
           textAlign="end"
-          inputFormatters={[allowFormatter('[0-9.]'), PrecisionLimitFormatter(state.highestText)]}
+          inputFormatters={[amountFormatter(), PrecisionLimitFormatter(state.highestText)]}
           onChanged={logic.amountChanged}
-          validator={(text) => oldAmountError(text, state.selectedCard)}
+          validator={(text) => oldAmountError(text, state.selectedCard, state.selectedCoin)}
         />
         <Available logic={logic} />
         <CustomDropdownButton.valueRight items={state.cards} title={tr('卡片')} value={card ?? null} onChanged={(c) => logic.cardChanged(c)} />

@@ -8,7 +8,7 @@ import { cssColor } from '../../widgets/color';
 import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
 import { NoDataView } from '../../widgets/no_data_view';
 import { objectKey } from '../../widgets/object_key';
-import { depositAmountColor, expenseAmountText, expenseSign, recordTime } from '../card_expense';
+import { depositAmountColor, depositAmountText, expenseAmountText, expenseSign, recordTime } from '../card_expense';
 import styles from './card_record.module.css';
 import { type CardRecordLogic, RECORDS_PER_PAGE } from './logic';
 import { type CardRecordType, listsTopUps } from './state';
@@ -50,13 +50,13 @@ const RecordRow = observer(function RecordRow({ title, amount, amountColor, time
   );
 });
 
-/** A top-up order: "充值" and the amount in USD, red when it failed; its time and state text. */
+/** A top-up order: "充值" and the amount paid in USDT, red when it failed; its time and state text. */
 function topUpRow(logic: CardRecordLogic, item: CardDepositItem, last: boolean) {
   return (
     <RecordRow
       key={objectKey(item)}
       title={tr('充值')}
-      amount={`${item.amount ?? ''} USD`}
+      amount={depositAmountText(item.amount)}
       amountColor={depositAmountColor(item.state)}
       time={recordTime(item.createTime)}
       state={cardRechargeStateStr(item.state ?? 0, item.type ?? 0)}

@@ -145,16 +145,14 @@ describe('the fee-rate polls', () => {
     expect(logic.remitController.text).toBe('7000');
   });
 
-  it('while the amount sent leads, a tick keeps the typed USD and derives the payment from it', async () => {
+  it('while the amount sent leads, a tick keeps the payment text and derives the amount sent from it', async () => {
     const { logic } = await loaded();
     type(logic, 'remit', '500');
-    vi.spyOn(ReraApi, 'remitFeeRate').mockResolvedValue(RATE);
-    await vi.advanceTimersByTimeAsync(POLL_MS);
     expect(figures(logic)).toEqual(['70.2', '500', '2.82', '73.02']);
-    // Typing in the payment hands the lead back: a tick now keeps the payment.
-    type(logic, 'payment', '70.2');
+    vi.spyOn(ReraApi, 'remitFeeRate').mockResolvedValue(rate('7'));
     await vi.advanceTimersByTimeAsync(POLL_MS);
-    expect(figures(logic)).toEqual(['70.2', '500.06', '2.82', '73.02']);
+    // What leaves the wallet stays as shown; the amount sent follows the new rate.
+    expect(figures(logic)).toEqual(['70.2', '491.4', '2.86', '73.06']);
   });
 
   it('a failed poll changes nothing and the next tick tries again', async () => {

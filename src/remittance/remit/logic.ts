@@ -9,6 +9,7 @@ import type { RemitFeeRate } from '../../data/entity/RemitFeeRate';
 import { ReraPayeeListInfo } from '../../data/entity/ReraPayeeListInfo';
 import type { SelectItemBean } from '../../data/entity/SelectItemBean';
 import { CalculationUtil, DecimalUtils, parseDecimal, type RemitFeeRateLike } from '../../utils/decimal_utils';
+import { amountToSend } from '../../utils/input_formatters';
 import { TextEditingController } from '../../utils/text_controller';
 import { CustomPickView } from '../../widgets/custom_pick_view';
 import { PreviewPage } from '../../widgets/preview_page';
@@ -241,9 +242,15 @@ export class RemitLogic extends BaseLogic {
     this.applyRate(answer);
   }
 
+  /**
+   * A new rate keeps the payment text, which is what leaves the wallet, and derives the amount
+   * sent from it, whichever field was typed in last. Without a payment yet, the typed amount sent
+   * gives it.
+   */
   private applyRate(feeRate: RemitFeeRate): void {
     this.state.setFeeRate(feeRate);
-    if (this.leadController.text !== '') this.recompute();
+    if (this.paymentController.text !== '') this.recompute('payment');
+    else if (this.leadController.text !== '') this.recompute();
   }
 
   /** The country's name in the current language, or "" when it is not listed. */
@@ -273,16 +280,17 @@ export class RemitLogic extends BaseLogic {
    * Derives the other figures from the leading field. Without a usable rate nothing can be derived:
    * the derived fields are emptied, so their rules stop a submit.
    */
-  private recompute(): void {
-    const figures = remitFigures(this.lead, this.leadController.text, this.state.feeRate);
-    const derived = this.lead === 'payment' ? this.remitController : this.paymentController;
+  private recompute(lead: Lead = this.lead): void {
+    const source = lead === 'payment' ? this.paymentController : this.remitController;
+    const figures = remitFigures(lead, source.text, this.state.feeRate);
+    const derived = lead === 'payment' ? this.remitController : this.paymentController;
     if (!figures) {
       derived.clear();
       this.totalController.clear();
       this.state.setFee(undefined);
       return;
     }
-    derived.setText(this.lead === 'payment' ? figures.remit : figures.payment);
+    derived.setText(lead === 'payment' ? figures.remit : figures.payment);
     this.state.setFee(figures.fee);
     this.totalController.setText(figures.total);
   }
@@ -376,7 +384,7 @@ export class RemitLogic extends BaseLogic {
     s.setPhase('sending');
     showLoading();
     const args: Omit<SendRemitArgs, 'pinCode'> = {
-      paymentAmount: this.paymentController.text,
+      paymentAmount: amountToSend(this.paymentController.text),
       reraPayeeId: s.payee?.id ?? '',
       reraRemitterId: s.remitterInfo?.id ?? '',
       purpose: s.purpose ?? '',

@@ -5,7 +5,7 @@ import { tr } from '../../app/language/translation';
 import { useWillPop } from '../../app/nav/hooks';
 import { usePageLogic } from '../../app/nav/page_logic';
 import { PageStyle } from '../../app/theme/page_style';
-import { allowFormatter, type InputFormatter, lengthLimitingFormatter, PrecisionLimitFormatter } from '../../utils/input_formatters';
+import { amountFormatter, type InputFormatter, lengthLimitingFormatter, PrecisionLimitFormatter } from '../../utils/input_formatters';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { CommonButton } from '../../widgets/common_button';
 import { CommonEditBox } from '../../widgets/common_edit_box';
@@ -20,7 +20,7 @@ import css from './remit.module.css';
 import { MAX_PROOFS, RemitState } from './state';
 
 /** The amount fields take digits and one ".", at most two decimals, up to 1000000000000. */
-const AMOUNT_FORMATTERS: readonly InputFormatter[] = [allowFormatter('[0-9.]'), PrecisionLimitFormatter('1000000000000')];
+const AMOUNT_FORMATTERS: readonly InputFormatter[] = [amountFormatter(), PrecisionLimitFormatter('1000000000000')];
 const PURPOSE_OTHER_FORMATTERS: readonly InputFormatter[] = [lengthLimitingFormatter(40)];
 
 const PROOF_NOTES =

@@ -1,6 +1,6 @@
 import { ASSET_CARDS, ASSET_WALLET, type AssetLogic } from '../../app/global_app/asset_logic';
 import { BaseLogic } from '../../app/nav/page_logic';
-import { assetAmount, assetTotal } from '../asset/amounts';
+import { assetRow, assetTotal } from '../asset/amounts';
 
 /** The asset overview's controller: it keeps no data; the totals are the assets tab's. */
 export class AssetAllLogic extends BaseLogic {
@@ -11,20 +11,19 @@ export class AssetAllLogic extends BaseLogic {
     this.assets = assets;
   }
 
-  /** The wallet row: the wallet total rounded down ("0.00" without totals, "--" for a value that is no decimal). */
+  /** The wallet row: the received wallet total ("--" before any totals or for a value that is no decimal). */
   get wallet(): string {
-    return assetAmount(this.assets.state.assets?.wallet);
+    return assetRow(this.assets.state.assets, 'wallet');
   }
 
   /** The card row, as the wallet row. */
   get cards(): string {
-    return assetAmount(this.assets.state.assets?.cards);
+    return assetRow(this.assets.state.assets, 'cards');
   }
 
-  /** The total: the two rows added up as they show. */
+  /** The total: both values added exactly, rounded down. */
   get total(): string {
-    const a = this.assets.state.assets;
-    return assetTotal(a?.wallet, a?.cards);
+    return assetTotal(this.assets.state.assets);
   }
 
   /** The pull to refresh: the totals again. */

@@ -19,7 +19,7 @@ import { DEPOSITS, WITHDRAWALS } from './state';
 const Header = observer(function Header({ logic }: { logic: FundingAccountLogic }) {
   return (
     <div className={views.card}>
-      <BalanceRow label="总资产" amount={assetAmount(logic.assets?.state.assets?.wallet)} size="medium" />
+      <BalanceRow label="总资产" amount={assetAmount(logic.assets?.state.assets, 'wallet')} size="medium" />
       <div className={views.actions} data-testid="wallet-actions">
         <ImageTextButton text={tr('提币')} image="assets/images/icon_asset_payouts.png" onTap={() => logic.openWithdraw()} />
         <ImageTextButton text={tr('充币')} image="assets/images/icon_asset_charge.png" onTap={() => logic.openDeposit()} />

@@ -19,7 +19,7 @@ import { KivoAccountLogic2 } from './logic';
 const Total = observer(function Total({ logic }: { logic: KivoAccountLogic2 }) {
   return (
     <div className={`${views.card} ${views.highlight}`}>
-      <BalanceRow label="总卡片余额" amount={assetAmount(logic.assets?.state.assets?.cards)} size="large" />
+      <BalanceRow label="总卡片余额" amount={assetAmount(logic.assets?.state.assets, 'cards')} size="large" />
       <div className={styles.topUp}>
         <ImageTextButton text={tr('充值/抵押')} image="assets/images/icon_recharge_two.png" onTap={() => logic.openTopUp()} />
       </div>
@@ -50,7 +50,7 @@ const Bills = observer(function Bills({ logic }: { logic: KivoAccountLogic2 }) {
       ) : (
         <div data-testid="card-bills">
           {state.bills.map((bill) => (
-            <CardBillRow key={objectKey(bill)} bill={bill} ditchCode={ditchCode} onTap={(b) => logic.openBill(b)} hideable />
+            <CardBillRow key={objectKey(bill)} bill={bill} ditchCode={ditchCode} onTap={(b) => logic.openBill(b)} />
           ))}
         </div>
       )}

@@ -5,7 +5,7 @@ import { tr } from '../../app/language/translation';
 import { useWillPop } from '../../app/nav/hooks';
 import { usePageLogic } from '../../app/nav/page_logic';
 import { PageStyle } from '../../app/theme/page_style';
-import { allowFormatter, type InputFormatter, NumLengthInputFormatter } from '../../utils/input_formatters';
+import { amountFormatter, type InputFormatter } from '../../utils/input_formatters';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { CommonButton } from '../../widgets/common_button';
 import { CustomListTile } from '../../widgets/custom_list_tile';
@@ -16,8 +16,8 @@ import { ArrowForwardIcon } from '../../widgets/icons';
 import { NewWithdrawLogic } from './logic';
 import styles from './new_withdraw.module.css';
 
-/** At most 20 digits before the point and 2 after it, then only digits and points. */
-export const AMOUNT_FORMATTERS: readonly InputFormatter[] = [NumLengthInputFormatter(20, 2), allowFormatter('[0-9.]')];
+/** An amount with at most 20 digits before the point and 2 after it; anything else is refused. */
+export const AMOUNT_FORMATTERS: readonly InputFormatter[] = [amountFormatter(20, 2)];
 /** The longest address the field takes. */
 export const ADDRESS_MAX_LENGTH = 120;
 /** The whole page in one list: no load-more footer. */

@@ -42,7 +42,7 @@ const INCOMING = '#189623';
 const WalletCard = observer(function WalletCard({ logic }: { logic: WalletsLogic }) {
   return (
     <div className={views.card}>
-      <BalanceRow label="钱包总资产" amount={assetAmount(logic.assets?.state.assets?.wallet)} size="large" />
+      <BalanceRow label="钱包总资产" amount={assetAmount(logic.assets?.state.assets, 'wallet')} size="large" />
       <div className={styles.actions}>
         <ImageTextButton text={tr('充币')} image="assets/images/icon_asset_charge.png" onTap={() => logic.openDeposit()} />
         <ImageTextButton text={tr('充值')} image="assets/images/icon_asset_transfer.png" onTap={() => logic.openTopUp()} />

@@ -4,7 +4,7 @@ import { tr } from '../../app/language/translation';
 import { usePageLogic } from '../../app/nav/page_logic';
 import { PageStyle } from '../../app/theme/page_style';
 import { DecimalUtils } from '../../utils/decimal_utils';
-import { allowFormatter, PrecisionLimitFormatter } from '../../utils/input_formatters';
+import { amountFormatter, PrecisionLimitFormatter } from '../../utils/input_formatters';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { CommonButton } from '../../widgets/common_button';
 import { CustomDropdownButton } from '../../widgets/custom_dropdown_button';
@@ -19,7 +19,7 @@ import { WithdrawalLogic } from './logic';
 import styles from './withdrawal.module.css';
 
 const ADDRESS_ERROR_ID = 'withdrawal-address-error';
-const ONLY_AMOUNT_CHARACTERS = allowFormatter('[0-9.]');
+const ONLY_AMOUNTS = amountFormatter();
 
 const AddressRow = observer(function AddressRow({ logic }: { logic: WithdrawalLogic }) {
   const { state } = logic;
@@ -65,7 +65,7 @@ const AmountField = observer(function AmountField({ logic }: { logic: Withdrawal
         </span>
       }
       textAlign="end"
-      inputFormatters={[ONLY_AMOUNT_CHARACTERS, PrecisionLimitFormatter(state.maxInput)]}
+      inputFormatters={[ONLY_AMOUNTS, PrecisionLimitFormatter(state.maxInput)]}
       onChanged={logic.amountChanged}
       validator={() => state.amountError || null}
     />

@@ -111,6 +111,7 @@ export const APP_TEXTS: Readonly<Record<string, AppText>> = {
     ar_AE: 'اسم البنك المستلم الذي أدخلته طويل جدًا',
   },
   重试: { zh_CN: '重试', en_US: 'Retry', ru_RU: 'Повторить', ar_AE: 'إعادة المحاولة' },
+  重新支付: { zh_CN: '重新支付', en_US: 'Pay again', ru_RU: 'Оплатить снова', ar_AE: 'الدفع مرة أخرى' },
   保险: { zh_CN: '保险', en_US: 'Insurance', ru_RU: 'Страхование', ar_AE: 'التأمين' },
   '暂未获取到汇率，请稍后再试': {
     zh_CN: '暂未获取到汇率，请稍后再试',
