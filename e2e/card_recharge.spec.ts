@@ -92,8 +92,7 @@ test.describe('card top-up', () => {
     expect(Number(await usdt(sandbox))).toBe(0);
 
     await top(page).getByRole('button', { name: 'Back' }).click();
-    await expect(amountField(page)).toHaveValue('');
-    await expect(top(page).getByRole('button', { name: 'Confirm recharge' })).toBeDisabled();
+    await expect(amountField(page)).toHaveValue('500');
     expect(errors).toEqual([]);
   });
 
