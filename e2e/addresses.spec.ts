@@ -90,6 +90,25 @@ test.describe('shipping addresses', () => {
     expect(after.addressLine2).toBe('Flat 2, Block B');
   });
 
+  test('an address the older delivery form stored without "+" is shown and saved back with it', async ({ page, sandbox, logIn, openLoggedIn }) => {
+    const token = await logIn(DEMO_EMAIL);
+    // The older form sends the dialling code bare, as "350".
+    await sandbox.post(
+      '/api/v1/shippingInformation/addOrUpdate',
+      { addressLine1: '1 Main Street', addressLine2: '', city: '', province: null, country: '292', isAcquiesce: null, email: 'gi@example.com', fullName: 'Amy Bell', phone: '20012345', phoneArea: '350', postCode: 'GX11 1AA' },
+      token,
+    );
+    await openLoggedIn(page, DEMO_EMAIL, '/AddressPage');
+    await page$(page).getByRole('button', { name: 'Edit address Amy Bell' }).click();
+    const form = page$(page);
+    await expect(form.getByRole('button', { name: 'Dialling code +350' })).toBeVisible();
+    const saved = page.waitForRequest((r) => r.url().includes('/api/v1/shippingInformation/addOrUpdate'));
+    await form.getByRole('button', { name: 'Save' }).click();
+    expect((await saved).postDataJSON()).toMatchObject({ phoneArea: '+350', fullName: 'Amy Bell' });
+    await expect(page.getByRole('heading', { name: 'Address management' })).toBeVisible();
+    expect((await addresses(sandbox, token)).find((a) => a.fullName === 'Amy Bell')?.phoneArea).toBe('+350');
+  });
+
   test('manage and delete: Cancel keeps the address, Confirm removes it from the list and the sandbox', async ({ page, sandbox, openLoggedIn }) => {
     const token = await openLoggedIn(page, DEMO_EMAIL, '/AddressPage');
     const list = page$(page);

@@ -93,8 +93,8 @@ test.describe('card top-up', () => {
     expect(Number(await usdt(sandbox))).toBe(0);
 
     await top(page).getByRole('button', { name: 'Back' }).click();
-    await expect(amountField(page)).toHaveValue('');
-    // The wallet balance shown is the one after the top-up.
+    await expect(amountField(page)).toHaveValue('500');
+    // The wallet balance shown is the one after the top-up, which no longer covers the amount kept.
     await expect(top(page).getByText(/^Available : 0(\.0+)?\s+USDT$/)).toBeVisible();
     await expect(top(page).getByRole('button', { name: 'Confirm recharge' })).toBeDisabled();
     expect(errors).toEqual([]);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { DEMO_EMAIL, expect, expectAccessible, test } from './fixtures';
+import { DEMO_EMAIL, expect, expectAccessible, openRoute, test } from './fixtures';
+import { requestCounter } from './request_counter';
 
 /** The body of an answer as the server would send it. */
 const envelope = (data: unknown) => JSON.stringify({ code: 200, msg: 'success', data, ts: 1 });
@@ -45,6 +46,31 @@ test.describe('card tab', () => {
     await expectAccessible(page);
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('opened later as "/NewCardPage", its first load reloads the totals and the user data; a slow card list keeps only the my-cards block waiting', async ({
+    page,
+    sandbox,
+    openLoggedIn,
+  }) => {
+    // The app's own start loads the totals and the user data (the unread count last): let it end first.
+    const started = Promise.all([
+      page.waitForResponse((r) => r.url().includes('/api/v1/account/accountAssets')),
+      page.waitForResponse((r) => r.url().includes('/api/v1/app/message/count/unread')),
+    ]);
+    await openLoggedIn(page, DEMO_EMAIL);
+    await started;
+    const totals = requestCounter(page, '/api/v1/account/accountAssets');
+    const account = requestCounter(page, '/api/v1/account/info');
+    await sandbox.fault({ path: '/api/v2/accountCard/myCard', delayMs: 30_000 });
+    openRoute(page, '/NewCardPage');
+    const top = page.locator('[data-nav-layer="top"]');
+    await expect(top.getByTestId('card-menu')).toBeVisible();
+    await expect(top.getByRole('button', { name: /Kivo Virtual Card/ }).first()).toBeVisible();
+    await expect(top.getByTestId('my-cards').getByRole('progressbar')).toBeVisible();
+    await expect(top.getByText("You don't have a card yet, apply for one now")).toHaveCount(0);
+    await expectAccessible(page);
+    await expect.poll(() => [totals.count(), account.count()]).toEqual([1, 1]);
   });
 
   test('demo: three stacked cards spread with "View all" and fold with "Collapse"; the top card opens its page', async ({ page, openLoggedIn }) => {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { swipeRow } from './gestures';
 import { DEMO_EMAIL, expect, expectAccessible, type SandboxControl, test } from './fixtures';
 
@@ -37,6 +37,31 @@ async function shownArguments(page: Page, id: string) {
 const row = (page: Page, text: string) => page.locator('ion-item-sliding', { hasText: text });
 /** The row's own tap target (not its swipe actions). */
 const rowTap = (page: Page, text: string) => row(page, text).locator('button[aria-pressed]');
+
+/**
+ * Where two parts of a shown text are drawn, from the left: the x of the first character of each
+ * (their first occurrences in one of the element's text nodes).
+ */
+async function drawnAt(el: Locator, first: string, second: string): Promise<[number, number]> {
+  return el.evaluate(
+    (node, [a, b]) => {
+      const x = (part: string) => {
+        const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+        for (let t = walker.nextNode(); t; t = walker.nextNode()) {
+          const at = (t.textContent ?? '').indexOf(part);
+          if (at < 0) continue;
+          const range = document.createRange();
+          range.setStart(t, at);
+          range.setEnd(t, at + 1);
+          return range.getBoundingClientRect().left;
+        }
+        throw new Error(`"${part}" is not shown`);
+      };
+      return [x(a), x(b)] as [number, number];
+    },
+    [first, second] as const,
+  );
+}
 
 async function openHome(page: Page, openLoggedIn: (p: Page, a: string, path?: string) => Promise<string>) {
   await openLoggedIn(page, DEMO_EMAIL, '/reraHomePage');
@@ -191,5 +216,39 @@ test.describe('remittance home', () => {
     await expect(page.getByText('No payees yet', { exact: true })).toBeHidden();
     await page.getByRole('button', { name: 'Apply for same-name remittance' }).click();
     await expect(page).toHaveURL(/\/snaHomePage$/);
+  });
+});
+
+test.describe('in Arabic', () => {
+  test('Latin values keep their order: a bank line its brackets, a bank address its number, a record its date before its time; a cancelled order reads as cancelled', async ({
+    page,
+    openLoggedIn,
+  }) => {
+    await openLoggedIn(page, DEMO_EMAIL, '/reraHomePage', { locale: 'ar_AE' });
+    const top = page.locator('[data-nav-layer="top"]');
+    const bankLine = top.getByText('JPMorgan Chase Bank(4417 1234 5678 9113)');
+    await expect(bankLine).toBeVisible();
+    // Right to left, the closing bracket would stand where it belongs but drawn mirrored, as "(":
+    // the line is laid out left to right on its own.
+    expect(await bankLine.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+
+    await top.locator('ion-item-sliding').first().locator('button[aria-pressed]').click();
+    await top.getByRole('button', { name: 'حوالة', exact: true }).click();
+    const address = top.getByText('12 Marina Boulevard, Marina Bay Financial Centre Tower 3, Singapore 018982');
+    await expect(address).toBeVisible();
+    const [number, street] = await drawnAt(address, '12', 'Marina');
+    expect(number).toBeLessThan(street);
+    await page.goBack();
+
+    await top.getByRole('button', { name: 'السجلات' }).click();
+    await expect(top.getByRole('heading', { name: 'سجل الحوالات' })).toBeVisible();
+    await expect(top.getByText('تم إلغاء الطلب').first()).toBeVisible();
+    // The chip of the one order awaiting review keeps the action's words.
+    await expect(top.getByRole('button', { name: 'إلغاء الطلب', exact: true })).toHaveCount(1);
+    const when = top.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/).first();
+    const [date, time] = (await when.textContent())!.split(' ');
+    const [dateAt, timeAt] = await drawnAt(when, date, time);
+    expect(dateAt).toBeLessThan(timeAt);
+    await expectAccessible(page);
   });
 });

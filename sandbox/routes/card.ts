@@ -698,10 +698,12 @@ const esc = (t: string) => t.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function picture(store: Store, name: string): string | undefined {
   const face = /^face-(\w+)$/.exec(name);
+  // Plain art, no words: the app draws the card's name, type, number and holder over it. The chip sits at
+  // the left, above the number row of the card page's face and clear of the card tab's type label.
   if (face) {
     const p = productOf(store, face[1]);
     if (!p) return undefined;
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="686" height="428" viewBox="0 0 686 428"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${p.colour}"/><stop offset="1" stop-color="#0B1F2A"/></linearGradient></defs><rect width="686" height="428" rx="32" fill="url(#g)"/><circle cx="600" cy="70" r="160" fill="#fff" opacity="0.06"/><rect x="48" y="150" width="84" height="64" rx="10" fill="#E7C873"/><text x="48" y="92" font-family="sans-serif" font-size="40" font-weight="700" fill="#fff">Kivo</text><text x="48" y="380" font-family="sans-serif" font-size="28" fill="#fff" opacity="0.85">${esc(p.cardName)}</text></svg>`;
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="686" height="428" viewBox="0 0 686 428"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${p.colour}"/><stop offset="1" stop-color="#0B1F2A"/></linearGradient></defs><rect width="686" height="428" rx="32" fill="url(#g)"/><circle cx="600" cy="70" r="160" fill="#fff" opacity="0.06"/><rect x="48" y="116" width="84" height="64" rx="10" fill="#E7C873"/></svg>`;
   }
   const menu = /^menu-(\w+)$/.exec(name);
   if (menu) {

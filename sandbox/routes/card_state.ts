@@ -137,6 +137,7 @@ function defaultProducts(): Product[] {
       colour: '#145D63',
       tag: '热门',
       openReductionFee: '50',
+      monthlyFee: '1',
       summary: said('几分钟内开卡，全球在线消费'),
       info: said('<p>Kivo 虚拟卡以美元结算，可绑定主流支付平台。</p><ul><li>开卡费 10 USD，首次开卡减免 50%</li><li>充值手续费 1.5%</li></ul>'),
       explains: [
@@ -157,15 +158,15 @@ function defaultProducts(): Product[] {
       minRechargeAmount: '20',
       maxRechargeAmount: '20000',
       maxAuthAmount: '50000',
-      monthlyFee: '1',
+      monthlyFee: '12',
       kycLevel: 2,
       isRequiredBindPhone: true,
       summary: said('实体卡，线下刷卡与 ATM 取现'),
-      info: said('<p>Kivo 实体卡寄送到您的收件地址，收到后凭激活码激活。</p><ul><li>开卡费 30 USD</li><li>月费 1 USD</li></ul>'),
+      info: said('<p>Kivo 实体卡寄送到您的收件地址，收到后凭激活码激活。</p><ul><li>开卡费 30 USD</li><li>年费 12 USD</li></ul>'),
       explains: [
         [said('寄送'), said('审核通过后 7 至 15 个工作日寄达。')],
         [said('激活'), said('请使用随卡附带的激活码激活。')],
-        [said('月费'), said('每月收取 1 USD。')],
+        [said('年费'), said('每年收取 12 USD。')],
       ],
     },
     {
@@ -178,10 +179,10 @@ function defaultProducts(): Product[] {
       depositFee: '1',
       minRechargeAmount: '20',
       maxRechargeAmount: '10000',
-      monthlyFee: '0.5',
+      monthlyFee: '6',
       recommended: false,
       summary: said('经典实体卡，寄送到家'),
-      info: said('<p>Kivo 经典实体卡支持线下刷卡。</p><ul><li>开卡费 15 USD</li><li>月费 0.5 USD</li></ul>'),
+      info: said('<p>Kivo 经典实体卡支持线下刷卡。</p><ul><li>开卡费 15 USD</li><li>年费 6 USD</li></ul>'),
       explains: [[said('寄送'), said('审核通过后 7 至 15 个工作日寄达。')]],
     },
     {
@@ -282,7 +283,7 @@ export interface CardRow {
   createTime: number;
 }
 
-/** Bill types: 1 top-up, 2 refund, 3 cancelled purchase, 4 purchase, 5 monthly fee, 6 cash withdrawal, 7 cancelled refund. */
+/** Bill types: 1 top-up, 2 refund, 3 cancelled purchase, 4 purchase, 5 annual fee, 6 cash withdrawal, 7 cancelled refund. */
 export const INCOME_TYPES = new Set([1, 2, 3]);
 export const EXPENSE_TYPES = new Set([4, 5, 6, 7]);
 
@@ -908,7 +909,8 @@ addSeeder((store) => {
   const product = (id: string) => productOf(store, id)!;
   const [virtual, physical, euro] = [product('101'), product('102'), product('103')];
 
-  const a1 = seedApplication(store, demo, virtual, 58, 5, '100', now);
+  // Issued over a year ago, so its card shows two annual fees a year apart.
+  const a1 = seedApplication(store, demo, virtual, 400, 5, '100', now);
   const c1 = issueCard(store, demo, a1, a1.createTime + DAY / 2);
   c1.remarkName = 'Daily';
   creditOpening(store, a1, c1, a1.createTime + DAY / 2);
@@ -918,7 +920,7 @@ addSeeder((store) => {
     [
       [55, 4, 1, '12.80'],
       [52, 4, 1, '36.50'],
-      [48, 5, 1, '1.00'],
+      [399, 5, 1, '1.00'],
       [45, 1, 5, '200.00', '3.00'],
       [44, 4, 1, '54.20'],
       [41, 4, 2, '129.00'],
@@ -929,7 +931,7 @@ addSeeder((store) => {
       [28, 4, 1, '23.99'],
       [26, 3, 1, '23.99'],
       [22, 4, 1, '67.10'],
-      [18, 5, 1, '1.00'],
+      [34, 5, 1, '1.00'],
       [15, 1, 5, '150.00', '2.25'],
       [12, 4, 1, '18.75'],
       [9, 4, 1, '42.00'],

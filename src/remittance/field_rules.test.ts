@@ -11,11 +11,11 @@ describe('rules', () => {
     expect(Rules.required('empty')(text)).toBe(message);
   });
 
-  it('the limits include their bounds, and an empty text passes', () => {
+  it('the limits include their bounds; an empty text passes the maximum and the pattern, and fails the range', () => {
     const max = Rules.maxLength(3, 'long');
     expect(['', 'abc', 'abcd'].map(max)).toEqual([undefined, undefined, 'long']);
     const range = Rules.lengthRange(2, 4, 'range');
-    expect(['', 'a', 'ab', 'abcd', 'abcde'].map(range)).toEqual([undefined, 'range', undefined, undefined, 'range']);
+    expect(['', 'a', 'ab', 'abcd', 'abcde'].map(range)).toEqual(['range', 'range', undefined, undefined, 'range']);
     const digits = Rules.pattern(/^[0-9]*$/, 'digits');
     expect(['', '123', '12a'].map(digits)).toEqual([undefined, undefined, 'digits']);
   });

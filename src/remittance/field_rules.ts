@@ -2,8 +2,9 @@ import type { Validator } from '../widgets/form';
 
 /**
  * The rules of the remittance forms' fields. A field has an ordered list of rules; it shows the
- * message of the first one that fails. Only `required` fails an empty text: the length, pattern and
- * e-mail rules let it pass, so an optional field may stay empty.
+ * message of the first one that fails. `required` and `lengthRange` fail an empty text: the
+ * maximum-length, pattern and e-mail rules let it pass, so an optional field without those two may
+ * stay empty.
  *
  *   validator: [Rules.required(tr('不能为空')), Rules.maxLength(50, tr('长度不超过50个字符'))]
  *   <CustomPopoEditBox validator={firstFailing(item.validator)} ... />
@@ -41,12 +42,9 @@ export const Rules = {
     return (text) => (text === '' || text.length <= max ? undefined : message);
   },
 
-  /** From `min` to `max` characters, both included; the empty text passes. */
+  /** From `min` to `max` characters, both included; an empty text fails like any other that is too short. */
   lengthRange(min: number, max: number, message: string): FieldRule {
-    return (text) => {
-      const n = text.length;
-      return text === '' || (n >= min && n <= max) ? undefined : message;
-    };
+    return (text) => (text.length >= min && text.length <= max ? undefined : message);
   },
 
   /** An e-mail address (`EMAIL_ADDRESS`); the empty text passes. */

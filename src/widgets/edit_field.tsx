@@ -62,7 +62,8 @@ export const FieldInput = observer(function FieldInput(p: FieldInputProps) {
     const shown = text !== '';
     return (
       <span className={`${styles.input} ${styles.readOnly} ${hintLines === 2 && !shown ? styles.hint2 : ''} ${p.className ?? ''}`} style={{ ...(shown ? p.textStyle : p.hintStyle), ...align }}>
-        {shown ? (p.obscured ? '•'.repeat(text.length) : text) : (p.hint ?? '')}
+        {/* The value is isolated, so a Latin value reads in order on an Arabic screen and still sits at the box's start. */}
+        {shown ? <bdi>{p.obscured ? '•'.repeat(text.length) : text}</bdi> : (p.hint ?? '')}
       </span>
     );
   }

@@ -9,13 +9,9 @@ import { CommonButton } from '../../widgets/common_button';
 import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
 import { CustomAlert } from '../../widgets/dialogs';
 import { NoDataView } from '../../widgets/no_data_view';
+import { AddressParts } from '../address_parts';
 import css from './address.module.css';
 import { AddressLogic } from './logic';
-
-/** The address of a row on one line: country, province, city and street, joined as they are. */
-export function addressLine(a: Choose): string {
-  return `${a.countryName ?? ''}${a.provinceName ?? ''}${a.cityName ?? ''}${a.addressLine1 ?? ''}`;
-}
 
 function confirmDelete(logic: AddressLogic, id: string): void {
   CustomAlert.infoNewTwo(
@@ -56,7 +52,7 @@ const AddressRow = observer(function AddressRow({ logic, address }: { logic: Add
               )}
             </span>
             <span className={css.secondLine} style={PageStyle.ts_858B9C_12sp}>
-              {addressLine(address)}
+              <AddressParts address={address} />
             </span>
           </span>
         </button>

@@ -94,6 +94,14 @@ describe('the save body', () => {
     expect(addressBody(noArea).phoneArea).toBe('+86');
   });
 
+  it.each([
+    ['with "+", as this form stores it', '+44', '+44'],
+    ['without "+", as the older delivery-address form stores it', '44', '+44'],
+  ])('a stored dialling code %s is shown and sent as %j', (_, stored, shown) => {
+    const s = form({ address: new Choose({ ...SAVED, phoneArea: stored }) }).state;
+    expect([s.phoneAreaTel, addressBody(s).phoneArea]).toEqual([shown, shown]);
+  });
+
   it('a new country clears province and city, names included; a country without provinces sends them empty', () => {
     const s = form({ address: new Choose({ ...SAVED, city: '840-NY-1', cityName: 'New York City' }) }).state;
     expect(s.showCity).toBe(true);

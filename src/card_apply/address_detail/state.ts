@@ -56,9 +56,13 @@ export class AddressDetailState {
     return this.showProvince && this.province.hasChildren === true;
   }
 
-  /** The dialling code shown in front of the phone field and sent: "+86" when the area has none. */
+  /**
+   * The dialling code shown in front of the phone field and sent: "+86" when the area has none.
+   * The older delivery-address form stores the code without "+" ("86"): it is shown and sent with one.
+   */
   get phoneAreaTel(): string {
-    return this.phoneArea.tel || '+86';
+    const tel = this.phoneArea.tel || '+86';
+    return tel.startsWith('+') ? tel : `+${tel}`;
   }
 
   setAddress(address: Choose | undefined): void {

@@ -19,6 +19,7 @@ import { Form, type Validator } from '../../widgets/form';
 import { ArrowForwardIcon } from '../../widgets/icons';
 import { NetworkIcon } from '../../widgets/network_icon';
 import { Spinner } from '../../widgets/no_data_view';
+import { AddressParts } from '../address_parts';
 import css from './card_apply.module.css';
 import { NewCardApplyLogic } from './logic';
 import type { LoadState } from './state';
@@ -184,7 +185,7 @@ function openVerify(): void {
 
 const AddressBlock = observer(function AddressBlock({ logic }: { logic: NewCardApplyLogic }) {
   const a = logic.state.address;
-  const text = a.id ? `${a.countryName ?? ''}${a.provinceName ?? ''}${a.cityName ?? ''}${a.addressLine1 ?? ''}` : tr('请添加实体卡收卡地址');
+  const text = a.id ? <AddressParts address={a} /> : tr('请添加实体卡收卡地址');
   return (
     <button type="button" className={css.address} onClick={() => void logic.selectAddress()}>
       <span>

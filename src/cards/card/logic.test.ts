@@ -95,7 +95,7 @@ describe('card stack and menu layout', () => {
 });
 
 describe('reloads', () => {
-  it('fills the four lists in turn, each as its answer comes, and starts the user data load and the totals', async () => {
+  it('fills the card list on its own and the other three in turn, each as its answer comes, and starts the user data load and the totals', async () => {
     const assets = new AssetLogic();
     const totals = vi.spyOn(assets, 'accountAssets').mockResolvedValue();
     Container.put(assets);
@@ -104,24 +104,48 @@ describe('reloads', () => {
     Container.delete(AssetLogic, { force: true });
     expect(userLoads).toBe(1);
     expect(totals).toHaveBeenCalledTimes(1);
+    expect(api.pending.map((p) => p.path)).toEqual(['myCards', 'menu']);
+    // A slow card list holds nothing else up.
+    await answer('menu', [new HomeMenu({ key: 'apply' })]);
+    await answer('recommend', []);
+    expect(logic.state.menu).toHaveLength(1);
+    expect(api.pending.map((p) => p.path)).toEqual(['myCards', 'faq']);
+    await answer('faq', []);
     await answer('myCards', [card('a'), card('b')]);
+    await done;
     expect(logic.state.myCards.map((c) => c.id)).toEqual(['a', 'b']);
-    expect(api.pending.map((p) => p.path)).toEqual(['menu']);
+  });
+
+  it.each([
+    ['as the main page\'s tab leaves the user data to the app\'s start', false, 0],
+    ['as the route "/NewCardPage" reloads the user data too', true, 1],
+  ])('the first load %s; it ends with the other lists while the my-cards block still waits', async (_, asRoute, loads) => {
+    const global = { loadUserData: async () => void userLoads++ } as unknown as GlobalAppLogic;
+    const tab = new CardLogic(() => global, asRoute);
+    try {
+      const done = tab.firstLoad();
+      await answer('menu', []);
+      await answer('recommend', []);
+      await answer('faq', []);
+      await done;
+      expect([userLoads, tab.state.cardsLoading]).toEqual([loads, true]);
+      await answer('myCards', [card('a')]);
+      expect([tab.state.cardsLoading, tab.state.myCards.length]).toEqual([false, 1]);
+    } finally {
+      closeOnce(tab);
+    }
+  });
+
+  it('a failed first card list ends the my-cards wait and leaves the other lists alone', async () => {
+    const done = logic.firstLoad();
+    api.pending.splice(0, 1)[0].reject(new Error('cards failed'));
+    await tick();
+    expect([logic.state.cardsLoading, api.pending.map((p) => p.path)]).toEqual([false, ['menu']]);
     await answer('menu', [new HomeMenu({ key: 'apply' })]);
     await answer('recommend', []);
     await answer('faq', []);
     await done;
     expect(logic.state.menu).toHaveLength(1);
-  });
-
-  it("the first load leaves the user data to the app's start", async () => {
-    const done = logic.firstLoad();
-    await answer('myCards', []);
-    await answer('menu', []);
-    await answer('recommend', []);
-    await answer('faq', []);
-    await done;
-    expect(userLoads).toBe(0);
   });
 
   it('logged out: no user data load; a failed step keeps the later lists as they were', async () => {
@@ -140,16 +164,17 @@ describe('reloads', () => {
     const first = logic.onRefresh();
     const second = logic.onRefresh();
     await tick();
-    expect(api.pending.map((p) => p.path)).toEqual(['myCards', 'myCards']);
-    // The newer reload answers first; the older one's late answer changes nothing.
-    const [older, newer] = api.pending.splice(0, 2);
-    newer.resolve([card('new')]);
+    expect(api.pending.map((p) => p.path)).toEqual(['myCards', 'menu', 'myCards', 'menu']);
+    // The newer reload answers first; the older one's late answers change nothing.
+    const [olderCards, olderMenu, newerCards, newerMenu] = api.pending.splice(0, 4);
+    newerCards.resolve([card('new')]);
+    newerMenu.resolve([]);
     await tick();
-    older.resolve([card('stale')]);
+    olderCards.resolve([card('stale')]);
+    olderMenu.resolve([new HomeMenu({ key: 'stale' })]);
     await first;
-    expect(logic.state.myCards.map((c) => c.id)).toEqual(['new']);
-    expect(api.pending.map((p) => p.path)).toEqual(['menu']);
-    await answer('menu', []);
+    expect([logic.state.myCards.map((c) => c.id), logic.state.menu]).toEqual([['new'], []]);
+    expect(api.pending.map((p) => p.path)).toEqual(['recommend']);
     await answer('recommend', []);
     await answer('faq', []);
     await second;
@@ -165,7 +190,7 @@ describe('reloads', () => {
     expect(api.pending).toEqual([]);
     eventBus.fire(event);
     await tick();
-    expect(api.pending.map((p) => p.path)).toEqual(['myCards']);
+    expect(api.pending.map((p) => p.path)).toEqual(['myCards', 'menu']);
     expect(userLoads).toBe(loads);
     api.pending.length = 0;
     closeOnce(logic);

@@ -46,16 +46,24 @@ function ignore(): void {
 }
 
 /**
- * The card tab's controller. A reload replaces the four lists in turn (the user's cards, the menu,
- * the recommendations, the FAQ), each as its answer comes; a failed request ends the reload there.
- * Reloads started by a pull, by an event or by the first load may overlap: the last one started
- * wins and the answers of the ones before it are dropped.
+ * The card tab's controller. A reload replaces the four lists as their answers come: the user's
+ * cards on their own, and the menu, the recommendations and the FAQ in turn, a failed request
+ * ending that turn there. So a slow card list keeps only the my-cards block waiting. Reloads
+ * started by a pull, by an event or by the first load may overlap: the last one started wins and
+ * the answers of the ones before it are dropped.
  */
 export class CardLogic extends BaseLogic {
   readonly state = new CardState();
   private readonly loads = new LatestRun();
 
-  constructor(private readonly global: () => GlobalAppLogic = () => GlobalAppLogic.find()) {
+  /**
+   * `openedAsRoute`: the page is the route "/NewCardPage" rather than the main page's tab, so its
+   * first load also refreshes the totals and the user data, as every later reload does.
+   */
+  constructor(
+    private readonly global: () => GlobalAppLogic = () => GlobalAppLogic.find(),
+    private readonly openedAsRoute = false,
+  ) {
     super();
   }
 
@@ -68,23 +76,45 @@ export class CardLogic extends BaseLogic {
   }
 
   /**
-   * The tab's first load, when it is first built (with the main page, at start): the four lists
-   * only, for the app's start loads the user data itself at the same moment.
+   * The tab's first load, when it is first built. As the main page's tab (at start) the four lists
+   * only, for the app's start loads the user data itself at the same moment; as a route, the whole
+   * reload. Resolves when the menu, the recommendations and the FAQ are in (the loading page's
+   * end); the my-cards block waits for the card list by itself.
    */
-  readonly firstLoad = (): Promise<void> => this.reload(false);
+  readonly firstLoad = (): Promise<void> => {
+    const run = this.start(this.openedAsRoute, true);
+    void run.cards.catch(ignore);
+    return run.lists;
+  };
 
   /** The reload of the whole tab (a pull, an event); resolves when the four lists are in, rejects at the first failed request. */
   readonly onRefresh = (): Promise<void> => this.reload(true);
 
   private async reload(withUserData: boolean): Promise<void> {
+    const run = this.start(withUserData, false);
+    await Promise.all([run.cards, run.lists]);
+  }
+
+  private start(withUserData: boolean, cardsWaiting: boolean): { cards: Promise<void>; lists: Promise<void> } {
     const current = this.loads.start();
     if (withUserData && !RouteNames.checkLogin()) {
       void Container.maybeFind(AssetLogic)?.accountAssets().catch(ignore);
       void this.global().loadUserData().catch(ignore);
     }
-    const cards = await CardApi.newMyCard();
-    if (!current()) return;
-    this.state.setMyCards(cards);
+    if (cardsWaiting) this.state.setCardsLoading(true);
+    return { cards: this.myCards(current), lists: this.lists(current) };
+  }
+
+  private async myCards(current: () => boolean): Promise<void> {
+    try {
+      const cards = await CardApi.newMyCard();
+      if (current()) this.state.setMyCards(cards);
+    } finally {
+      if (current()) this.state.setCardsLoading(false);
+    }
+  }
+
+  private async lists(current: () => boolean): Promise<void> {
     const menu = await CardApi.cardMenu();
     if (!current()) return;
     this.state.setMenu(menu);

@@ -21,6 +21,8 @@ export class CardState {
   cardOffset = CARD_OFFSET_COLLAPSED;
   /** The stack is spread out. */
   expanded = false;
+  /** The first card list is on its way: the my-cards block shows a spinner instead of the placeholder. */
+  cardsLoading = false;
 
   constructor() {
     makeAutoObservable(this);
@@ -28,6 +30,10 @@ export class CardState {
 
   setMyCards(list: NewMyCard[]): void {
     this.myCards = list;
+  }
+
+  setCardsLoading(loading: boolean): void {
+    this.cardsLoading = loading;
   }
 
   setMenu(list: HomeMenu[]): void {

@@ -6,6 +6,7 @@ import { assetUrl } from '../../app/assets';
 import { isRtl } from '../../app/language/locale';
 import { appLocale, tr } from '../../app/language/translation';
 import { Nav } from '../../app/nav/navigator';
+import { useRoute } from '../../app/nav/hooks';
 import { usePageLogic } from '../../app/nav/page_logic';
 import { MenuUtils } from '../../app/routing/menu_utils';
 import { PageStyle, w } from '../../app/theme/page_style';
@@ -14,6 +15,7 @@ import type { HomeMenu } from '../../data/entity/HomeMenu';
 import { mainNewAppbar } from '../../widgets/app_bars';
 import { ApplyCardView, NewMyCardView } from '../../widgets/card_face';
 import { CommonButton } from '../../widgets/common_button';
+import { ImageSpinner } from '../../widgets/custom_image';
 import { CustomScrollBar2 } from '../../widgets/custom_scroll_bar2';
 import { CustomDotSwiperPaginationBuilder } from '../../widgets/dot_pagination';
 import { ArrowForwardIcon } from '../../widgets/icons';
@@ -45,7 +47,11 @@ const MyCards = observer(function MyCards({ state, onApply }: { state: CardState
           </button>
         )}
       </div>
-      {cards.length === 0 ? (
+      {cards.length === 0 && state.cardsLoading ? (
+        <div className={styles.cardsWaiting}>
+          <ImageSpinner />
+        </div>
+      ) : cards.length === 0 ? (
         <div className={styles.placeholder}>
           <img loading="lazy" src={assetUrl('assets/images/bg_card_temp.png')} alt="" className={styles.placeholderBg} />
           <div className={styles.placeholderContent}>
@@ -177,10 +183,12 @@ function scrollPastCards(controller: ScrollController, block: RefObject<HTMLDivE
 /**
  * The card tab ("/NewCardPage", and the main page's second tab): the user's cards as a stack that
  * spreads out, the server's card menu, the recommended products and the FAQ. The first load runs
- * under the loading page; a pull reloads everything.
+ * under the loading page until the menu, the products and the FAQ are in; the my-cards block waits
+ * for the card list by itself. A pull reloads everything.
  */
 const NewCardPage = observer(function NewCardPage() {
-  const logic = usePageLogic(() => new CardLogic());
+  const route = useRoute();
+  const logic = usePageLogic(() => new CardLogic(undefined, route?.name === '/NewCardPage'));
   const { state } = logic;
   const [controller] = useState(() => new ScrollController());
   const cardsBlock = useRef<HTMLDivElement>(null);

@@ -122,7 +122,7 @@ describe('the top-up page', () => {
     expect([logic.state.card.accountCardId, logic.state.errorText]).toEqual(['c2', 'The maximum recharge quantity is 50.00 USDT']);
   });
 
-  it('sends one top-up for taps until the answer, clears the amount and opens the new bill', async () => {
+  it('sends one top-up for taps until the answer, keeps the amount as typed and opens the new bill', async () => {
     vi.spyOn(CardApi, 'findAllCardForRechargeV3').mockResolvedValue([card({ cardDitchName: 'passto' })]);
     vi.spyOn(WalletsApi, 'assetList').mockResolvedValue([wallet]);
     const answer = deferred<MoneyResult<CardRechargeV3>>();
@@ -139,7 +139,7 @@ describe('the top-up page', () => {
     expect(vi.mocked(global.validPin)).toHaveBeenCalledTimes(1);
     answer.resolve({ done: true, value: new CardRechargeV3({ id: 'b7' }) });
     await settle();
-    expect([logic.state.amount.text, logic.state.canSubmit, close.mock.calls.length]).toEqual(['', false, 1]);
+    expect([logic.state.amount.text, close.mock.calls.length]).toEqual(['10.5', 1]);
     expect(vi.mocked(Nav.toNamed).mock.calls.at(-1)).toEqual(['/CardBillDetailPage', { arguments: { accountCardId: 'c1', id: 'b7', type: 1, ditchCode: 'passto' } }]);
   });
 
@@ -200,7 +200,7 @@ describe('a top-up whose answer never came', () => {
     expect(bills.mock.calls).toEqual([['c1', '', 1, '', 1]]);
     expect(assets.mock.calls.length).toBeGreaterThan(reloads);
     expect(vi.mocked(Nav.toNamed).mock.calls.at(-1)).toEqual(['/CardBillDetailPage', { arguments: { accountCardId: 'c1', id: 'b6', type: 1, ditchCode: '' } }]);
-    expect([dialogs(), logic.state.amount.text, logic.state.sending]).toEqual([[], '', false]);
+    expect([dialogs(), logic.state.amount.text, logic.state.sending]).toEqual([[], '20', false]);
   });
 
   it('with no new top-up of the amount: the dialog stays, the sheet keeps the amount and a resend is the same attempt', async () => {

@@ -56,7 +56,7 @@ export const BILL_DETAIL_ROUTE = '/CardBillDetailPage';
  * the first), from a refresh by id, or from the card picker; an answer to a card request started
  * before the user's latest choice of card is dropped. The amount is checked on every change of the
  * amount or of the card. A top-up is sent once per PIN: from the PIN's acceptance until the answer
- * the confirmation does nothing, and a success clears the amount.
+ * the confirmation does nothing; after a success the page keeps the amount as typed.
  */
 export class NewCardRechargeLogic extends BaseLogic {
   readonly state = new NewCardRechargeState();
@@ -199,8 +199,7 @@ export class NewCardRechargeLogic extends BaseLogic {
       this.state.setSending(false);
       dismissLoading();
     }
-    this.state.amount.clear();
-    this.checkAmount();
+    // The page stays below the bill with its amount as typed.
     if (this.isClosed) return;
     // The wallet has paid: the balance shown and checked against is read again.
     void this.assetList().catch(ignore);

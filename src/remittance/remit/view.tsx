@@ -38,7 +38,7 @@ function InfoRow({ label, value }: { label: string; value: string }) {
         {label}
       </span>
       <span className={css.infoValue} style={PageStyle.ts_111A34_14sp}>
-        {value}
+        <bdi>{value}</bdi>
       </span>
     </div>
   );

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../../app/components/overlay';
 import { parseLocale } from '../../app/language/locale';
-import { setAppLocale } from '../../app/language/translation';
+import { setAppLocale, tr } from '../../app/language/translation';
 import { closeOnce } from '../../app/nav/container';
 import { Nav } from '../../app/nav/navigator';
 import { ReraApi } from '../../data/apis/rera_api';
@@ -37,12 +37,26 @@ describe('order states', () => {
     [5, 'Remittance in progress', 0xffb40000],
     [6, 'Remittance successful', 0xff189623],
     [9, 'Refunded', 0xffeac542],
-    [10, 'Cancel order', 0xffb40000],
+    [10, 'Order cancelled', 0xffb40000],
     [11, 'Receiving error', 0xffb40000],
     [undefined, 'Pending review', 0xff227eff],
     [12, '', 0xffb40000],
   ])('%j reads %j', (state, text, color) => {
     expect([orderStateText(state), orderStateColor(state)]).toEqual([text, color]);
+  });
+
+  it.each([
+    ['zh_CN', '取消订单', '取消订单'],
+    ['en_US', 'Order cancelled', 'Cancel order'],
+    ['ru_RU', 'Заказ отменён', 'Отменить заказ'],
+    ['ar_AE', 'تم إلغاء الطلب', 'إلغاء الطلب'],
+  ])('in %s a cancelled order reads %j, apart from the chip %j outside Chinese', async (locale, stateText, chip) => {
+    await setAppLocale(parseLocale(locale));
+    try {
+      expect([orderStateText(10), tr('取消订单')]).toEqual([stateText, chip]);
+    } finally {
+      await setAppLocale(parseLocale('en_US'));
+    }
   });
 });
 

@@ -18,7 +18,8 @@ const ORDER_STATES: Readonly<Record<number, { key: string; color: number }>> = {
   7: { key: '退款', color: 0xffeac542 },
   8: { key: '退款中', color: 0xffeac542 },
   9: { key: '已退款', color: 0xffeac542 },
-  10: { key: '取消订单', color: 0xffb40000 },
+  // Its own key: the chip's "取消订单" is the action, this is the outcome (same words only in Chinese).
+  10: { key: '订单已取消', color: 0xffb40000 },
   11: { key: '收款异常', color: 0xffb40000 },
 };
 

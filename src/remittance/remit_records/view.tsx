@@ -61,7 +61,7 @@ const RecordRow = observer(function RecordRow({ record, logic, on }: { record: R
           </span>
           <span className={css.divider} />
           <span className={css.timeLine} style={PageStyle.ts_858B9C_12sp}>
-            {createdText(record)}
+            <bdi dir="ltr">{createdText(record)}</bdi>
           </span>
         </button>
         {record.state === 0 && (

@@ -52,7 +52,7 @@ const ApplyRow = observer(function ApplyRow({ item, index, expanded, logic }: { 
         </div>
       )}
       <p className={css.time} style={PageStyle.ts_858B9C_12sp}>
-        {createdText(item.createTime)}
+        <bdi dir="ltr">{createdText(item.createTime)}</bdi>
       </p>
     </li>
   );

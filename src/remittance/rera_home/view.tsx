@@ -93,7 +93,7 @@ const PayeeRow = observer(function PayeeRow({ item, index, selected, last, on }:
             </span>
           </span>
           <span className={css.bank} style={{ fontSize: w(12), color: approved ? '#858B9C' : cssColor(GREY) }}>
-            {bank}
+            <bdi>{bank}</bdi>
           </span>
         </span>
       </button>

@@ -68,7 +68,8 @@ const InfoView = observer(function InfoView(p: { body: ReactNode; title: string;
       ) : (
         showCancel && <CloseIcon src="assets/images/icon_close_alert.png" onTap={close} className={`${styles.closeInRow} ${styles.closeTop}`} />
       )}
-      {hasUrl && <Gap h={20} />}
+      {/* Without an image or a close row above it, the title keeps the same space from the top edge. */}
+      {(hasUrl || !showCancel) && <Gap h={20} />}
       {title !== '' && (
         <h2 className={styles.title} style={o.titleStyle ?? PageStyle.ts_145D63_16sp_w700}>
           {title}

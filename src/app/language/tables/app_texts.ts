@@ -62,6 +62,7 @@ export const APP_TEXTS: Readonly<Record<string, AppText>> = {
   提币中: { zh_CN: '提币中', en_US: 'Withdrawing', ru_RU: 'Вывод в процессе', ar_AE: 'جارٍ السحب' },
   // A wallet deposit's states: the same Chinese as a card top-up's, a deposit in the other languages.
   钱包充值中: { zh_CN: '充值中', en_US: 'Depositing', ru_RU: 'Депозит в обработке', ar_AE: 'جارٍ الإيداع' },
+  订单已取消: { zh_CN: '取消订单', en_US: 'Order cancelled', ru_RU: 'Заказ отменён', ar_AE: 'تم إلغاء الطلب' },
   钱包充值成功: { zh_CN: '充值成功', en_US: 'Deposit successful', ru_RU: 'Депозит выполнен', ar_AE: 'تم الإيداع بنجاح' },
   钱包充值失败: { zh_CN: '充值失败', en_US: 'Deposit failed', ru_RU: 'Депозит не выполнен', ar_AE: 'فشل الإيداع' },
   // The records page's card tabs.

@@ -855,7 +855,7 @@ export const enUS: Record<string, string> = {
   "到账时间": "Arrival time",
   "提币时间": "Withdrawal time",
   "提币手续费": "Withdrawal fee",
-  "年收入(万元)": "Annual income (10,000 CNY)",
+  "年收入(万元)": "Annual income (×10,000)",
   "收入": "Income",
   "支出": "Spending",
   "绑定手机号后，该手机号可用于平台登录。": "Once bound, this phone number can be used to log in to the platform.",
