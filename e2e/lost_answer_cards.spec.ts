@@ -96,11 +96,11 @@ test.describe('card top-up: an answer that never came', () => {
     await expect(confirmSheet(page)).toHaveCount(0);
     expect(await held(sandbox, '20')).toEqual({ topUps: 1, usdt: 480 });
 
-    // Back on the top-up page the amount is gone: nothing is offered to send again.
+    // Back on the top-up page the amount is kept, as after any top-up, and nothing has been sent again.
     await top(page).getByRole('button', { name: 'Back' }).click();
-    await expect(amountField(page)).toHaveValue('');
-    await expect(top(page).getByRole('button', { name: 'Confirm recharge' })).toBeDisabled();
+    await expect(amountField(page)).toHaveValue('20');
     expect(lost.sent).toHaveLength(1);
+    expect(await held(sandbox, '20')).toEqual({ topUps: 1, usdt: 480 });
     expect(errors).toEqual([]);
   });
 
