@@ -182,7 +182,7 @@ test.describe('card application after a lost answer', () => {
     await expect(page.getByText('Card stock exhausted').last()).toBeVisible();
     await expect(page.getByText(/We could not confirm this/)).toHaveCount(0);
     await sandbox.clearFaults();
-    await button(page, 'Back').last().click();
+    await button(page, 'Pay again').click();
     await expect(button(page, 'Confirm payment')).toBeEnabled();
     await button(page, 'Confirm payment').click();
     await expect(page.getByRole('dialog', { name: TEXTS.en_US.pin })).toBeVisible();
