@@ -101,7 +101,8 @@ test.describe('the language sheet', () => {
     await profile(page).getByRole('button', { name: /^Language/ }).click();
     await sheet(page).getByRole('button', { name: '简体中文' }).click();
     await expect(page.getByText('服务器异常')).toBeVisible();
-    await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+    // Under the open sheet the app reads Chinese already.
+    await expect(page.locator('#main-tab-3')).toHaveText('我的');
     await expect(sheet(page).getByRole('button', { name: '简体中文' })).toBeVisible();
     expect(await stored(page)).toBe('s:zh_CN');
 

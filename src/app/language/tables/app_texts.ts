@@ -44,6 +44,12 @@ export const APP_TEXTS: Readonly<Record<string, AppText>> = {
     ar_AE: 'يُسمح فقط بملفات %s',
   },
   '、': { zh_CN: '、', en_US: ', ', ru_RU: ', ', ar_AE: '، ' },
+  '请输入%s收到的验证码': {
+    zh_CN: '请输入%s收到的验证码',
+    en_US: 'Enter the verification code sent to %s',
+    ru_RU: 'Введите код подтверждения, отправленный на %s',
+    ar_AE: 'أدخل رمز التحقق المرسل إلى %s',
+  },
   广告: { zh_CN: '广告', en_US: 'Advertisement', ru_RU: 'Реклама', ar_AE: 'إعلان' },
   '第%s张横幅，共%s张': { zh_CN: '第%s张横幅，共%s张', en_US: 'Banner %s of %s', ru_RU: 'Баннер %s из %s', ar_AE: 'اللافتة %s من %s' },
   价格走势图: { zh_CN: '价格走势图', en_US: 'Price chart', ru_RU: 'График цены', ar_AE: 'مخطط السعر' },
