@@ -67,6 +67,8 @@ export const APP_TEXTS: Readonly<Record<string, AppText>> = {
   无法使用相机: { zh_CN: '无法使用相机', en_US: 'The camera cannot be used.', ru_RU: 'Камера недоступна.', ar_AE: 'لا يمكن استخدام الكاميرا.' },
   提币中: { zh_CN: '提币中', en_US: 'Withdrawing', ru_RU: 'Вывод в процессе', ar_AE: 'جارٍ السحب' },
   // A wallet deposit's states: the same Chinese as a card top-up's, a deposit in the other languages.
+  钱包充值: { zh_CN: '充值', en_US: 'Deposit', ru_RU: 'Депозит', ar_AE: 'إيداع' },
+  钱包充值数量: { zh_CN: '充值数量', en_US: 'Deposit amount', ru_RU: 'Сумма депозита', ar_AE: 'مبلغ الإيداع' },
   钱包充值中: { zh_CN: '充值中', en_US: 'Depositing', ru_RU: 'Депозит в обработке', ar_AE: 'جارٍ الإيداع' },
   钱包充值成功: { zh_CN: '充值成功', en_US: 'Deposit successful', ru_RU: 'Депозит выполнен', ar_AE: 'تم الإيداع بنجاح' },
   钱包充值失败: { zh_CN: '充值失败', en_US: 'Deposit failed', ru_RU: 'Депозит не выполнен', ar_AE: 'فشل الإيداع' },
