@@ -52,9 +52,18 @@ export function runRefresh(onRefresh: () => Promise<unknown>, e: RefresherCustom
 // put its code in the start bundle: only the lists use it.
 defineContent();
 
+/**
+ * Takes away the "main" role the toolkit gives its content element once it has drawn: the page
+ * around the list is the main landmark, and one page has one.
+ */
+function notMain(el: HTMLElement | null): void {
+  const content = el as (HTMLElement & { componentOnReady?: () => Promise<unknown> }) | null;
+  content?.componentOnReady?.().then(() => content.removeAttribute('role'));
+}
+
 /** The toolkit's scroll frame (its own scrolling off: the list scrolls) that the pull to refresh hangs in. */
 export function Content({ children }: { children: ReactNode }) {
-  return createElement('ion-content', { scrollY: false, class: styles.content }, children);
+  return createElement('ion-content', { scrollY: false, class: styles.content, ref: notMain }, children);
 }
 
 const PullRefresher = lazyWithRetry(() => import('./pull_refresher'));

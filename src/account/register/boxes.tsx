@@ -79,6 +79,8 @@ export const CodeBox = observer(function CodeBox({
       inputFormatters={digitsOnly ? [digitsOnlyFormatter] : undefined}
       maxLength={CODE_LENGTH}
       validator={validator}
+      // The code control leaves the hint little room: a long translation takes two lines.
+      hintLines={2}
       suffix={control}
     />
   );
