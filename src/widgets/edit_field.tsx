@@ -71,7 +71,7 @@ function useFittedHint(hint: string | undefined): (el: HTMLInputElement | null) 
   useLayoutEffect(() => {
     const el = field.current;
     if (!el || !hint) return;
-    const fit = () => {
+    const refit = () => {
       el.style.removeProperty('--hint-fit');
       const style = getComputedStyle(el);
       const room = el.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
@@ -82,9 +82,9 @@ function useFittedHint(hint: string | undefined): (el: HTMLInputElement | null) 
       if (width <= room) return;
       el.style.setProperty('--hint-fit', `${Math.max(size * MIN_HINT_SCALE, Math.floor(((size * room) / width) * 10) / 10)}px`);
     };
-    fit();
+    refit();
     if (typeof ResizeObserver === 'undefined') return;
-    const watch = new ResizeObserver(fit);
+    const watch = new ResizeObserver(refit);
     watch.observe(el);
     return () => watch.disconnect();
   }, [hint]);
