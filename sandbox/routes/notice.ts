@@ -4,7 +4,10 @@ import type { FastifyRequest } from 'fastify';
 import { type AreaRoutes, input, requireUser } from '../context';
 import { Codes, controlError, ok } from '../envelope';
 import { addSeeder, type Store } from '../store';
+import Decimal from 'decimal.js';
 import { profileOf } from './account_state';
+import { cardArea, cardOrdersOf, cardsOf, isTransaction } from './card_state';
+import { ledgerOf } from './wallet_state';
 import { LANGUAGE_TAGS, type Lang, plain, type Said, said, saidIn, type TextKey, textIn } from '../texts';
 import { intOf, langOf, originOf, own, type PerUserRows, pageOf, perUserRows, refuse, rowsOf, textOf } from './kit';
 
@@ -313,15 +316,26 @@ export const noticeRoutes: AreaRoutes = (app, ctx) => {
   });
 };
 
+/** A seeded order's number, or a made-up one when the seed has no such order. */
+const numberOr = (orderNo: string | undefined, fallback: string) => orderNo ?? fallback;
+
 // The demo user's messages: orders of every kind, a link, a verification result, system notices.
+// The order messages name the demo user's own seeded orders, so each opens its order.
 addSeeder((store) => {
   const demo = store.demoUser();
   const now = Date.now();
+  const ledger = ledgerOf(store, demo.id);
+  const deposit = ledger.deposits.find((d) => d.state === 2 && d.coinId === '1');
+  const withdrawal = ledger.withdrawals.find((w) => w.coinId === '1');
+  const topUp = cardOrdersOf(store, demo.id).find((o) => o.type === 2 && o.topUp?.state === 5)?.topUp;
+  const cardIds = new Set(cardsOf(store, demo.id).map((c) => c.accountCardId));
+  const purchase = cardArea(store).bills.find((b) => cardIds.has(b.accountCardId) && isTransaction(b));
+  const fixed2 = (amount: string | undefined, fallback: string) => (amount ? new Decimal(amount).toFixed(2) : fallback);
   const kinds: Array<Parameters<typeof addMessage>[2]> = [
-    { type: 9, stmtType: 1, serialNumber: 'DP20261201001', title: said('充币到账'), body: said('{amount} USDT 已到账。', { amount: '500.00' }) },
-    { type: 23, serialNumber: 'WD20261130002', title: said('提币已发出'), body: said('您提取的 {amount} USDT 已发出。', { amount: '120.00' }) },
-    { type: 10, serialNumber: 'CR20261129003', title: said('卡片充值成功'), body: said('您的卡片已充值 {amount} USD。', { amount: '200.00' }) },
-    { type: 12, serialNumber: 'PM20261128004', title: said('卡片消费'), body: said('您的卡片消费 {amount} USD。', { amount: '18.40' }) },
+    { type: 9, stmtType: 1, serialNumber: numberOr(deposit?.orderNo, 'DP20261201001'), title: said('充币到账'), body: said('{amount} USDT 已到账。', { amount: fixed2(deposit?.amount, '500.00') }) },
+    { type: 23, serialNumber: numberOr(withdrawal?.orderNo, 'WD20261130002'), title: said('提币已发出'), body: said('您提取的 {amount} USDT 已发出。', { amount: fixed2(withdrawal?.amount, '120.00') }) },
+    { type: 10, serialNumber: numberOr(topUp?.orderNo, 'CR20261129003'), title: said('卡片充值成功'), body: said('您的卡片已充值 {amount} USD。', { amount: fixed2(topUp?.toAmount, '200.00') }) },
+    { type: 12, serialNumber: numberOr(purchase?.id, 'PM20261128004'), title: said('卡片消费'), body: said('您的卡片消费 {amount} USD。', { amount: fixed2(purchase?.amount.replace('-', ''), '18.40') }) },
     { type: 106, title: said('身份认证通过'), body: said('您的身份认证已通过审核。') },
     { type: 99, url: 'https://www.kivo.test/news/fees', title: said('费率调整'), body: said('了解下月起适用的费率。') },
     { type: 0, title: said('系统维护通知'), body: said('周日 02:00-03:00 (UTC) 服务将短暂暂停。') },
