@@ -365,6 +365,12 @@ describe('messages and home content', () => {
     expect((await zh('/api/v1/app/announcement/home'))[0].title).toBe('Kivo 卡片支持更多国家');
     const svg = await sb.app.inject({ method: 'GET', url: '/static/menu-apply.svg' });
     expect(svg.headers['content-type']).toBe('image/svg+xml');
+    // Menu icons are pictures, not letters, in the home and the card menus alike.
+    for (const url of ['/static/menu-apply.svg', '/static/menu-help.svg', '/card-images/menu-bills.svg', '/card-images/menu-recharge.svg']) {
+      const icon = (await sb.app.inject({ method: 'GET', url })).body;
+      expect(icon, url).toMatch(/^<svg[^>]*>.*<path/);
+      expect(icon, url).not.toContain('<text');
+    }
   });
 });
 

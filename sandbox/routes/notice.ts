@@ -7,6 +7,7 @@ import { addSeeder, type Store } from '../store';
 import Decimal from 'decimal.js';
 import { profileOf } from './account_state';
 import { cardArea, cardOrdersOf, cardsOf, isTransaction } from './card_state';
+import { menuIcon } from './menu_icons';
 import { ledgerOf } from './wallet_state';
 import { LANGUAGE_TAGS, type Lang, plain, type Said, said, saidIn, type TextKey, textIn } from '../texts';
 import { intOf, langOf, originOf, own, type PerUserRows, pageOf, perUserRows, refuse, rowsOf, textOf } from './kit';
@@ -151,15 +152,14 @@ function queryLang(req: FastifyRequest): Lang {
   return v === 'zh' || v === 'ru' || v === 'ar' ? v : 'en';
 }
 
-/** A small picture of our own: a rounded tile with a letter, or a wide banner with a caption. */
+/** A small picture of our own: a menu icon, or a wide banner with a caption. */
 function picture(name: string, lang: Lang): string | undefined {
   const esc = (t: string) => t.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
   const menu = /^menu-([a-z_]+)$/.exec(name);
   if (menu) {
     const i = MENUS.findIndex((m) => m.key === menu[1]);
     if (i < 0) return undefined;
-    const letter = esc(textIn('en', MENUS[i].name).charAt(0));
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="50" height="50" viewBox="0 0 50 50"><rect width="50" height="50" rx="12" fill="${PALETTE[i % PALETTE.length]}"/><text x="25" y="33" font-family="sans-serif" font-size="24" font-weight="700" fill="#fff" text-anchor="middle">${letter}</text></svg>`;
+    return menuIcon(menu[1], PALETTE[i % PALETTE.length]);
   }
   // Caption, colour, and the caption's baseline (the advertisement keeps its lower half for the app's button).
   const captions: Record<string, [TextKey, string, number]> = {
