@@ -53,12 +53,16 @@ export function runRefresh(onRefresh: () => Promise<unknown>, e: RefresherCustom
 defineContent();
 
 /**
- * Takes away the "main" role the toolkit gives its content element once it has drawn: the page
- * around the list is the main landmark, and one page has one.
+ * Keeps the toolkit's content element from being a "main" landmark, which it makes itself as it
+ * draws: the page around the list is the main landmark, and one page has one.
  */
 function notMain(el: HTMLElement | null): void {
-  const content = el as (HTMLElement & { componentOnReady?: () => Promise<unknown> }) | null;
-  content?.componentOnReady?.().then(() => content.removeAttribute('role'));
+  if (!el) return;
+  const drop = () => {
+    if (el.getAttribute('role') === 'main') el.removeAttribute('role');
+  };
+  drop();
+  new MutationObserver(drop).observe(el, { attributes: true, attributeFilter: ['role'] });
 }
 
 /** The toolkit's scroll frame (its own scrolling off: the list scrolls) that the pull to refresh hangs in. */
