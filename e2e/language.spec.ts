@@ -119,7 +119,8 @@ test.describe('layout in Arabic and Russian at 375 x 667', () => {
   ];
   for (const locale of ['ar_AE', 'ru_RU']) {
     test(`${locale}: no tap target under 24 x 24 and no text cut that two lines would hold`, async ({ page, openLoggedIn }) => {
-      test.slow();
+      // Thirteen pages, each waited on until its requests are done.
+      test.setTimeout(240_000);
       await openLoggedIn(page, 'demo@kivo.test', '/home', { locale });
       const found: string[] = [];
       for (const p of pages) {
