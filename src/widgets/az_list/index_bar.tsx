@@ -62,7 +62,7 @@ export const IndexBar = observer(function IndexBar({ onSelect, letters = INDEX_L
           <button
             key={letter}
             type="button"
-            className={`${styles.letter} tap-area`}
+            className={styles.letter}
             aria-label={trArgs('跳到%s', [letter])}
             // The pointer handlers of the bar do the jumping; a keyboard or screen reader press comes here.
             onClick={(e) => {
