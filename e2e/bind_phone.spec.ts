@@ -48,7 +48,7 @@ test.describe('phone binding', () => {
     await page.clock.fastForward(PAST_TAP_GUARD);
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(sheet(page)).toBeVisible();
-    await expect(sheet(page).getByText('+44 770****123')).toBeVisible();
+    await expect(sheet(page).getByText('Enter the verification code sent to +44 770****123', { exact: true })).toBeVisible();
     await expect(sheet(page).getByRole('button', { name: /^\d+ s$/ })).toBeVisible();
     await expectAccessible(page);
     await sheet(page).getByRole('button', { name: /^\d+ s$/ }).click({ force: true });

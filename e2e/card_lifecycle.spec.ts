@@ -77,7 +77,7 @@ test.describe('card activation', () => {
     await expect(activate).toBeEnabled();
     await activate.click();
     await expect(smsSheet(page)).toBeVisible();
-    await expect(smsSheet(page).getByText('Please enter+1 2025550143Verification code received')).toBeVisible();
+    await expect(smsSheet(page).getByText('Enter the verification code sent to +1 2025550143')).toBeVisible();
     await expect.poll(async () => (await sandbox.outbox()).filter((e) => e.to === DEMO_PHONE && e.type === 28).length).toBe(1);
     await smsSheet(page).getByRole('textbox').fill(await codeFor(DEMO_PHONE, 28));
     await expect(smsSheet(page)).toHaveCount(0);

@@ -121,6 +121,28 @@ test('a failed advertisement hides its block; the rest shows', async ({ page, sa
   await expect(home.getByTestId('home-content')).toHaveCSS('border-top-left-radius', '16px');
 });
 
+test('offline at start, the code of the content fails to load; the network coming back fetches it and the content shows', async ({ page, errors }) => {
+  void errors; // fails the test on any page error (an unhandled rejection among them)
+  let tries = 0;
+  await page.route(/\/assets\/home_apis-[^/]*\.js$/, (route) => (++tries === 1 ? route.abort('internetdisconnected') : route.continue()));
+  const requests = apiRequests(page);
+  const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('/assets/home_apis-'));
+  await page.goto('/');
+  await failed;
+  const home = top(page).getByRole('tabpanel', { name: 'Home' });
+  await expect(home.getByRole('button', { name: 'Deposit', exact: true })).toBeVisible();
+  await expect(home.getByTestId('home-menu').getByRole('button')).toHaveCount(0);
+  expect(requests.filter((p) => CONTENT.includes(p))).toEqual([]);
+
+  const answers = contentAnswers(page);
+  // The browser says the network is back (as it does on reconnecting).
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await Promise.all(answers);
+  await expect(home.getByTestId('home-menu').getByRole('button')).toHaveCount(10);
+  await expect(home.getByRole('button', { name: /^BTC \$/ })).toBeVisible();
+  expect(tries).toBe(2);
+});
+
 const contentAnswers = (page: Page) => CONTENT.map((path) => page.waitForResponse((r) => new URL(r.url()).pathname === path));
 
 test('a log-out reloads the content once', async ({ page, openLoggedIn }) => {

@@ -90,15 +90,26 @@ test.describe('the language sheet', () => {
     await expect(page.getByText('Неверный аккаунт или пароль', { exact: true })).toBeVisible();
   });
 
-  test('the server failing to take the language: the sheet closes, the app has switched and says so', async ({ page, sandbox, openLoggedIn }) => {
+  test('the server failing to take the language: the sheet stays open, the app has switched and says so; a second try closes it', async ({
+    page,
+    sandbox,
+    openLoggedIn,
+  }) => {
     await openLoggedIn(page, DEMO_EMAIL);
     await sandbox.fault({ path: SET_LANGUAGE, status: 500 });
     await page.locator('#main-tab-3').click();
     await profile(page).getByRole('button', { name: /^Language/ }).click();
     await sheet(page).getByRole('button', { name: '简体中文' }).click();
     await expect(page.getByText('服务器异常')).toBeVisible();
-    await expect(sheet(page)).toHaveCount(0);
-    await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+    // Under the open sheet the app reads Chinese already.
+    await expect(page.locator('#main-tab-3')).toHaveText('我的');
+    await expect(sheet(page).getByRole('button', { name: '简体中文' })).toBeVisible();
     expect(await stored(page)).toBe('s:zh_CN');
+
+    await sandbox.clearFaults();
+    const told = page.waitForRequest((r) => r.url().includes(SET_LANGUAGE));
+    await sheet(page).getByRole('button', { name: '简体中文' }).click();
+    await told;
+    await expect(sheet(page)).toHaveCount(0);
   });
 });

@@ -52,7 +52,10 @@ test.describe('the message centre', () => {
     const asked = page.waitForRequest((r) => r.url().includes('/api/v1/deposit/depositInfo'));
     await row(page, 'Deposit received').getByRole('button').click();
     await expect(page).toHaveURL(/\/depositDetailPage$/);
-    expect(new URL((await asked).url()).searchParams.get('orderNo')).toBe('DP20261201001');
+    // The message names a seeded deposit of the user: its detail shows it.
+    const orderNo = new URL((await asked).url()).searchParams.get('orderNo') ?? '';
+    expect(orderNo).toMatch(/^DP\d+$/);
+    await expect(top(page).getByText(orderNo, { exact: true })).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/\/NoticePage$/);
     await expect(row(page, 'Deposit received').getByRole('img', { name: 'Unread' })).toHaveCount(0);

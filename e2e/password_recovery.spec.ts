@@ -26,10 +26,11 @@ test.describe('password recovery', () => {
     // The spinner has gone (it hands the focus back as it goes).
     await expect(page.locator('ion-loading')).toBeHidden();
     const code = box(page, 'Please enter the verification code');
-    await expect(code).toHaveAttribute('inputmode', 'numeric');
-    // The box refuses letters.
-    await code.pressSequentially(`ab${await codeFor(DEMO_EMAIL, 2)}`);
-    await expect(code).toHaveValue(await codeFor(DEMO_EMAIL, 2));
+    // Unlike the sign-up code box: the ordinary keyboard, and letters and signs are kept, six at most.
+    await expect(code).not.toHaveAttribute('inputmode', 'numeric');
+    await code.pressSequentially('ab12#x9');
+    await expect(code).toHaveValue('ab12#x');
+    await code.fill(await codeFor(DEMO_EMAIL, 2));
     await box(page, 'Please enter your password').fill(NEW_PASSWORD);
     await top(page).getByRole('button', { name: 'Submit' }).click();
 

@@ -146,7 +146,7 @@ test.describe('PIN setting', () => {
     await expect(box(page, CONFIRM_BOX)).toHaveValue('123456');
   });
 
-  test('through the e-mail code check the PIN page mails no second code and asks for none', async ({ page, sandbox, openLoggedIn }) => {
+  test('through the e-mail code check the PIN page mails a code of its own and asks for it', async ({ page, sandbox, openLoggedIn }) => {
     await page.clock.install();
     await openLoggedIn(page, DEMO_EMAIL);
     openRoute(page, '/CheckVerificationPage', { codeType: 14 });
@@ -155,11 +155,11 @@ test.describe('PIN setting', () => {
     await box(page, CODE_BOX).fill((await codes(sandbox, DEMO_EMAIL, 14))[0]);
     await confirm(page).click();
     await expect(top(page).getByRole('heading', { name: 'Modify Fund password(PinCode)' })).toBeVisible();
-    await expect(box(page, CODE_BOX)).toHaveCount(0);
+    await expect.poll(() => codes(sandbox, DEMO_EMAIL, 14)).toHaveLength(2);
     await expectAccessible(page);
+    await box(page, CODE_BOX).fill((await codes(sandbox, DEMO_EMAIL, 14))[1]);
     await setPin(page, '864209');
     await expect(page).toHaveURL(/\/home$/);
-    expect(await codes(sandbox, DEMO_EMAIL, 14)).toHaveLength(1);
     const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_token')?.slice(2));
     expect((await sandbox.post('/api/v1/pinCheckRule/checkPinForFeatureCode', { featureCode: 'CURRENCY_OUT', pinCode: '864209' }, token)).code).toBe(200);
   });

@@ -82,7 +82,7 @@ test.describe('older wallet screen', () => {
       await expect(rows).toHaveCount(deposits.length);
       for (const [i, d] of deposits.entries()) {
         const row = rows.nth(i);
-        await expect(row).toContainText(`Top up ${d.symbol}`);
+        await expect(row).toContainText(`Deposit ${d.symbol}`);
         await expect(row).toContainText(`+${d.toAmount} ${d.symbol}`);
         await expect(row).toContainText(dates[i]);
       }
@@ -132,6 +132,18 @@ test.describe('older wallet screen', () => {
     await page.goBack();
     await expect(top(page)).toHaveAttribute('data-route', '/wallets');
   });
+
+  for (const [locale, word] of [
+    ['zh_CN', '充值'],
+    ['ru_RU', 'Депозит'],
+    ['ar_AE', 'إيداع'],
+  ] as const) {
+    test(`in ${locale} a deposit row says deposit ("${word}"), as its tab does`, async ({ page, sandbox, openLoggedIn }) => {
+      await openLoggedIn(page, DEMO_EMAIL, '/wallets', { locale });
+      const [first] = await sandboxDeposits(sandbox);
+      await expect(top(page).getByTestId('wallets-deposit').first()).toContainText(`${word} ${first.symbol}`);
+    });
+  }
 
   test('lists the first page only; the summary scrolls away while the tabs stay at the top', async ({ page, sandbox, openLoggedIn, errors }) => {
     void errors;

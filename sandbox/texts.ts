@@ -67,6 +67,13 @@ export const TEXTS = {
   '当前卡片状态不可充值': { zh: '当前卡片状态不可充值', en: 'The card cannot be topped up in its current state', ru: 'В текущем состоянии карту нельзя пополнить', ar: 'لا يمكن شحن البطاقة في حالتها الحالية' },
   '可充值余额不足': { zh: '可充值余额不足', en: 'The balance available for the top-up is insufficient', ru: 'Недостаточно средств для пополнения', ar: 'الرصيد المتاح للشحن غير كافٍ' },
   '充值类型无效': { zh: '充值类型无效', en: '"rechargeType" must be 1', ru: '"rechargeType" должен быть 1', ar: 'يجب أن تكون قيمة "rechargeType" هي 1' },
+  '地址证明已超过三个月': {
+    zh: '您上传的地址证明已超过三个月。请上传近三个月内开具的银行对账单、水电费账单或政府信函，确保带有您姓名和地址的整页清晰可见，然后重新提交申请。',
+    en: 'The proof of address you uploaded is older than three months. Please upload a bank statement, a utility bill or a government letter issued within the last three months, make sure the full page with your name and address is visible, and submit the application again.',
+    ru: 'Загруженное подтверждение адреса старше трёх месяцев. Загрузите банковскую выписку, счёт за коммунальные услуги или письмо государственного органа, выданные за последние три месяца, убедитесь, что страница с вашим именем и адресом видна целиком, и отправьте заявку снова.',
+    ar: 'إثبات العنوان الذي رفعته أقدم من ثلاثة أشهر. يرجى رفع كشف حساب بنكي أو فاتورة خدمات أو خطاب حكومي صادر خلال الأشهر الثلاثة الأخيرة، والتأكد من ظهور الصفحة كاملة باسمك وعنوانك، ثم إعادة تقديم الطلب.',
+  },
+  '审核通过。': { zh: '审核通过。', en: 'Approved.', ru: 'Одобрено.', ar: 'تمت الموافقة.' },
   '订单不存在': { zh: '订单不存在', en: 'No such order', ru: 'Заказ не найден', ar: 'الطلب غير موجود' },
   '记录不存在': { zh: '记录不存在', en: 'No such record', ru: 'Запись не найдена', ar: 'السجل غير موجود' },
   '公告不存在': { zh: '公告不存在', en: 'No such announcement', ru: 'Объявление не найдено', ar: 'الإعلان غير موجود' },

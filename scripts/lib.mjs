@@ -1,6 +1,6 @@
 // Shared steps of the project's commands: install what a fresh machine lacks, find Chromium.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 export function run(cmd, args, opts = {}) {
@@ -64,5 +64,44 @@ export function gitRoot() {
     return execFileSync('git', ['rev-parse', '--show-toplevel'], { encoding: 'utf8' }).trim();
   } catch {
     return process.cwd();
+  }
+}
+
+/** The Node versions the project supports, as package.json's "engines" states them. */
+export const SUPPORTED_NODE = JSON.parse(readFileSync('package.json', 'utf8')).engines.node;
+
+/** Says so when this Node is older than the supported ones (the commands still run). */
+export function checkNode() {
+  const [major, minor] = process.versions.node.split('.').map(Number);
+  if (major === 22 ? minor >= 13 : major >= 24) return;
+  console.warn(`! Node ${process.versions.node} is not supported: Kivo needs Node ${SUPPORTED_NODE}. Installs warn about engines and some tools may fail.`);
+}
+
+/** The newest modification time of the files below `path` (a file: its own), 0 when absent. */
+export function newestChange(path) {
+  if (!existsSync(path)) return 0;
+  const st = statSync(path);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs;
+  for (const entry of readdirSync(path)) newest = Math.max(newest, newestChange(join(path, entry)));
+  return newest;
+}
+
+/** The built app is missing, or older than a source it is built from. */
+export function buildIsStale() {
+  const built = newestChange('dist/index.html');
+  if (built === 0) return true;
+  return ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json'].some((p) => newestChange(p) > built);
+}
+
+/** Resolves once `url` answers at all (any HTTP status), trying every 200 ms. */
+export async function waitForAnswer(url) {
+  for (;;) {
+    try {
+      await fetch(url, { signal: AbortSignal.timeout(2000) });
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 200));
+    }
   }
 }

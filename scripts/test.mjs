@@ -1,6 +1,7 @@
 // npm test: installs what is missing, then type-check, lint, dependency check, translation check, unit tests, build and browser tests.
-import { ensureChromium, ensureDeps, npxBin, run } from './lib.mjs';
+import { checkNode, ensureChromium, ensureDeps, npxBin, run } from './lib.mjs';
 
+checkNode();
 ensureDeps();
 const chromium = ensureChromium();
 const env = { ...process.env, CHROMIUM_PATH: chromium };

@@ -336,6 +336,23 @@ describe('messages and home content', () => {
     expect(first).toMatchObject({ title: 'Card shipped', state: 1, type: 10, serialNumber: 'CR1' });
   });
 
+  it('each seeded order message opens a seeded order of the demo user', async () => {
+    const token = demoToken();
+    const list = (await get('/api/v1/app/message/list', { pageNo: '1', pageSize: '50' }, token)).data.list as Array<{ type: number; serialNumber: string | null }>;
+    const detail: Record<number, (n: string) => [string, Record<string, string>]> = {
+      9: (n) => ['/api/v1/deposit/depositInfo', { orderNo: n }],
+      23: (n) => ['/api/v1/withdraw/withdrawInfo', { orderNo: n }],
+      10: (n) => ['/api/v1/accountCard/getOpenCardInfo', { orderNo: n }],
+      12: (n) => ['/api/v1/accountCard/assetsConsumeInfo', { id: n }],
+    };
+    const orders = list.filter((m) => m.type in detail);
+    expect(new Set(orders.map((m) => m.type))).toEqual(new Set([9, 23, 10, 12]));
+    for (const m of orders) {
+      const [url, query] = detail[m.type](m.serialNumber ?? '');
+      expect((await get(url, query, token)).code, `${m.type} ${m.serialNumber}`).toBe(200);
+    }
+  });
+
   it('a published version heads the version list', async () => {
     await post('/__sandbox/app-version', { versionNo: '1.2.0', constructNo: '7', force: true, marketType: 3, url: 'https://x.test/kivo.apk' });
     expect((await get('/api/v1/app/version')).data[0]).toMatchObject({ versionNo: '1.2.0', constructNo: '7', force: 1, marketType: 3, type: 1 });
@@ -348,6 +365,12 @@ describe('messages and home content', () => {
     expect((await zh('/api/v1/app/announcement/home'))[0].title).toBe('Kivo 卡片支持更多国家');
     const svg = await sb.app.inject({ method: 'GET', url: '/static/menu-apply.svg' });
     expect(svg.headers['content-type']).toBe('image/svg+xml');
+    // Menu icons are pictures, not letters, in the home and the card menus alike.
+    for (const url of ['/static/menu-apply.svg', '/static/menu-help.svg', '/card-images/menu-bills.svg', '/card-images/menu-recharge.svg']) {
+      const icon = (await sb.app.inject({ method: 'GET', url })).body;
+      expect(icon, url).toMatch(/^<svg[^>]*>.*<path/);
+      expect(icon, url).not.toContain('<text');
+    }
   });
 });
 

@@ -54,6 +54,7 @@ import { plain, said, type TextKey, textIn } from '../texts';
 import { regionNameOf } from './regions';
 import { addressesOf } from './shipping';
 import { balanceOf, COINS, controlUser, credit, debit, formatTime, ledgerOf, nextOrderNo, parseAmount } from './wallet_state';
+import { menuIcon } from './menu_icons';
 
 // ---------------------------------------------------------------------------------------------
 // Small request helpers
@@ -710,7 +711,7 @@ function picture(store: Store, name: string): string | undefined {
     const i = MENU.findIndex((m) => m.key === menu[1]);
     if (i < 0) return undefined;
     const colours = ['#145D63', '#227EFF', '#189623', '#B46B00', '#7A3DB8', '#1E3C57'];
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="50" height="50" viewBox="0 0 50 50"><rect width="50" height="50" rx="12" fill="${colours[i % colours.length]}"/><text x="25" y="33" font-family="sans-serif" font-size="24" font-weight="700" fill="#fff" text-anchor="middle">${esc(textIn('en', MENU[i].name).charAt(0))}</text></svg>`;
+    return menuIcon(menu[1], colours[i % colours.length]);
   }
   if (name === 'issuer') {
     return '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="#145D63"/><text x="32" y="42" font-family="sans-serif" font-size="28" font-weight="700" fill="#fff" text-anchor="middle">K</text></svg>';

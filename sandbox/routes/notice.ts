@@ -4,7 +4,11 @@ import type { FastifyRequest } from 'fastify';
 import { type AreaRoutes, input, requireUser } from '../context';
 import { Codes, controlError, ok } from '../envelope';
 import { addSeeder, type Store } from '../store';
+import Decimal from 'decimal.js';
 import { profileOf } from './account_state';
+import { cardArea, cardOrdersOf, cardsOf, isTransaction } from './card_state';
+import { menuIcon } from './menu_icons';
+import { ledgerOf } from './wallet_state';
 import { LANGUAGE_TAGS, type Lang, plain, type Said, said, saidIn, type TextKey, textIn } from '../texts';
 import { intOf, langOf, originOf, own, type PerUserRows, pageOf, perUserRows, refuse, rowsOf, textOf } from './kit';
 
@@ -148,15 +152,14 @@ function queryLang(req: FastifyRequest): Lang {
   return v === 'zh' || v === 'ru' || v === 'ar' ? v : 'en';
 }
 
-/** A small picture of our own: a rounded tile with a letter, or a wide banner with a caption. */
+/** A small picture of our own: a menu icon, or a wide banner with a caption. */
 function picture(name: string, lang: Lang): string | undefined {
   const esc = (t: string) => t.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
   const menu = /^menu-([a-z_]+)$/.exec(name);
   if (menu) {
     const i = MENUS.findIndex((m) => m.key === menu[1]);
     if (i < 0) return undefined;
-    const letter = esc(textIn('en', MENUS[i].name).charAt(0));
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="50" height="50" viewBox="0 0 50 50"><rect width="50" height="50" rx="12" fill="${PALETTE[i % PALETTE.length]}"/><text x="25" y="33" font-family="sans-serif" font-size="24" font-weight="700" fill="#fff" text-anchor="middle">${letter}</text></svg>`;
+    return menuIcon(menu[1], PALETTE[i % PALETTE.length]);
   }
   // Caption, colour, and the caption's baseline (the advertisement keeps its lower half for the app's button).
   const captions: Record<string, [TextKey, string, number]> = {
@@ -313,15 +316,26 @@ export const noticeRoutes: AreaRoutes = (app, ctx) => {
   });
 };
 
+/** A seeded order's number, or a made-up one when the seed has no such order. */
+const numberOr = (orderNo: string | undefined, fallback: string) => orderNo ?? fallback;
+
 // The demo user's messages: orders of every kind, a link, a verification result, system notices.
+// The order messages name the demo user's own seeded orders, so each opens its order.
 addSeeder((store) => {
   const demo = store.demoUser();
   const now = Date.now();
+  const ledger = ledgerOf(store, demo.id);
+  const deposit = ledger.deposits.find((d) => d.state === 2 && d.coinId === '1');
+  const withdrawal = ledger.withdrawals.find((w) => w.coinId === '1');
+  const topUp = cardOrdersOf(store, demo.id).find((o) => o.type === 2 && o.topUp?.state === 5)?.topUp;
+  const cardIds = new Set(cardsOf(store, demo.id).map((c) => c.accountCardId));
+  const purchase = cardArea(store).bills.find((b) => cardIds.has(b.accountCardId) && isTransaction(b));
+  const fixed2 = (amount: string | undefined, fallback: string) => (amount ? new Decimal(amount).toFixed(2) : fallback);
   const kinds: Array<Parameters<typeof addMessage>[2]> = [
-    { type: 9, stmtType: 1, serialNumber: 'DP20261201001', title: said('充币到账'), body: said('{amount} USDT 已到账。', { amount: '500.00' }) },
-    { type: 23, serialNumber: 'WD20261130002', title: said('提币已发出'), body: said('您提取的 {amount} USDT 已发出。', { amount: '120.00' }) },
-    { type: 10, serialNumber: 'CR20261129003', title: said('卡片充值成功'), body: said('您的卡片已充值 {amount} USD。', { amount: '200.00' }) },
-    { type: 12, serialNumber: 'PM20261128004', title: said('卡片消费'), body: said('您的卡片消费 {amount} USD。', { amount: '18.40' }) },
+    { type: 9, stmtType: 1, serialNumber: numberOr(deposit?.orderNo, 'DP20261201001'), title: said('充币到账'), body: said('{amount} USDT 已到账。', { amount: fixed2(deposit?.amount, '500.00') }) },
+    { type: 23, serialNumber: numberOr(withdrawal?.orderNo, 'WD20261130002'), title: said('提币已发出'), body: said('您提取的 {amount} USDT 已发出。', { amount: fixed2(withdrawal?.amount, '120.00') }) },
+    { type: 10, serialNumber: numberOr(topUp?.orderNo, 'CR20261129003'), title: said('卡片充值成功'), body: said('您的卡片已充值 {amount} USD。', { amount: fixed2(topUp?.toAmount, '200.00') }) },
+    { type: 12, serialNumber: numberOr(purchase?.id, 'PM20261128004'), title: said('卡片消费'), body: said('您的卡片消费 {amount} USD。', { amount: fixed2(purchase?.amount.replace('-', ''), '18.40') }) },
     { type: 106, title: said('身份认证通过'), body: said('您的身份认证已通过审核。') },
     { type: 99, url: 'https://www.kivo.test/news/fees', title: said('费率调整'), body: said('了解下月起适用的费率。') },
     { type: 0, title: said('系统维护通知'), body: said('周日 02:00-03:00 (UTC) 服务将短暂暂停。') },

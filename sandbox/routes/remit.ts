@@ -5,8 +5,8 @@ import { Codes, controlError, ok } from '../envelope';
 import { idOf } from '../json';
 import type { SandboxUser, Store } from '../store';
 import { fileByUri, fileUrl } from './file';
-import { EMAIL_RE, originOf, refuse } from './kit';
-import type { TextArgs, TextKey } from '../texts';
+import { EMAIL_RE, langOf, originOf, refuse } from './kit';
+import { plain as plainText, type Said, said, saidIn, type TextArgs, type TextKey } from '../texts';
 import {
   ANNUAL_AMOUNTS,
   BANK_CODE,
@@ -83,7 +83,8 @@ interface Remitter {
 interface Application {
   createTime: number;
   state: number;
-  info: string | null;
+  /** The reviewer's remark, shown in the language of each request (a back-office remark as it was written). */
+  info: Said | null;
 }
 
 interface Payee {
@@ -249,9 +250,9 @@ function seedDemo(store: Store, user: RemitUser): void {
     {
       createTime: now - 40 * DAY,
       state: 2,
-      info: 'The proof of address you uploaded is older than three months. Please upload a bank statement, a utility bill or a government letter issued within the last three months, make sure the full page with your name and address is visible, and submit the application again.',
+      info: said('地址证明已超过三个月'),
     },
-    { createTime: now - 36 * DAY, state: 5, info: 'Approved.' },
+    { createTime: now - 36 * DAY, state: 5, info: said('审核通过。') },
   );
   const person = (over: Record<string, unknown>) => ({
     accountName: 'MING LI',
@@ -826,7 +827,8 @@ export const remitRoutes: AreaRoutes = (app, ctx) => {
 
   app.get('/api/v1/remitter/apply/list', async (req) => {
     const { u } = userRemit(ctx, req);
-    return ok([...u.applications].sort((a, b) => b.createTime - a.createTime).map((a) => ({ ...a })));
+    const lang = langOf(req);
+    return ok([...u.applications].sort((a, b) => b.createTime - a.createTime).map((a) => ({ ...a, info: a.info && saidIn(lang, a.info) })));
   });
 
   app.post('/api/v1/remitter/add/remitter/info', async (req) => {
@@ -1022,7 +1024,7 @@ export const remitRoutes: AreaRoutes = (app, ctx) => {
     const latest = u.applications[u.applications.length - 1];
     if (latest) {
       latest.state = state;
-      latest.info = remark;
+      latest.info = remark === null ? null : plainText(remark);
     }
     return ok(true);
   });

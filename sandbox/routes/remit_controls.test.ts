@@ -41,3 +41,15 @@ it('{"count": n} adds n orders awaiting review after the seeded ones, which canc
   expect((await call('GET', `/api/v1/remit/cancel/remit?id=${last.id}`, token)).code).not.toBe(200);
   expect(Number(await balance())).toBeCloseTo(before + Number(last.paymentTotalAmount), 6);
 });
+
+it('the seeded review remarks of the remitter applications come in the language of the request; a back-office remark as written', async () => {
+  const token = sandbox().ctx.store.login(sandbox().ctx.store.demoUser());
+  const remarks = async (language: string) =>
+    (await sandbox().app.inject({ method: 'GET', url: '/api/v1/remitter/apply/list', headers: { token, language } })).json().data.map((a: { info: string | null }) => a.info);
+  expect(await remarks('en-US')).toEqual(['Approved.', expect.stringMatching(/^The proof of address you uploaded is older than three months/)]);
+  expect(await remarks('ru-RU')).toEqual(['Одобрено.', expect.stringMatching(/^Загруженное подтверждение адреса старше трёх месяцев/)]);
+  expect(await remarks('zh-CN')).toEqual(['审核通过。', expect.stringMatching(/^您上传的地址证明已超过三个月/)]);
+  expect(await remarks('ar-AE')).toEqual(['تمت الموافقة.', expect.stringMatching(/^إثبات العنوان الذي رفعته أقدم من ثلاثة أشهر/)]);
+  expect((await call('POST', '/__sandbox/remit/remitter', undefined, { state: 2, remark: 'Please sign the form.' })).code).toBe(200);
+  expect((await remarks('ru-RU'))[0]).toBe('Please sign the form.');
+});

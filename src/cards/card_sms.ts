@@ -1,12 +1,11 @@
-import { tr } from '../app/language/translation';
-import type { PhoneCodeProps } from '../account/phone_code/logic';
+import { type PhoneCodeProps, smsCodeHint } from '../account/phone_code/logic';
 import type { AccountInfo } from '../data/entity/AccountInfo';
 
 /** The bound phone the SMS code of a card operation goes to, as the code sheet shows it. */
 export interface BoundPhone {
   globalCode: string;
   phone: string;
-  /** "Please enter" + dialling code + blank + number + "the code received" (translated parts). */
+  /** The sheet's line saying where the code went. */
   hint: string;
 }
 
@@ -14,7 +13,7 @@ export interface BoundPhone {
 export function boundPhone(info: Pick<AccountInfo, 'globalCode' | 'phone'> | undefined): BoundPhone {
   const globalCode = info?.globalCode ?? '';
   const phone = info?.phone ?? '--';
-  return { globalCode, phone, hint: `${tr('请输入')}${globalCode} ${phone}${tr('收到的验证码')}` };
+  return { globalCode, phone, hint: smsCodeHint(globalCode, phone) };
 }
 
 /** Opens the SMS code sheet; the code reaches the page only through `onCompleted`. */

@@ -54,6 +54,9 @@ function browserMeasure(): MeasureWidth | null {
   return canvasMeasure;
 }
 
+/** The width of a run of text in the page's font: measured where a canvas is at hand, else estimated. */
+export const pageTextWidth: MeasureWidth = (text, fontSize) => (browserMeasure() ?? estimateWidth)(text, fontSize);
+
 // Pieces a line may break after: a word with its trailing blanks, or a single full-width character.
 function breakPieces(paragraph: string): string[] {
   return paragraph.match(/[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]\s*|[^\s\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]+\s*|\s+/g) ?? [];

@@ -76,7 +76,7 @@ const NoticeBell = observer(function NoticeBell() {
   const count = unreadCount();
   const label = count > 0 ? `${tr('通知中心')} (${count})` : tr('通知中心');
   return (
-    <button type="button" className={`${styles.tap} ${styles.bell}`} onClick={() => void Nav.toNamed('/NoticePage')} aria-label={label}>
+    <button type="button" className={`${styles.tap} ${styles.bell} tap-area`} onClick={() => void Nav.toNamed('/NoticePage')} aria-label={label}>
       <img loading="lazy" src={assetUrl('assets/images/ic_notice.png')} alt="" />
       <UnreadDot />
     </button>

@@ -39,7 +39,7 @@ export const CardSheetView = observer(function CardSheetView({ cards, selected, 
   return (
     <div className={styles.sheet}>
       <div className={styles.header}>
-        <button type="button" className={styles.close} onClick={close} aria-label={tr('关闭')}>
+        <button type="button" className={`${styles.close} tap-area`} onClick={close} aria-label={tr('关闭')}>
           <img src={assetUrl('assets/images/icon_close_x.png')} alt="" />
         </button>
         <h2 className={styles.title} style={PageStyle.ts_111A34_16sp_w500}>

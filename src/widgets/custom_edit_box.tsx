@@ -32,6 +32,8 @@ interface BoxProps {
   onChanged?: (text: string) => void;
   textAlign?: FieldTextAlign;
   suffix?: ReactNode;
+  /** 2: a hint too long for the field wraps to a second line. */
+  hintLines?: 1 | 2;
 }
 
 const EditBox = observer(function CustomEditBox({ shape, ...p }: BoxProps & { shape: Shape }) {
@@ -42,7 +44,7 @@ const EditBox = observer(function CustomEditBox({ shape, ...p }: BoxProps & { sh
   const eye = shape.obscure ? (
     <button
       type="button"
-      className={styles.eye}
+      className={`${styles.eye} tap-area`}
       aria-label={tr(obscured ? '显示密码' : '隐藏密码')}
       aria-pressed={!obscured}
       onClick={(e) => {
@@ -67,6 +69,7 @@ const EditBox = observer(function CustomEditBox({ shape, ...p }: BoxProps & { sh
           enable={shape.enable}
           obscured={hidden}
           keyboardType={p.keyboardType}
+          hintLines={p.hintLines}
           inputFormatters={p.inputFormatters}
           maxLength={p.maxLength}
           textAlign={p.textAlign}
@@ -145,6 +148,7 @@ export interface PrefixIconProps {
   maxLength?: number;
   suffix?: ReactNode;
   validator?: Validator;
+  hintLines?: 1 | 2;
 }
 
 export interface NumberProps {

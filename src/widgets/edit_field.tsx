@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, KeyboardEvent } from 'react';
+import { type CSSProperties, type KeyboardEvent, useLayoutEffect, useRef } from 'react';
 import { type InputFormatter, lengthLimitingFormatter } from '../utils/input_formatters';
+import { pageTextWidth } from '../utils/text_measure';
 import { useInputFormatters } from '../utils/use_input_formatters';
 import styles from './edit_box.module.css';
 import type { FocusNode, TextBinding } from '../utils/text_controller';
@@ -46,6 +47,52 @@ export interface FieldInputProps {
   onEdited?: () => void;
 }
 
+let hintCanvas: CanvasRenderingContext2D | null | undefined;
+
+/** The width of a hint in the field's own font, where the page can measure text (not under jsdom). */
+function hintWidth(hint: string, font: CSSStyleDeclaration): number | undefined {
+  if (hintCanvas === undefined) {
+    hintCanvas = /jsdom/i.test(navigator.userAgent) ? null : document.createElement('canvas').getContext('2d');
+  }
+  if (!hintCanvas) return undefined;
+  hintCanvas.font = `${font.fontStyle} ${font.fontWeight} ${font.fontSize} ${font.fontFamily}`;
+  return hintCanvas.measureText(hint).width;
+}
+
+/** The smallest share of its own size a hint is shrunk to, to fit its field. */
+const MIN_HINT_SCALE = 0.7;
+
+/**
+ * Shrinks a one-line hint that is wider than its field (a long translation, say) until it fits, down
+ * to `MIN_HINT_SCALE` of its size; it is fitted again when the field changes width.
+ */
+function useFittedHint(hint: string | undefined): (el: HTMLInputElement | null) => void {
+  const field = useRef<HTMLInputElement | null>(null);
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (!el || !hint) return;
+    const refit = () => {
+      el.style.removeProperty('--hint-fit');
+      const style = getComputedStyle(el);
+      const room = el.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+      const shown = getComputedStyle(el, '::placeholder');
+      const size = Number.parseFloat(shown.fontSize);
+      if (!(room > 0 && size > 0)) return;
+      const width = hintWidth(hint, shown) ?? pageTextWidth(hint, size);
+      if (width <= room) return;
+      el.style.setProperty('--hint-fit', `${Math.max(size * MIN_HINT_SCALE, Math.floor(((size * room) / width) * 10) / 10)}px`);
+    };
+    refit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(refit);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [hint]);
+  return (el) => {
+    field.current = el;
+  };
+}
+
 /** The text field inside the app's input boxes; read-only boxes show their text without a field. */
 export const FieldInput = observer(function FieldInput(p: FieldInputProps) {
   const text = p.controller.text;
@@ -57,6 +104,7 @@ export const FieldInput = observer(function FieldInput(p: FieldInputProps) {
   });
   const align: CSSProperties = { textAlign: p.textAlign ?? 'start' };
   const hintLines = p.hintLines ?? 1;
+  const fitHint = useFittedHint(p.enable && hintLines === 1 ? p.hint : undefined);
 
   if (!p.enable) {
     const shown = text !== '';
@@ -72,6 +120,7 @@ export const FieldInput = observer(function FieldInput(p: FieldInputProps) {
     <input
       {...bind}
       ref={(el) => {
+        fitHint(el);
         if (p.focusNode) p.focusNode.element = el;
       }}
       type={p.obscured ? 'password' : 'text'}

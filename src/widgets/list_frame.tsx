@@ -52,9 +52,22 @@ export function runRefresh(onRefresh: () => Promise<unknown>, e: RefresherCustom
 // put its code in the start bundle: only the lists use it.
 defineContent();
 
+/**
+ * Keeps the toolkit's content element from being a "main" landmark, which it makes itself as it
+ * draws: the page around the list is the main landmark, and one page has one.
+ */
+function notMain(el: HTMLElement | null): void {
+  if (!el) return;
+  const drop = () => {
+    if (el.getAttribute('role') === 'main') el.removeAttribute('role');
+  };
+  drop();
+  new MutationObserver(drop).observe(el, { attributes: true, attributeFilter: ['role'] });
+}
+
 /** The toolkit's scroll frame (its own scrolling off: the list scrolls) that the pull to refresh hangs in. */
 export function Content({ children }: { children: ReactNode }) {
-  return createElement('ion-content', { scrollY: false, class: styles.content }, children);
+  return createElement('ion-content', { scrollY: false, class: styles.content, ref: notMain }, children);
 }
 
 const PullRefresher = lazyWithRetry(() => import('./pull_refresher'));

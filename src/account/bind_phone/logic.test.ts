@@ -20,9 +20,20 @@ describe('phone binding', () => {
     else expect(result).toBe('Please enter a valid phone number');
   });
 
-  it('builds the Chinese hint from the dialling code and the masked number', async () => {
+  it.each([
+    ['zh', 'CN', '请输入+1 138****5678收到的验证码'],
+    ['en', 'US', 'Enter the verification code sent to +1 138****5678'],
+    ['ru', 'RU', 'Введите код подтверждения, отправленный на +1 138****5678'],
+    // Kept left to right inside the Arabic sentence.
+    ['ar', 'AE', 'أدخل رمز التحقق المرسل إلى \u2066+1 138****5678\u2069'],
+  ])('the hint in %s reads the dialling code and the masked number in a sentence', async (languageCode, countryCode, hint) => {
+    await setAppLocale({ languageCode, countryCode });
+    expect(bindPhoneHint('+1', '13812345678')).toBe(hint);
+    await setAppLocale({ languageCode: 'en', countryCode: 'US' });
+  });
+
+  it('a short number is shown unmasked', async () => {
     await setAppLocale({ languageCode: 'zh', countryCode: 'CN' });
-    expect(bindPhoneHint('+1', '13812345678')).toBe('请输入+1 138****5678收到的验证码');
     expect(bindPhoneHint('+1', '123456')).toBe('请输入+1 123456收到的验证码');
     await setAppLocale({ languageCode: 'en', countryCode: 'US' });
   });

@@ -7,15 +7,15 @@ import { BaseLogic } from '../../app/nav/page_logic';
 import { PhoneApi } from '../../data/apis/phone_api';
 import { CountryAndRegion } from '../../data/entity/CountryAndRegion';
 import { maskText } from '../../utils/state_str';
-import { PhoneCodeType } from '../phone_code/logic';
+import { PhoneCodeType, smsCodeHint } from '../phone_code/logic';
 import { showPhoneCode } from '../phone_code/open_sheet';
 import { BindPhoneState, DEFAULT_TEL } from './state';
 
 const ignore = () => {};
 
-/** The sheet's hint: "Please enter" + dialling code + blank + masked number + "the code received". */
+/** The sheet's hint: the code went to the dialling code and the masked number. */
 export function bindPhoneHint(tel: string, phone: string): string {
-  return `${tr('请输入')}${tel} ${maskText(phone)}${tr('收到的验证码')}`;
+  return smsCodeHint(tel, maskText(phone));
 }
 
 /**

@@ -43,22 +43,15 @@ describe('EmailCodeRows', () => {
 });
 
 describe('SetPinPage', () => {
-  it('asks for the mailed code unless the page came with an accepted one; the PIN boxes are hidden digits, six at most', () => {
+  it('asks for the mailed code; the PIN boxes are hidden digits, six at most', () => {
     const logic = Container.put(new SetPinLogic());
-    const { unmount } = render(<SetPinPage />);
+    render(<SetPinPage />);
     expect(screen.getByLabelText('Enter verification code')).toBeTruthy();
     const pin = screen.getByLabelText('Create a New Fund password(PinCode)') as HTMLInputElement;
     expect(pin.type).toBe('password');
     expect(pin.inputMode).toBe('numeric');
     paste(pin, '12ab345678');
     expect(logic.state.pinController.text).toBe('123456');
-    unmount();
-
-    const accepted = Container.put(new SetPinLogic());
-    accepted.state.setHasAcceptedCode(true);
-    render(<SetPinPage />);
-    expect(screen.queryByLabelText('Enter verification code')).toBeNull();
-    expect(screen.queryByText('A verification code has been sent to your email')).toBeNull();
     expect(screen.getByLabelText('Confirm New Fund password(PinCode)')).toBeTruthy();
   });
 });

@@ -32,12 +32,12 @@ describe('ForgetPage', () => {
     expect(Container.maybeFind(RegisterLogic)).toBeUndefined();
   });
 
-  it('the code box takes digits only, at most six, with the numeric keyboard', () => {
+  it('the code box has the ordinary keyboard and keeps any six characters, letters and signs too', () => {
     const below = Container.put(new RegisterLogic(), { tag: 'route-login' });
     render(<ForgetPage />);
     const code = screen.getByLabelText('Please enter the verification code') as HTMLInputElement;
-    expect(code.inputMode).toBe('numeric');
-    paste(code, 'ab12c34567');
-    expect(below.state.forgetCode.text).toBe('123456');
+    expect(code.inputMode).toBe('text');
+    paste(code, 'ab12#x9');
+    expect(below.state.forgetCode.text).toBe('ab12#x');
   });
 });

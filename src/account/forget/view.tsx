@@ -27,7 +27,7 @@ const ForgetPage = observer(function ForgetPage() {
         <Form form={state.forgetFormKey}>
           <div className={styles.form}>
             <EmailBox controller={state.forgetEmail} validator={state.emailValidator} icon="assets/images/icon_mail.png" />
-            <CodeBox controller={state.forgetCode} validator={state.codeValidator} countdown={state.countdown} onRequest={() => void logic.forgetValidate()} />
+            <CodeBox controller={state.forgetCode} validator={state.codeValidator} countdown={state.countdown} onRequest={() => void logic.forgetValidate()} digitsOnly={false} />
             <PasswordBox controller={state.forgetPwd} hint={tr('请输入密码')} validator={state.pwdValidator} />
           </div>
         </Form>

@@ -59,13 +59,13 @@ describe('setLanguage', () => {
     expect(SpUtils.getInstance().getString(SpKeys.locale)).toBe('zh_CN');
   });
 
-  it('a failed request still closes the sheet, switched', async () => {
+  it('a failed request keeps the sheet open, switched', async () => {
     setUserToken('t1');
     const { close, request } = record();
     request.mockRejectedValue(new Error('HTTP 500'));
     expect(await setLanguage('ru_RU', close)).toBe(true);
     expect(appLocale.name).toBe('ru_RU');
-    expect(close).toHaveBeenCalledTimes(1);
+    expect(close).not.toHaveBeenCalled();
   });
 
   it('changes nothing when the language texts cannot be fetched', async () => {

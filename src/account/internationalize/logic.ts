@@ -22,8 +22,8 @@ let switching = false;
  * A choice on the language sheet. Under the loading overlay the app switches to the language (its
  * texts are fetched first: when they can't be, nothing changes and a toast says so), stores it as
  * "locale", fires `ToNotice` and, while a user is logged in, tells the server, whose request
- * carries the new "Language" header. The sheet closes once the app has switched, also when the
- * server could not be told (the HTTP layer shows that; the next user data load tells it again).
+ * carries the new "Language" header. The sheet closes once the app has switched and the server has
+ * taken it; when the server could not be told (the HTTP layer shows that) the sheet stays open.
  * A choice while another is under way does nothing. Resolves whether the app switched.
  */
 export async function setLanguage(locale: string, close: () => void): Promise<boolean> {
@@ -45,8 +45,8 @@ export async function setLanguage(locale: string, close: () => void): Promise<bo
       try {
         await AccountApi.setLanguage();
       } catch {
-        // Shown by the HTTP layer, which has closed the overlay too.
-        close();
+        // Shown by the HTTP layer, which has closed the overlay too. The sheet stays open, in the
+        // new language, which is stored and in use; the next user data load tells the server again.
         return true;
       }
     }

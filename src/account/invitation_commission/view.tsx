@@ -80,7 +80,7 @@ const CommissionCard = observer(function CommissionCard({ logic }: { logic: Invi
     <div className={css.commission}>
       <div className={css.commissionHead}>
         <span className={css.commissionTitle}>{tr('佣金记录')}</span>
-        <button type="button" className={css.more} onClick={() => logic.openRecords()}>{`${tr('更多')}>`}</button>
+        <button type="button" className={`${css.more} tap-area`} onClick={() => logic.openRecords()}>{`${tr('更多')}>`}</button>
       </div>
       {BrokerageRecordView(logic.state.list)}
     </div>

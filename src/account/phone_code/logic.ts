@@ -1,6 +1,8 @@
 import { AxiosError } from 'axios';
 import { isBusinessError } from '../../app/api_client/api_error';
 import { errorToastText } from '../../app/api_client/logger_interceptor';
+import { isRtl } from '../../app/language/locale';
+import { appLocale, trArgs } from '../../app/language/translation';
 import { BaseLogic } from '../../app/nav/page_logic';
 import { PhoneApi } from '../../data/apis/phone_api';
 import { PhoneCodeState } from './state';
@@ -23,6 +25,19 @@ export interface PhoneCodeProps {
   phone: string;
   /** Its dialling code as shown, for example "+1" (phone binding only). */
   globalCode: string;
+}
+
+/**
+ * The SMS sheet's hint for a number ("+1 202****123"): in Chinese "请输入", the dialling code, a
+ * blank, the number and "收到的验证码" as they stand; the other languages say it in a sentence of
+ * their own around the number. Right to left, the number is kept left to right within the sentence.
+ */
+export function smsCodeHint(globalCode: string, phone: string): string {
+  const number = `${globalCode} ${phone}`;
+  const locale = appLocale.current;
+  if (locale.languageCode === 'zh') return trArgs('请输入%s收到的验证码', [number]);
+  const shown = isRtl(locale) ? `\u2066${number.trim()}\u2069` : number.trim();
+  return trArgs('请输入%s收到的验证码', [shown]);
 }
 
 /** Moves the keyboard focus out of any text box. */

@@ -84,7 +84,7 @@ const PinCode = observer(function PinCode(props: PinCodeProps & { close: () => v
   return (
     <div ref={panel} className={css.panel}>
       <div className={css.header}>
-        <button type="button" className={css.side} aria-label={tr('关闭')} onClick={close}>
+        <button type="button" className={`${css.side} tap-area`} aria-label={tr('关闭')} onClick={close}>
           <img src={assetImage('assets/images/icon_close_x.png')} alt="" style={{ width: w(14), height: w(14) }} />
         </button>
         <h2 className={css.title} style={PageStyle.ts_111A34_16sp_w500}>

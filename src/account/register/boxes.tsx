@@ -33,8 +33,9 @@ export const PasswordBox = observer(function PasswordBox({ controller, hint, val
 });
 
 /**
- * The e-mail code box: six digits at most on the numeric keyboard, and at its end a bar and the
- * control that asks for a code. The control says "获取验证码" while `countdown` is 0 and the seconds
+ * The e-mail code box: six characters at most, and at its end a bar and the control that asks for
+ * a code. By default it takes digits only, on the numeric keyboard; with `digitsOnly` false it has
+ * the ordinary keyboard and keeps whatever is typed (the password recovery box). The control says "获取验证码" while `countdown` is 0 and the seconds
  * left otherwise; while it counts, a tap does nothing.
  */
 export const CodeBox = observer(function CodeBox({
@@ -42,11 +43,13 @@ export const CodeBox = observer(function CodeBox({
   validator,
   countdown,
   onRequest,
+  digitsOnly = true,
 }: {
   controller: TextEditingController;
   validator: Validator;
   countdown: number;
   onRequest: () => void;
+  digitsOnly?: boolean;
 }) {
   const counting = countdown > 0;
   const control = (
@@ -72,10 +75,12 @@ export const CodeBox = observer(function CodeBox({
       controller={controller}
       hint={tr('请输入验证码')}
       icon={<BoxIcon path="assets/images/icon_code.png" />}
-      keyboardType="number"
-      inputFormatters={[digitsOnlyFormatter]}
+      keyboardType={digitsOnly ? 'number' : undefined}
+      inputFormatters={digitsOnly ? [digitsOnlyFormatter] : undefined}
       maxLength={CODE_LENGTH}
       validator={validator}
+      // The code control leaves the hint little room: a long translation takes two lines.
+      hintLines={2}
       suffix={control}
     />
   );

@@ -11,6 +11,7 @@ import { SpKeys, SpUtils } from '../../utils/sp_utils';
 import type { TextEditingController } from '../../utils/text_controller';
 import type { FormState, Validator } from '../../widgets/form';
 import { RegisterLogic } from './logic';
+import { asQuestion } from './login_view';
 import type { RegisterState } from './state';
 
 installRoutes();
@@ -231,7 +232,7 @@ describe('sign-up', () => {
     await logic.register();
     expect(sb.last()).toMatchObject({
       path: REGISTER,
-      body: { email: 'new@kivo.test', code, inviterCode: null, confirmPassword: NEW_PASSWORD, password: NEW_PASSWORD },
+      body: { email: 'new@kivo.test', code, inviterCode: '', confirmPassword: NEW_PASSWORD, password: NEW_PASSWORD },
     });
     expect(toastText()).toBe('Registration successful, please log in');
     expect(state.isLogin).toBe(true);
@@ -384,5 +385,19 @@ describe('countdown and clear', () => {
     expect(state.loginEmail.text).toBe('typed@kivo.test');
     expect(state.countdown).toBe(0);
     expect(Nav.currentRoute).toBe('/forget');
+  });
+});
+
+describe('the forgot-password link', () => {
+  it.each([
+    ['忘记密码', 'zh', '忘记密码?'],
+    ['Forgot password', 'en', 'Forgot password?'],
+    // The Russian text carries its own mark: no second one.
+    ['Забыли пароль?', 'ru', 'Забыли пароль?'],
+    ['نسيت كلمة المرور', 'ar', 'نسيت كلمة المرور؟'],
+    ['نسيت كلمة المرور؟', 'ar', 'نسيت كلمة المرور؟'],
+    ['忘记密码？', 'zh', '忘记密码？'],
+  ])('%s (%s) reads %s', (text, language, link) => {
+    expect(asQuestion(text, language)).toBe(link);
   });
 });

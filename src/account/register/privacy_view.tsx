@@ -16,7 +16,7 @@ export const PrivacyView = observer(function PrivacyView({ logic }: { logic: Reg
   const link = (text: string, open: () => void) => (
     <button
       type="button"
-      className={styles.link}
+      className={`${styles.link} tap-area`}
       style={PageStyle.ts_145D63_12sp}
       onClick={(e: MouseEvent) => {
         e.stopPropagation();

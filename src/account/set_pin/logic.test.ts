@@ -31,8 +31,8 @@ async function pinPage(args: unknown) {
     [state.pinController, state.pinValidator],
     [state.confirmPinController, state.confirmPinValidator],
   ]);
-  if (!state.hasAcceptedCode) bindForm(state.formKey, [[state.codeController, state.codeValidator]]);
-  if (!state.hasAcceptedCode) await vi.waitFor(() => expect(logic.codeTimer.timer !== undefined || state.countdown === 0).toBe(true));
+  bindForm(state.formKey, [[state.codeController, state.codeValidator]]);
+  await vi.waitFor(() => expect(logic.codeTimer.timer !== undefined || state.countdown === 0).toBe(true));
   return { logic, state };
 }
 
@@ -50,7 +50,6 @@ describe('SetPinLogic', () => {
   ])('type %i: the title reads %j and a code of that type is mailed', async (codeType, title) => {
     const { state } = await pinPage(codeType === 0 ? {} : { codeType });
     expect(state.title).toBe(title);
-    expect(state.hasAcceptedCode).toBe(false);
     expect(sb.seen.find((r) => r.path === CODE)?.query).toEqual([['codeType', String(codeType)]]);
   });
 
@@ -94,15 +93,12 @@ describe('SetPinLogic', () => {
     expect([state.codeController.text, state.pinController.text, state.confirmPinController.text]).toEqual(['000000', '135790', '135790']);
   });
 
-  it('with an accepted code it mails nothing and shows no code row', async () => {
+  it('a "code" argument is not read: the page mails its own code and sends the one typed', async () => {
     const { logic, state } = await pinPage({ codeType: 13, code: '424242' });
-    await Promise.resolve();
-    expect(state.hasAcceptedCode).toBe(true);
-    expect(state.title).toBe('Set Fund password(PinCode)');
-    expect(paths()).not.toContain(CODE);
-    type(state, '135790');
+    expect(sb.seen.find((r) => r.path === CODE)?.query).toEqual([['codeType', '13']]);
+    type(state, '135790', '135790', lastCode(sb.demoEmail, 13));
     await logic.submit();
-    expect(sb.last()).toMatchObject({ path: UPDATE_PIN, body: { emailCode: '424242', pinCode: '135790' } });
+    expect(sb.last()).toMatchObject({ path: UPDATE_PIN, body: { emailCode: lastCode(sb.demoEmail, 13), pinCode: '135790' } });
   });
 
   it('leaving the page stops the count and empties the PIN boxes', async () => {

@@ -6,7 +6,7 @@ import { RouteNames } from '../../app/route_names';
 import { AccountApi } from '../../data/apis/account_api';
 import { MsgCodeTimer } from '../email_code/msg_code_timer';
 import { reportUnexpected } from '../report_unexpected';
-import { intArg, textArg } from '../route_args';
+import { intArg } from '../route_args';
 import { SetPinState } from './state';
 
 /** The e-mail code type for setting the first PIN; any other type changes it. */
@@ -17,10 +17,9 @@ function ignore(): void {
 }
 
 /**
- * The PIN setting page's controller, for the first PIN (code type 13) and a change (14). Opened by
- * the e-mail check page with the code it accepted ({"codeType", "code"}), it sends that code with
- * the PIN and mails no other; opened with the type alone (the profile, the PIN sheet's "forgot"
- * link, the card pages), it mails a code of that type and counts down to the resend.
+ * The PIN setting page's controller, for the first PIN (code type 13) and a change (14). Every
+ * opening mails a code of that type and counts down to the resend; the code typed here goes with
+ * the PIN. A "code" argument (the e-mail check page passes the one it accepted) is not read.
  *
  * The PIN lives only in the two boxes, which are emptied after a success and when the page closes.
  * A press while the update is under way sends nothing; a refused update keeps every box.
@@ -28,8 +27,6 @@ function ignore(): void {
 export class SetPinLogic extends BaseLogic {
   readonly state = new SetPinState();
   readonly codeTimer = new MsgCodeTimer(this.state, () => this.state.codeType);
-  /** The code the e-mail check accepted, when the page was opened with one. */
-  private acceptedCode: string | undefined;
   private updating = false;
 
   constructor(private readonly global: () => GlobalAppLogic = () => GlobalAppLogic.find()) {
@@ -40,18 +37,12 @@ export class SetPinLogic extends BaseLogic {
     this.start(this.route?.arguments);
   }
 
-  /** Reads {"codeType", "code"?}, sets the title and, without an accepted code, mails one; logged out it does nothing. */
+  /** Reads {"codeType"}, sets the title and mails a code; logged out it does nothing. */
   start(args: unknown): void {
     const { state } = this;
     if (RouteNames.checkLogin()) return;
     state.setCodeType(intArg(args, 'codeType'));
     state.setTitle(state.codeType === SET_PIN_CODE_TYPE ? tr('设置PIN码') : tr('修改PIN码'));
-    const code = textArg(args, 'code');
-    if (code !== '') {
-      this.acceptedCode = code;
-      state.setHasAcceptedCode(true);
-      return;
-    }
     void this.getMsgCode();
   }
 
@@ -61,7 +52,7 @@ export class SetPinLogic extends BaseLogic {
   }
 
   /**
-   * "确定": six digits twice (and the mailed code, when the page asked for one); then the PIN goes to
+   * "确定": six digits twice and the mailed code; then the PIN goes to
    * the server with the code. On success the boxes empty, the account is fetched again (its PIN
    * state has changed; not awaited) and the page goes back.
    */
@@ -72,7 +63,7 @@ export class SetPinLogic extends BaseLogic {
     this.updating = true;
     try {
       showLoading();
-      await AccountApi.updatePinCode(this.acceptedCode ?? state.codeController.text, state.pinController.text);
+      await AccountApi.updatePinCode(state.codeController.text, state.pinController.text);
       dismissLoading();
       state.clearPins();
       this.global().accountInfo().catch(ignore);
@@ -86,7 +77,6 @@ export class SetPinLogic extends BaseLogic {
 
   override onClose(): void {
     this.codeTimer.dispose();
-    this.acceptedCode = undefined;
     this.state.clearPins();
     this.state.codeController.clear();
   }

@@ -11,8 +11,6 @@ export class SetPinState {
   codeType = 0;
   /** The app bar's title, set by the start hook from the code type. */
   title = tr('设置PIN码');
-  /** The page was opened with a code the e-mail check had accepted: no code row, no new mail. */
-  hasAcceptedCode = false;
   readonly pinController = new TextEditingController();
   readonly confirmPinController = new TextEditingController();
   readonly codeController = new TextEditingController();
@@ -41,10 +39,6 @@ export class SetPinState {
 
   setTitle(title: string): void {
     this.title = title;
-  }
-
-  setHasAcceptedCode(has: boolean): void {
-    this.hasAcceptedCode = has;
   }
 
   setCountdown(seconds: number): void {

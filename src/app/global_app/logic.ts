@@ -12,12 +12,15 @@ import { CrashLog } from '../plugins/crash_log';
 import { isNative } from '../plugins/platform';
 import { SUPPORT_CHAT_CHANNEL_KEY, SupportChat } from '../plugins/support_chat';
 import { HOME_ROUTE, RouteNames } from '../route_names';
+import { loadOnce } from '../../utils/load_once';
 import { SpUtils } from '../../utils/sp_utils';
 import { GlobalAppState } from './state';
 
-let apisChunk: Promise<typeof import('./user_data_apis')> | undefined;
-/** The API modules, loaded once; calls made in turn still send their requests in turn. */
-const apis = () => (apisChunk ??= import('./user_data_apis'));
+/**
+ * The API modules, loaded once (a failed load is tried again on the next call); calls made in turn
+ * still send their requests in turn.
+ */
+const apis = loadOnce(() => import('./user_data_apis'));
 
 /** The named flags of `validPin`. */
 export interface ValidPinOptions {

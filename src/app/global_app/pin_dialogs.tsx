@@ -19,7 +19,7 @@ const InfoDialog = observer(function InfoDialog({ title, body, onConfirm, onClos
     <div className={css.box}>
       <div className={css.header}>
         <img className={css.headerImage} src={assetImage(HEADER_IMAGE)} alt="" />
-        <button type="button" className={css.close} aria-label={tr('关闭')} onClick={onClose}>
+        <button type="button" className={`${css.close} tap-area`} aria-label={tr('关闭')} onClick={onClose}>
           <img src={assetImage('assets/images/icon_close_alert.png')} alt="" style={{ width: w(16), height: w(16) }} />
         </button>
       </div>

@@ -318,7 +318,7 @@ const VirtualTwo = observer(function VirtualTwo({ logic }: { logic: NewCardApply
           />
           <span style={PageStyle.ts_111A34_14sp}>{info.depositCryptoSymbol ?? ''}</span>
           <span className={css.separator} aria-hidden="true" />
-          <button type="button" className={css.linkButton} style={PageStyle.ts_145D63_14sp} onClick={() => logic.fillAll()}>
+          <button type="button" className={`${css.linkButton} tap-area`} style={PageStyle.ts_145D63_14sp} onClick={() => logic.fillAll()}>
             {tr('全部')}
           </button>
         </div>

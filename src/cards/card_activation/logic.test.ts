@@ -3,7 +3,6 @@ import type { PhoneCodeProps } from '../../account/phone_code/logic';
 import { eventBus } from '../../app/config/event_bus';
 import { CardRefresh } from '../../app/config/events';
 import type { GlobalAppLogic } from '../../app/global_app/logic';
-import { tr } from '../../app/language/translation';
 import { Nav } from '../../app/nav/navigator';
 import { installRoutes } from '../../app/router';
 import { MemoryDeviceStore, setDeviceStore } from '../../utils/device_store';
@@ -79,7 +78,7 @@ describe('card activation', () => {
     const { logic, sheets, fill } = page({ activateCardId: 'c3' });
     fill(' 4862 ', 'LI WEI', 'ABC');
     logic.cardActivate();
-    expect(sheets.map((s) => [s.codeType, s.hint])).toEqual([[28, `${tr('请输入')}+1 2025550143${tr('收到的验证码')}`]]);
+    expect(sheets.map((s) => [s.codeType, s.hint])).toEqual([[28, 'Enter the verification code sent to +1 2025550143']]);
     expect(api.calls).toEqual([]);
     sheets[0].onCompleted('135790');
     await tick();
@@ -109,6 +108,6 @@ describe('card activation', () => {
     expect(sheets).toEqual([]);
     fill('4862', 'LI WEI', 'ABC');
     logic.cardActivate();
-    expect(sheets[0].hint).toBe(`${tr('请输入')} --${tr('收到的验证码')}`);
+    expect(sheets[0].hint).toBe('Enter the verification code sent to --');
   });
 });

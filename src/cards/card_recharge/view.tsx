@@ -90,7 +90,7 @@ const AmountBlock = observer(function AmountBlock({ logic }: { logic: NewCardRec
         <span className={styles.unit}>
           <span style={PageStyle.ts_111A34_14sp}>{state.card.depositCurrency ?? ''}</span>
           <span className={styles.separator} />
-          <button type="button" className={styles.all} style={PageStyle.ts_145D63_14sp} onClick={() => logic.all()}>
+          <button type="button" className={`${styles.all} tap-area`} style={PageStyle.ts_145D63_14sp} onClick={() => logic.all()}>
             {tr('全部')}
           </button>
         </span>

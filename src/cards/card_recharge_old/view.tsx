@@ -41,7 +41,7 @@ const Available = observer(function Available({ logic }: { logic: CardRechargeLo
         {`${tr('可用')} : `}
         <bdi dir="ltr">{`${asset?.balance ?? ''} ${asset?.symbol ?? ''}`}</bdi>
       </span>
-      <button type="button" className={styles.all} style={PageStyle.ts_189623_14sp} onClick={() => logic.all(asset?.balance)}>
+      <button type="button" className={`${styles.all} tap-area`} style={PageStyle.ts_189623_14sp} onClick={() => logic.all(asset?.balance)}>
         {tr('全部')}
       </button>
     </div>

@@ -5,7 +5,6 @@ import { businessError } from '../../app/api_client/api_error';
 import { eventBus } from '../../app/config/event_bus';
 import { CardRefresh } from '../../app/config/events';
 import type { GlobalAppLogic } from '../../app/global_app/logic';
-import { tr } from '../../app/language/translation';
 import { CardDetail } from '../../data/entity/CardDetail';
 import { cardArgument } from '../route_args';
 import { FreezeThawLogic } from './logic';
@@ -70,7 +69,7 @@ describe('freezing and unfreezing', () => {
     if (sms === undefined) {
       expect(sheets).toEqual([]);
     } else {
-      expect(sheets.map((s) => [s.codeType, s.hint, s.phone, s.globalCode])).toEqual([[sms, `${tr('请输入')}+1 2025550143${tr('收到的验证码')}`, '2025550143', '+1']]);
+      expect(sheets.map((s) => [s.codeType, s.hint, s.phone, s.globalCode])).toEqual([[sms, 'Enter the verification code sent to +1 2025550143', '2025550143', '+1']]);
       expect(api.calls).toEqual([]); // nothing before the SMS code
       sheets[0].onCompleted('135790');
     }

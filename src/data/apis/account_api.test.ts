@@ -80,14 +80,14 @@ const cases: Case[] = [
     },
   },
   {
-    name: 'register (no invitation code goes as null)',
+    name: 'register (no invitation code goes as the empty text)',
     as: 'nobody',
     setup: () => ({ code: codeFor(NEW_EMAIL, 1) }),
     call: (s) => AccountApi.register({ code: s.code, confirmPassword: 'Abcdef12', email: NEW_EMAIL, inviterCode: '', password: 'Abcdef12' }),
     request: (s) => ({
       method: 'POST',
       path: '/api/v1/account/register',
-      body: { email: NEW_EMAIL, code: s.code, inviterCode: null, confirmPassword: 'Abcdef12', password: 'Abcdef12' },
+      body: { email: NEW_EMAIL, code: s.code, inviterCode: '', confirmPassword: 'Abcdef12', password: 'Abcdef12' },
     }),
     check: async () => {
       expect(sb.ctx.store.userByEmail(NEW_EMAIL)).toBeDefined();

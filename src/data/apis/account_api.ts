@@ -56,13 +56,13 @@ export class AccountApi {
     return api.post2('/api/v1/account/login', { account, password }).then(asObject(Login.fromJson));
   }
 
-  /** Signs up; an empty invitation code is sent as null. */
+  /** Signs up; without an invitation code, "inviterCode" is the empty text. */
   static register(f: { code: string; confirmPassword: string; email: string; inviterCode?: string | null; password: string }): Promise<ApiAnswer> {
     return api
       .post2('/api/v1/account/register', {
         email: f.email,
         code: f.code,
-        inviterCode: f.inviterCode || null,
+        inviterCode: f.inviterCode ?? '',
         confirmPassword: f.confirmPassword,
         password: f.password,
       })

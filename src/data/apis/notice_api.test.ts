@@ -31,7 +31,7 @@ const cases: RoutineCase[] = [
     request: { method: 'GET', path: '/api/v1/app/message/30001' },
     check: (r) => {
       expect(r).toBeInstanceOf(NoticeDetail);
-      expect(r).toMatchObject({ id: '30001', messageId: '30001', type: 9, serialNumber: 'DP20261201001', state: 1 });
+      expect(r).toMatchObject({ id: '30001', messageId: '30001', type: 9, serialNumber: expect.stringMatching(/^DP\d+$/), state: 1 });
     },
   },
   {

@@ -22,7 +22,7 @@ const ReadAllAction = observer(function ReadAllAction({ logic }: { logic: Announ
   void GlobalAppState.current()?.userInfo;
   if (RouteNames.checkLogin()) return null;
   return (
-    <button type="button" className={css.barAction} onClick={() => void logic.readAll()} aria-label={tr('全部标为已读')}>
+    <button type="button" className={`${css.barAction} tap-area`} onClick={() => void logic.readAll()} aria-label={tr('全部标为已读')}>
       <img src={assetUrl('assets/images/icon_message_clear.png')} alt="" />
     </button>
   );

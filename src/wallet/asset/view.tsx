@@ -117,8 +117,9 @@ const AssetPage = observer(function AssetPage() {
     };
   }, [logic]);
 
+  // A tab of the main page, which is the main landmark.
   return (
-    <main className={styles.page}>
+    <div className={styles.page}>
       {mainNewAppbar({ bottom: <TabStrip logic={logic} /> })}
       <div className={styles.pager} ref={pager}>
         {VIEWS.map((view, i) => {
@@ -143,7 +144,7 @@ const AssetPage = observer(function AssetPage() {
           );
         })}
       </div>
-    </main>
+    </div>
   );
 });
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { eventBus } from '../../app/config/event_bus';
 import { LoginEvent, LoginOutEvent, ToHomeEvent, ToNotice } from '../../app/config/events';
 import { AssetLogic } from '../../app/global_app/asset_logic';
@@ -13,6 +14,7 @@ import { SpKeys, SpUtils } from '../../utils/sp_utils';
 import * as apis from './home_apis';
 import { HomeLogic } from './logic';
 import { deferred } from '../../utils/deferred';
+import { loadOnce } from '../../utils/load_once';
 
 vi.mock('./home_apis', async () => {
   const { HomeAd } = await import('../../data/entity/HomeAd');
@@ -146,6 +148,36 @@ describe('HomeLogic', () => {
     expect(logic.state.showAd).toBe(false);
     expect(logic.state.ad?.url).toBeUndefined();
     expect(logic.state.markets.map((c) => c.symbol)).toEqual(['BTC']);
+  });
+
+  it.each([
+    ['a pull', (l: HomeLogic) => void l.onRefresh()],
+    ['the network coming back', () => void window.dispatchEvent(new Event('online'))],
+  ])('code that failed to load (offline at start) is fetched again on %s, and the content shows', async (_case, retry) => {
+    Container.delete(HomeLogic);
+    const load = vi
+      .fn<() => Promise<typeof apis>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(apis);
+    const offline = new HomeLogic(loadOnce(load));
+    Container.put(offline);
+    offline.onInit();
+    // No rejection is left unhandled: vitest fails the run on one.
+    await offline.onRefresh();
+    await settle();
+    expect(contentCalls()).toEqual([0, 0, 0, 0, 0]);
+    expect(offline.state.menus).toEqual([]);
+    retry(offline);
+    await settle();
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(contentCalls()).toEqual([1, 1, 1, 1, 1]);
+    expect(offline.state.menus.map((m) => m.name)).toEqual(['a']);
+    // Loaded, the network coming back reloads nothing more.
+    window.dispatchEvent(new Event('online'));
+    await settle();
+    expect(contentCalls()).toEqual([1, 1, 1, 1, 1]);
+    Container.delete(HomeLogic);
   });
 
   it('answers that arrive after the tab closed change nothing', async () => {

@@ -9,13 +9,13 @@ import type { BannerBean } from '../../data/entity/BannerBean';
 import type { Currency } from '../../data/entity/Currency';
 import type { HomeMenu } from '../../data/entity/HomeMenu';
 import { afterNextPaint } from '../../utils/idle';
+import { loadOnce } from '../../utils/load_once';
 import { HomeState } from './state';
 
 type HomeApis = typeof import('./home_apis');
 
-let apisChunk: Promise<HomeApis> | undefined;
-/** The content's API modules and routers, loaded once with the first refresh. */
-const homeApis = () => (apisChunk ??= import('./home_apis'));
+/** The content's API modules and routers, loaded with the first refresh (again after a failed load). */
+const homeApis = loadOnce(() => import('./home_apis'));
 
 /** The five parts of the content, each filled by its own request. */
 type Part = 'ad' | 'menus' | 'announcements' | 'markets' | 'banners';
@@ -41,12 +41,25 @@ export class HomeLogic extends BaseLogic {
   /** The refresh on its way also reloads the user's data. */
   private withUserData = false;
   private cancelFirst: (() => void) | undefined;
+  /** The content's code could not be fetched (offline at start, say): nothing could be shown. */
+  private contentMissing = false;
+  /** While the content is missing, the network coming back or the app coming to the front tries again. */
+  private readonly retryMissing = () => {
+    if (this.contentMissing && document.visibilityState === 'visible') void this.onRefresh();
+  };
+
+  constructor(private readonly apis: () => Promise<HomeApis> = homeApis) {
+    super();
+  }
 
   override onInit(): void {
     const reload = () => void this.onRefresh();
     this.listen(ToNotice, reload);
     this.listen(ToHomeEvent, reload);
     this.listen(LoginOutEvent, reload);
+    if (typeof window === 'undefined') return;
+    window.addEventListener('online', this.retryMissing);
+    document.addEventListener('visibilitychange', this.retryMissing);
   }
 
   /**
@@ -60,6 +73,9 @@ export class HomeLogic extends BaseLogic {
 
   override onClose(): void {
     this.cancelFirst?.();
+    if (typeof window === 'undefined') return;
+    window.removeEventListener('online', this.retryMissing);
+    document.removeEventListener('visibilitychange', this.retryMissing);
   }
 
   /** Reloads everything; completes once the requests are sent, without waiting for their answers. */
@@ -88,7 +104,13 @@ export class HomeLogic extends BaseLogic {
     }
     const parts = [this.homeAd(), this.menuList(), this.announcementList(), this.marketList(), this.bannerList()];
     for (const p of parts) p.catch(ignore);
-    await homeApis();
+    try {
+      await this.apis();
+      this.contentMissing = false;
+    } catch {
+      // The parts keep what they showed; the next refresh fetches the code again.
+      this.contentMissing = true;
+    }
   }
 
   /** Starts a request of `part`: the answer applies only while it is the newest of its part. */
@@ -100,7 +122,7 @@ export class HomeLogic extends BaseLogic {
   /** The advertisement; a failed request hides the block. */
   async homeAd(): Promise<void> {
     const current = this.begin('ad');
-    const apis = await homeApis();
+    const apis = await this.apis();
     try {
       const ad = await apis.NoticeApi.homeAd();
       if (current()) this.state.setAd(ad, true);
@@ -128,7 +150,7 @@ export class HomeLogic extends BaseLogic {
   /** Sends one list's request and stores its answer while it is the newest; a failure leaves the list as it was. */
   private async loadList<T>(part: Part, request: (apis: HomeApis) => Promise<T[]>, store: (list: T[]) => void): Promise<void> {
     const current = this.begin(part);
-    const list = await request(await homeApis());
+    const list = await request(await this.apis());
     if (current()) store(list);
   }
 
@@ -158,15 +180,15 @@ export class HomeLogic extends BaseLogic {
 
   clickAd(): void {
     const url = this.state.ad?.url ?? '';
-    void homeApis().then((m) => m.ClickUtils.clickUrl(url));
+    this.apis().then((m) => m.ClickUtils.clickUrl(url), ignore);
   }
 
   clickMenu(menu: HomeMenu): void {
-    void homeApis().then((m) => m.MenuUtils.clickMenu(menu));
+    this.apis().then((m) => m.MenuUtils.clickMenu(menu), ignore);
   }
 
   clickBanner(banner: BannerBean): void {
     const url = banner.linkUrl ?? '';
-    void homeApis().then((m) => m.ClickUtils.clickUrl(url));
+    this.apis().then((m) => m.ClickUtils.clickUrl(url), ignore);
   }
 }

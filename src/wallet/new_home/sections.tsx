@@ -57,7 +57,9 @@ function TickerItem({ item }: { item: Announcement }) {
 export const Proclamation = observer(function Proclamation({ announcements, onTap }: { announcements: readonly Announcement[]; onTap: () => void }) {
   return (
     <button type="button" className={styles.ticker} onClick={onTap}>
-      <MarqueeWidget itemCount={announcements.length} interval={TICKER_INTERVAL_S} itemBuilder={(i) => <TickerItem item={announcements[i]} />} />
+      <span className={styles.tickerClip}>
+        <MarqueeWidget itemCount={announcements.length} interval={TICKER_INTERVAL_S} itemBuilder={(i) => <TickerItem item={announcements[i]} />} />
+      </span>
     </button>
   );
 });

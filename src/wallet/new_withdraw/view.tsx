@@ -146,7 +146,7 @@ const Form = observer(function Form({ logic }: { logic: NewWithdrawLogic }) {
         <span className={styles.unit}>
           <span style={PageStyle.ts_111A34_14sp}>{state.coin ? symbol : 'USDT'}</span>
           <span className={styles.bar} />
-          <button type="button" className={styles.all} style={PageStyle.ts_145D63_14sp} onClick={() => logic.all()}>
+          <button type="button" className={`${styles.all} tap-area`} style={PageStyle.ts_145D63_14sp} onClick={() => logic.all()}>
             {tr('全部')}
           </button>
         </span>

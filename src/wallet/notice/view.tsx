@@ -28,7 +28,7 @@ const MarkAllBadge = observer(function MarkAllBadge({ logic }: { logic: NoticeLo
       tr('提醒'),
     );
   return (
-    <button type="button" className={css.badge} onClick={confirm}>
+    <button type="button" className={`${css.badge} tap-area`} onClick={confirm}>
       <span className={css.hidden}>{`${tr('全部标为已读')} `}</span>
       {count}
     </button>

@@ -21,9 +21,9 @@ describe('deposit detail', () => {
     const d = new Deposit({ type, amount: '100', toAmount: '99.5', symbol: 'USDC', address: 'Tabc', state: 2, orderNo: 'DP1', createTime: 'x' });
     const { header, rows } = depositDetail(d);
     expect(header.text).toBe('+100.00 USDC');
-    const middle = onChain ? ['充值数量', '时间', '地址'] : ['时间'];
+    const middle = onChain ? ['钱包充值数量', '时间', '地址'] : ['时间'];
     expect(labels(rows)).toEqual(['类型', '币种', '订单状态', ...middle, '流水号']);
-    expect(valueAt(rows, '充值数量')).toBe(onChain ? '99.50 USDC' : undefined);
+    expect(valueAt(rows, '钱包充值数量')).toBe(onChain ? '99.50 USDC' : undefined);
     expect([valueAt(rows, '订单状态'), valueAt(rows, '时间')]).toEqual(['Credited', '-']);
   });
 

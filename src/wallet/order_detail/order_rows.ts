@@ -30,7 +30,7 @@ export function depositDetail(deposit: Deposit): OrderDetail {
     { label: '币种', value: symbol },
     { label: '订单状态', value: depositStateStr(deposit.state ?? 0) },
   ];
-  if (onChain) rows.push({ label: '充值数量', value: fixed(deposit.toAmount, symbol) });
+  if (onChain) rows.push({ label: '钱包充值数量', value: fixed(deposit.toAmount, symbol) });
   rows.push({ label: '时间', value: recordTime(deposit.createTime) });
   if (onChain) rows.push({ label: '地址', value: deposit.address ?? '' });
   rows.push({ label: '流水号', value: deposit.orderNo ?? '' });

@@ -75,7 +75,7 @@ const Tabs = observer(function Tabs({ logic }: { logic: WalletsLogic }) {
   );
 });
 
-/** A deposit order: "充值" and the coin over the time, "+" the amount credited over the state. */
+/** A deposit order: "充值" (said as a deposit, as the tab is) and the coin over the time, "+" the amount credited over the state. */
 const DepositRow = observer(function DepositRow({ deposit }: { deposit: Deposit }) {
   const symbol = deposit.symbol ?? '';
   const amount = deposit.toAmount;
@@ -83,7 +83,7 @@ const DepositRow = observer(function DepositRow({ deposit }: { deposit: Deposit 
   return (
     <div className={styles.row} data-testid="wallets-deposit">
       <span className={styles.line}>
-        <span style={PageStyle.ts_111A34_14sp_w500}>{`${tr('充值')} ${symbol}`}</span>
+        <span style={PageStyle.ts_111A34_14sp_w500}>{`${tr('钱包充值')} ${symbol}`}</span>
         <MaskedText sign={known ? '+' : undefined} amount={known ? amount : NO_AMOUNT} unit={symbol} style={{ ...PageStyle.ts_111A34_14sp_w500, color: INCOMING }} />
       </span>
       <span className={styles.line} style={PageStyle.ts_858B9C_12sp}>

@@ -80,7 +80,7 @@ const Available = observer(function Available({ logic }: { logic: WithdrawalLogi
         {`${tr('可用')} : `}
         <bdi dir="ltr">{`${asset?.balance ?? ''} ${asset?.symbol ?? ''}`}</bdi>
       </span>
-      <button type="button" className={styles.all} style={PageStyle.ts_145D63_14sp} onClick={() => logic.all()}>
+      <button type="button" className={`${styles.all} tap-area`} style={PageStyle.ts_145D63_14sp} onClick={() => logic.all()}>
         {tr('全部')}
       </button>
     </div>

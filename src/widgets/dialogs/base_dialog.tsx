@@ -55,7 +55,7 @@ const Alert2 = observer(function Alert2(p: { message: string; title: string; clo
           {p.title}
         </h2>
         <div className={styles.alert2Close}>
-          <button type="button" className={styles.closeButton} onClick={() => p.close(false)} aria-label={tr('关闭')}>
+          <button type="button" className={`${styles.closeButton} tap-area`} onClick={() => p.close(false)} aria-label={tr('关闭')}>
             <CloseMark />
           </button>
         </div>

@@ -23,7 +23,7 @@ export const isBlank = (text: string | undefined | null): boolean => text == nul
 /** The close icon of a dialog: an image asset in a tappable area. */
 export const CloseIcon = observer(function CloseIcon({ src, onTap, className }: { src: string; onTap: () => void; className?: string }) {
   return (
-    <button type="button" className={`${styles.closeButton} ${className ?? ''}`} onClick={onTap} aria-label={tr('关闭')}>
+    <button type="button" className={`${styles.closeButton} tap-area ${className ?? ''}`} onClick={onTap} aria-label={tr('关闭')}>
       <img src={assetUrl(src)} alt="" />
     </button>
   );

@@ -44,6 +44,12 @@ export const APP_TEXTS: Readonly<Record<string, AppText>> = {
     ar_AE: 'يُسمح فقط بملفات %s',
   },
   '、': { zh_CN: '、', en_US: ', ', ru_RU: ', ', ar_AE: '، ' },
+  '请输入%s收到的验证码': {
+    zh_CN: '请输入%s收到的验证码',
+    en_US: 'Enter the verification code sent to %s',
+    ru_RU: 'Введите код подтверждения, отправленный на %s',
+    ar_AE: 'أدخل رمز التحقق المرسل إلى %s',
+  },
   广告: { zh_CN: '广告', en_US: 'Advertisement', ru_RU: 'Реклама', ar_AE: 'إعلان' },
   '第%s张横幅，共%s张': { zh_CN: '第%s张横幅，共%s张', en_US: 'Banner %s of %s', ru_RU: 'Баннер %s из %s', ar_AE: 'اللافتة %s من %s' },
   价格走势图: { zh_CN: '价格走势图', en_US: 'Price chart', ru_RU: 'График цены', ar_AE: 'مخطط السعر' },
@@ -61,6 +67,8 @@ export const APP_TEXTS: Readonly<Record<string, AppText>> = {
   无法使用相机: { zh_CN: '无法使用相机', en_US: 'The camera cannot be used.', ru_RU: 'Камера недоступна.', ar_AE: 'لا يمكن استخدام الكاميرا.' },
   提币中: { zh_CN: '提币中', en_US: 'Withdrawing', ru_RU: 'Вывод в процессе', ar_AE: 'جارٍ السحب' },
   // A wallet deposit's states: the same Chinese as a card top-up's, a deposit in the other languages.
+  钱包充值: { zh_CN: '充值', en_US: 'Deposit', ru_RU: 'Депозит', ar_AE: 'إيداع' },
+  钱包充值数量: { zh_CN: '充值数量', en_US: 'Deposit amount', ru_RU: 'Сумма депозита', ar_AE: 'مبلغ الإيداع' },
   钱包充值中: { zh_CN: '充值中', en_US: 'Depositing', ru_RU: 'Депозит в обработке', ar_AE: 'جارٍ الإيداع' },
   订单已取消: { zh_CN: '取消订单', en_US: 'Order cancelled', ru_RU: 'Заказ отменён', ar_AE: 'تم إلغاء الطلب' },
   钱包充值成功: { zh_CN: '充值成功', en_US: 'Deposit successful', ru_RU: 'Депозит выполнен', ar_AE: 'تم الإيداع بنجاح' },
