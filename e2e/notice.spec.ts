@@ -73,14 +73,14 @@ test.describe('the message centre', () => {
     await sandbox.fault({ path: LIST, status: 500 });
     await scrollToEnd(page);
     await expect(top(page).getByRole('status')).toHaveText('Data Loading Failed');
-    expect(await rowCount(page)).toBe(20);
+    await expect.poll(() => rowCount(page)).toBe(20);
 
     await sandbox.clearFaults();
     await scrollUp(page);
     await scrollToEnd(page);
     await expect(top(page).getByRole('status')).toHaveText('All displayed');
     expect(asked.map(pageNo)).toEqual(['2', '2']);
-    expect(await rowCount(page)).toBe(24);
+    await expect.poll(() => rowCount(page)).toBe(24);
     await expect(rows(page).last()).toContainText('Card topped up');
   });
 
