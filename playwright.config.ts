@@ -9,7 +9,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: Math.max(2, Math.min(6, Math.floor(cpus().length / 2))),
   retries: process.env.CI ? 1 : 0,
-  timeout: 30_000,
+  // A test's whole budget: the longer journeys (several accessibility scans, pickers, uploads) need
+  // well over half a minute when the machine is busy. A step that waits in vain still fails on its own wait.
+  timeout: 60_000,
   expect: { timeout: 7_000 },
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
