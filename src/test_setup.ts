@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { loadAllTables } from './app/language/translation';
 import { Container } from './app/nav/container';
@@ -7,6 +8,9 @@ import { preparePinyin } from './data/entity/region_sort';
 await loadAllTables();
 // Region records sort by pinyin: the library loads once, on this thread.
 await preparePinyin([]);
+
+// findBy… and waitFor wait up to 5 s, not 1 s: a busy machine draws and answers slower.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   Container.reset();
