@@ -9,9 +9,10 @@ export default defineConfig({
   fullyParallel: true,
   workers: Math.max(2, Math.min(6, Math.floor(cpus().length / 2))),
   retries: process.env.CI ? 1 : 0,
-  // A test's whole budget: the longer journeys (several accessibility scans, pickers, uploads) need
-  // well over half a minute when the machine is busy. A step that waits in vain still fails on its own wait.
-  timeout: 60_000,
+  // A test's whole budget: the longer journeys (several accessibility scans, pickers, uploads) take
+  // well over a minute on a machine shared by several test runs. A step that waits in vain still fails
+  // on its own wait.
+  timeout: 120_000,
   expect: { timeout: 7_000 },
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
