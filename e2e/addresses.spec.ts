@@ -18,8 +18,6 @@ const page$ = (page: Page) => page.locator('main').last();
 
 test.describe('shipping addresses', () => {
   test('add: a 12-digit phone is refused, then a US address with a UK dialling code becomes the only default', async ({ page, sandbox, openLoggedIn, errors }) => {
-    // Two accessibility scans and three pickers: more than the default time on a busy machine.
-    test.setTimeout(60_000);
     const token = await openLoggedIn(page, DEMO_EMAIL, '/AddressPage');
     const list = page$(page);
     await expect(list.getByRole('heading', { name: 'Address management' })).toBeVisible();

@@ -46,8 +46,6 @@ async function authInfo(sandbox: SandboxControl, token: string) {
 
 test.describe('identity verification, basic form', () => {
   test('a passport is sent with the typed values, then shows under review', async ({ page, sandbox, openLoggedIn }) => {
-    // About 90 steps with three accessibility scans: more than the default time on a busy machine.
-    test.setTimeout(90_000);
     const token = await openLoggedIn(page, NO_PIN_EMAIL, '/AuthPage');
     const form = page$(page);
     await expect(form.getByRole('heading', { name: 'Basic identity verification' })).toBeVisible();
