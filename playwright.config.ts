@@ -13,7 +13,9 @@ export default defineConfig({
   // well over a minute on a machine shared by several test runs. A step that waits in vain still fails
   // on its own wait.
   timeout: 120_000,
-  expect: { timeout: 7_000 },
+  // One step's wait for what it expects: a cold start of the app, or a page drawing its answer, takes
+  // several seconds when the machine runs several test suites at once.
+  expect: { timeout: 15_000 },
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
     viewport: { width: 375, height: 667 },
