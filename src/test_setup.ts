@@ -1,5 +1,5 @@
 import { configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { loadAllTables } from './app/language/translation';
 import { Container } from './app/nav/container';
 import { preparePinyin } from './data/entity/region_sort';
@@ -11,6 +11,9 @@ await preparePinyin([]);
 
 // findBy… and waitFor wait up to 5 s, not 1 s: a busy machine draws and answers slower.
 configure({ asyncUtilTimeout: 5000 });
+// The same for vi.waitFor, which has no setting of its own: a call without a time-out waits 5 s.
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback, options) => waitFor(callback, options ?? { timeout: 5000 })) as typeof vi.waitFor;
 
 afterEach(() => {
   Container.reset();
