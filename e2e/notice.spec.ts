@@ -114,7 +114,15 @@ test.describe('the message centre', () => {
     await page.goBack();
     await scrollToTop(page);
 
-    await sandbox.fault({ path: `/api/v1/app/message/${added.data.id}`, delayMs: 1500 });
+    // The new message's answer is held until the spinner has been seen, however slowly the page opens.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route(`**/api/v1/app/message/${added.data.id}`, async (route) => {
+      await held;
+      await route.continue();
+    });
     // Notes whether the detail page ever shows the message opened before.
     await page.evaluate(() => {
       const w = window as unknown as { __staleShown: boolean };
@@ -126,6 +134,7 @@ test.describe('the message centre', () => {
     });
     await row(page, 'Card limits changed').getByRole('button').click();
     await expect(top(page).getByRole('progressbar')).toBeVisible();
+    release();
     await expect(top(page).getByRole('heading', { name: 'Card limits changed' })).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { __staleShown: boolean }).__staleShown)).toBe(false);
   });
