@@ -9,8 +9,13 @@ export default defineConfig({
   fullyParallel: true,
   workers: Math.max(2, Math.min(6, Math.floor(cpus().length / 2))),
   retries: process.env.CI ? 1 : 0,
-  timeout: 30_000,
-  expect: { timeout: 7_000 },
+  // A test's whole budget: the longer journeys (several accessibility scans, pickers, uploads) take
+  // well over a minute on a machine shared by several test runs. A step that waits in vain still fails
+  // on its own wait.
+  timeout: 120_000,
+  // One step's wait for what it expects: a cold start of the app, or a page drawing its answer, takes
+  // several seconds when the machine runs several test suites at once.
+  expect: { timeout: 15_000 },
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
     viewport: { width: 375, height: 667 },

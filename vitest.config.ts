@@ -14,5 +14,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test_setup.ts'],
     testTimeout: 20000,
+    // Starting a sandbox back end in a file's setup takes a while when the machine is busy.
+    hookTimeout: 30000,
   },
 });

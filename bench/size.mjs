@@ -34,6 +34,6 @@ console.log(`initial JavaScript: ${kb(initialGz)} gzip in ${initial.size} file(s
 for (const f of [...initial].sort()) console.log(`  ${f}  ${kb(gz(f))}`);
 console.log(`all JavaScript:     ${kb(totalGz)} gzip in ${all.length} file(s)`);
 if (initialGz > 170 * 1024) {
-  console.error('initial JavaScript is over the 170 KB budget');
+  console.error(`initial JavaScript is ${kb(initialGz)} gzip, over its budget of 170 KB`);
   process.exitCode = 1;
 }

@@ -69,11 +69,11 @@ test.describe('the announcements', () => {
         await route.continue();
       },
     );
-    expect(await rowCount(page)).toBe(20);
+    await expect.poll(() => rowCount(page)).toBe(20);
     await expect(top(page).getByRole('status')).toHaveText('Loading');
     release();
     await expect(top(page).getByRole('status')).toHaveText('All displayed');
-    expect(await rowCount(page)).toBe(24);
+    await expect.poll(() => rowCount(page)).toBe(24);
   });
 
   test('logged in, mark-all takes every dot away and keeps the title colours; the server counts them read', async ({ page, openLoggedIn, sandbox }) => {
@@ -120,7 +120,10 @@ test.describe('the announcements', () => {
         '<p>Plain <b>notes</b></p><img src="x" onerror="window.__kivoRan=1"><p onclick="window.__kivoRan=2">Tap here</p>' +
         '<a href="javascript:window.__kivoRan=3">Bad link</a> <a href="/CurrencyMarketPage">Markets</a><script>window.__kivoRan=4</script>',
     });
+    // A cold start on a busy machine: the list's answer is the event to wait for, its drawing follows.
+    const listed = page.waitForResponse((r) => new URL(r.url()).pathname === PAGING);
     await page.goto('/AnnouncementPage');
+    await listed;
     const notes = row(page, 'Service notes');
     await expect(notes).toContainText('Plain notes Tap here Bad link Markets');
     await expect(notes.getByRole('button', { name: 'Share' })).toHaveCount(0);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import Decimal from 'decimal.js';
 import { billRequests, DEMO_EMAIL, demoCards, expect, expectAccessible, last4, NO_PIN_EMAIL, PASSWORD, type SandboxControl, test } from './fixtures';
-import { pullDown } from './gestures';
+import { pullDown, swipeSideways } from './gestures';
 
 const top = (page: Page) => page.locator('[data-nav-layer="top"]');
 /** The main page's "Assets" tab in the bottom bar, and its panel. */
@@ -35,16 +35,6 @@ async function logInThroughGate(page: Page, email: string): Promise<void> {
   await top(page).getByRole('button', { name: 'Log in', exact: true }).last().click();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.locator('[data-nav-layer]')).toHaveCount(1);
-}
-
-/** The placeholder page on top: its route and the arguments it got. */
-async function expectOpened(page: Page, route: string, args: unknown): Promise<void> {
-  await expect(top(page).getByTestId('placeholder-route')).toHaveText(route);
-  const shown = top(page).getByTestId('placeholder-arguments');
-  if (args === undefined) await expect(shown).toHaveCount(0);
-  else expect(JSON.parse((await shown.textContent()) ?? '')).toEqual(args);
-  await page.goBack();
-  await expect(page).toHaveURL(/\/home$/);
 }
 
 /** A real page on top: its route, its title and (for a detail) the order it shows; then back. */
@@ -82,6 +72,27 @@ test.describe('assets tab', () => {
     await expect(amount(cardAccount(page), `${totals.cards} USDT`)).toBeVisible();
     await expectAccessible(page);
   });
+
+  test('in Arabic, a tap on a label and a swipe each bring the chosen view on screen', async ({ page, openLoggedIn }) => {
+    const AR = { assets: 'الأصول', overview: 'نظرة عامة على الحساب', wallet: 'حساب المحفظة', cards: 'حساب البطاقات' };
+    await openLoggedIn(page, DEMO_EMAIL, '/', { locale: 'ar_AE' });
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await top(page).getByRole('tab', { name: AR.assets, exact: true }).click();
+    const panel = top(page).getByRole('tabpanel', { name: AR.assets, exact: true });
+    const arTab = (name: string) => panel.getByRole('tab', { name, exact: true });
+    const arView = (name: string) => panel.getByRole('tabpanel', { name, exact: true });
+    await expect(arView(AR.overview)).toBeInViewport({ ratio: 0.9 });
+    for (const name of [AR.cards, AR.overview, AR.wallet]) {
+      await arTab(name).click();
+      await expect(arTab(name)).toHaveAttribute('aria-selected', 'true');
+      await expect(arView(name)).toBeInViewport({ ratio: 0.9 });
+    }
+    // Right to left, the card account lies to the left of the wallet account: a finger drags it in from there.
+    await swipeSideways(page, arView(AR.wallet), 250);
+    await expect(arTab(AR.cards)).toHaveAttribute('aria-selected', 'true');
+    await expect(arView(AR.cards)).toBeInViewport({ ratio: 0.9 });
+  });
+
 
   test('totals pinned at "10.129" and "0.005": the rows show 10.13 and 0.01, the totals round down', async ({ page, sandbox, openLoggedIn }) => {
     await sandbox.post('/__sandbox/account/assets', { wallet: '10.129', cards: '0.005' });

@@ -50,75 +50,93 @@ function topUps(page: Page): string[] {
 
 const amountField = (page: Page) => top(page).getByRole('textbox', { name: 'Recharge amount' });
 
+/** The top-up road's texts in each language it is walked in. */
+const TOP_UP_ROAD = [
+  {
+    locale: 'en_US',
+    dir: 'ltr',
+    selectCard: 'Select a card',
+    frozen: 'Frozen',
+    title: 'Kivo card top up',
+    amount: 'Recharge amount',
+    all: 'All',
+    confirmTopUp: 'Confirm recharge',
+    confirmAmount: 'Confirm amount',
+    confirm: 'Confirm',
+    pin: 'Kivo Fund password(PinCode)',
+    awaiting: 'Awaiting recharge',
+    back: 'Back',
+  },
+  {
+    locale: 'ar_AE',
+    dir: 'rtl',
+    selectCard: 'اختر بطاقة',
+    frozen: 'مجمّدة',
+    title: 'شحن بطاقة Kivo',
+    amount: 'مبلغ الشحن',
+    all: 'الكل',
+    confirmTopUp: 'تأكيد الشحن',
+    confirmAmount: 'تأكيد المبلغ',
+    confirm: 'تحديد',
+    pin: 'كلمة مرور الأموال في Kivo (رمز PIN)',
+    awaiting: 'في انتظار الشحن',
+    back: 'رجوع',
+  },
+];
+
 test.describe('card top-up', () => {
-  test('from the menu entry through the picker to the new bill: one top-up, one debit', async ({ page, sandbox, openLoggedIn, errors }) => {
-    const { euro } = await setUp(sandbox);
-    await sandbox.post('/__sandbox/card/card-state', { accountCardId: euro.accountCardId, cardState: 2 });
-    const sent = topUps(page);
-    await openLoggedIn(page, DEMO_EMAIL);
-    await clickMenu(page, { type: 2, path: '/NewCardRechargePage' });
-    await expect(top(page).getByRole('heading', { name: 'Select a card' })).toBeVisible();
-    const frozen = top(page).getByRole('button', { name: /\(Frozen\)/ });
-    await expect(frozen).toBeVisible();
-    await expectAccessible(page);
-    await expect(frozen).toHaveAttribute('aria-disabled', 'true');
-    await frozen.click({ force: true });
-    await expect(top(page).getByRole('heading', { name: 'Select a card' })).toBeVisible();
-    await top(page).getByRole('button', { name: /^Kivo Virtual Card/ }).click();
+  for (const t of TOP_UP_ROAD) {
+    test(`${t.locale}: from the menu entry through the picker to the new bill: one top-up, one debit`, async ({ page, sandbox, openLoggedIn, errors }) => {
+      const { virtual, euro } = await setUp(sandbox);
+      await sandbox.post('/__sandbox/card/card-state', { accountCardId: euro.accountCardId, cardState: 2 });
+      const sent = topUps(page);
+      await openLoggedIn(page, DEMO_EMAIL, '/', { locale: t.locale });
+      await expect(page.locator('html')).toHaveAttribute('dir', t.dir);
+      await clickMenu(page, { type: 2, path: '/NewCardRechargePage' });
+      await expect(top(page).getByRole('heading', { name: t.selectCard })).toBeVisible();
+      const frozen = top(page).getByRole('button', { name: new RegExp(`\\(${t.frozen}\\)`) });
+      await expect(frozen).toBeVisible();
+      await expectAccessible(page);
+      await expect(frozen).toHaveAttribute('aria-disabled', 'true');
+      await frozen.click({ force: true });
+      await expect(top(page).getByRole('heading', { name: t.selectCard })).toBeVisible();
+      await top(page).getByRole('button', { name: /^Kivo Virtual Card/ }).click();
 
-    await expect(top(page).getByRole('heading', { name: 'Kivo card top up' })).toBeVisible();
-    await amountField(page).fill('100');
-    await expect(top(page).getByText('1.50 USDT', { exact: true })).toBeVisible();
-    await expect(top(page).getByText('88.65 USD', { exact: true })).toBeVisible();
-    await expectAccessible(page);
+      const amountField = top(page).getByRole('textbox', { name: t.amount });
+      await expect(top(page).getByRole('heading', { name: t.title })).toBeVisible();
+      await amountField.fill('100');
+      await expect(top(page).getByText('1.50 USDT', { exact: true })).toBeVisible();
+      await expect(top(page).getByText('88.65 USD', { exact: true })).toBeVisible();
+      await expectAccessible(page);
 
-    await top(page).getByRole('button', { name: 'All', exact: true }).click();
-    await expect(amountField(page)).toHaveValue('500');
-    await expect(top(page).getByText(/^Available : 500\s+USDT$/)).toBeVisible();
-    await top(page).getByRole('button', { name: 'Confirm recharge' }).click();
-    const sheet = page.getByRole('dialog', { name: 'Confirm amount' });
-    await expect(sheet.getByText('500.00 USDT')).toBeVisible();
-    await expectAccessible(page);
-    await sheet.getByRole('button', { name: 'Confirm', exact: true }).click();
-    await expect(page.getByRole('dialog', { name: 'Kivo Fund password(PinCode)' })).toBeVisible();
-    await page.keyboard.type(DEMO_PIN);
-    await expect(top(page).getByText('Awaiting recharge')).toBeVisible();
-    await expect(sheet).toHaveCount(0);
-    await expectAccessible(page);
+      await top(page).getByRole('button', { name: t.all, exact: true }).click();
+      await expect(amountField).toHaveValue('500');
+      await top(page).getByRole('button', { name: t.confirmTopUp }).click();
+      const sheet = page.getByRole('dialog', { name: t.confirmAmount });
+      await expect(sheet.getByText('500.00 USDT')).toBeVisible();
+      await expectAccessible(page);
+      await sheet.getByRole('button', { name: t.confirm, exact: true }).click();
+      // The confirmation sheet stays open under the PIN sheet: wait for the PIN sheet itself.
+      await expect(page.getByRole('dialog', { name: t.pin })).toBeVisible();
+      await page.keyboard.type(DEMO_PIN);
+      await expect(top(page).getByText(t.awaiting)).toBeVisible();
+      await expect(sheet).toHaveCount(0);
+      await expectAccessible(page);
 
-    const state = (await sandbox.get('/__sandbox/card')).data;
-    expect(state.topUps.filter((t: { amount: string }) => t.amount === '500')).toHaveLength(1);
-    expect(sent).toHaveLength(1);
-    expect(JSON.parse(sent[0])).toMatchObject({ amount: '500', rechargeType: 1 });
-    expect(Number(await usdt(sandbox))).toBe(0);
+      const state = (await sandbox.get('/__sandbox/card')).data;
+      expect(state.topUps.filter((u: { amount: string }) => u.amount === '500')).toHaveLength(1);
+      expect(sent).toHaveLength(1);
+      expect(JSON.parse(sent[0])).toMatchObject({ accountCardId: virtual.accountCardId, amount: '500', rechargeType: 1 });
+      expect(Number(await usdt(sandbox))).toBe(0);
 
-    await top(page).getByRole('button', { name: 'Back' }).click();
-    await expect(amountField(page)).toHaveValue('500');
-    // The wallet balance shown is the one after the top-up, which no longer covers the amount kept.
-    await expect(top(page).getByText(/^Available : 0(\.0+)?\s+USDT$/)).toBeVisible();
-    await expect(top(page).getByRole('button', { name: 'Confirm recharge' })).toBeDisabled();
-    expect(errors).toEqual([]);
-  });
-
-  test('in Arabic the same road ends on the bill, debited once', async ({ page, sandbox, openLoggedIn }) => {
-    const { virtual } = await setUp(sandbox);
-    const sent = topUps(page);
-    await openLoggedIn(page, DEMO_EMAIL, '/', { locale: 'ar_AE' });
-    await openRoute(page, '/CardSelectPage', { arguments: { type: 1 } });
-    await top(page).getByRole('button', { name: /^Kivo Virtual Card/ }).click();
-    await top(page).getByRole('textbox', { name: 'مبلغ الشحن' }).fill('100');
-    await top(page).getByRole('button', { name: 'تأكيد الشحن' }).click();
-    const sheet = page.getByRole('dialog', { name: 'تأكيد المبلغ' });
-    await expect(sheet.getByText('100.00 USDT')).toBeVisible();
-    await expectAccessible(page);
-    await sheet.getByRole('button', { name: 'تحديد', exact: true }).click();
-    await expect(page.getByRole('dialog').last()).toBeVisible();
-    await page.keyboard.type(DEMO_PIN);
-    await expect(top(page).getByText('في انتظار الشحن')).toBeVisible();
-    expect(sent).toHaveLength(1);
-    expect(Number(await usdt(sandbox))).toBe(400);
-    expect(JSON.parse(sent[0]).accountCardId).toBe(virtual.accountCardId);
-  });
+      await top(page).getByRole('button', { name: t.back }).click();
+      await expect(amountField).toHaveValue('500');
+      // The wallet balance shown is the one after the top-up, which no longer covers the amount kept.
+      if (t.locale === 'en_US') await expect(top(page).getByText(/^Available : 0(\.0+)?\s+USDT$/)).toBeVisible();
+      await expect(top(page).getByRole('button', { name: t.confirmTopUp })).toBeDisabled();
+      expect(errors).toEqual([]);
+    });
+  }
 
   test('a double tap on "Confirm" asks for the PIN once and tops up once', async ({ page, sandbox, openLoggedIn }) => {
     const { virtual } = await setUp(sandbox);

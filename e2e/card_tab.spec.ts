@@ -39,6 +39,8 @@ test.describe('card tab', () => {
 
   test('"/NewCardPage" opens the card tab as a page of its own, without log-in', async ({ page }) => {
     await page.goto('/NewCardPage');
+    // A cold start: the launch screen goes once the app is up, which takes a while on a busy machine.
+    await expect(page.locator('#launch')).toHaveCount(0, { timeout: 20_000 });
     await expect(page).toHaveURL(/\/NewCardPage$/);
     const top = page.locator('[data-nav-layer="top"]');
     await expect(top.getByText("You don't have a card yet, apply for one now")).toBeVisible();

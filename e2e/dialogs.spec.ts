@@ -324,7 +324,8 @@ test.describe('card faces, ticker and curved header', () => {
     // The page's clock is paused from the start: only runFor moves it, so no real time leaks in.
     const start = new Date('2025-03-01T09:00:00Z');
     await page.clock.install({ time: start });
-    await page.clock.pauseAt(new Date(start.getTime() + 1000));
+    // The installed clock runs until the pause, which lies far enough ahead to be still to come on a slow machine.
+    await page.clock.pauseAt(new Date(start.getTime() + 60_000));
     await page.goto('/WidgetGallery?section=ticker');
     // The app's start needs its timers: move the clock on in small steps until the gallery is up,
     // well within the ticker's first 5 seconds.

@@ -117,11 +117,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       });
       await presetSettings(page, { locale: opts.locale ?? 'en_US', user_token: token });
       await page.goto(path);
-      await expect(page.locator('#launch')).toHaveCount(0);
-      await page.waitForFunction(() => '__kivoGlobal' in window);
+      // A cold start and the account's first load: on a busy machine they take longer than one step's wait.
+      const START = { timeout: 20_000 };
+      await expect(page.locator('#launch')).toHaveCount(0, START);
+      await page.waitForFunction(() => '__kivoGlobal' in window, undefined, START);
       type Hook = { init(): Promise<void>; snapshot(): { loggedIn: boolean } };
       await page.evaluate(() => (window as unknown as { __kivoGlobal: Hook }).__kivoGlobal.init());
-      await expect.poll(() => page.evaluate(() => (window as unknown as { __kivoGlobal: Hook }).__kivoGlobal.snapshot().loggedIn)).toBe(true);
+      await expect.poll(() => page.evaluate(() => (window as unknown as { __kivoGlobal: Hook }).__kivoGlobal.snapshot().loggedIn), START).toBe(true);
       return token;
     });
   },

@@ -79,8 +79,10 @@ test.describe('banners', () => {
    * the carousel's timer then starts at a known time, however slowly the page loaded.
    */
   async function openWithClockUntil(page: Page, shown: () => Promise<boolean>) {
+    // The installed clock runs until it is paused: the pause lies far enough ahead of the install
+    // to be still to come on a slow machine (no page is open yet, so the jump runs no timer of ours).
     await page.clock.install({ time: new Date('2026-06-01T08:00:00Z') });
-    await page.clock.pauseAt(new Date('2026-06-01T08:00:01Z'));
+    await page.clock.pauseAt(new Date('2026-06-01T08:01:00Z'));
     await page.goto('/');
     for (let step = 0; !(await shown()); step++) {
       expect(step, 'the banners show within 20 seconds of the page clock').toBeLessThan(400);

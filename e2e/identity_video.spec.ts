@@ -15,6 +15,9 @@ async function authInfo(sandbox: SandboxControl, token: string) {
 test.describe('identity verification, video step', () => {
   test('a recorded video is uploaded with fileType 4 and submitted; the states show as they should', async ({ page, sandbox, openLoggedIn }) => {
     await sandbox.post('/__sandbox/kyc', { email: DEMO_EMAIL, level: 'advanced', state: 0 });
+    // The page's clock from the start: installed later, it would set the page's monotonic time back,
+    // and the Submit button would take the second tap for a repeat of the first.
+    await page.clock.install();
     const token = await openLoggedIn(page, DEMO_EMAIL, '/AuthPage');
     const step = page$(page);
     await expect(step.getByRole('heading', { name: 'Video identity verification' })).toBeVisible();
@@ -26,7 +29,6 @@ test.describe('identity verification, video step', () => {
     await expect(step.getByText('Please upload your verification video').last()).toBeVisible();
     expect(sent).toEqual([]);
 
-    await page.clock.install();
     const uploaded = page.waitForRequest((r) => r.url().includes('/api/v1/file/upload'));
     await step.getByRole('button', { name: 'Please upload your verification video' }).click();
     await page.getByTestId('choice-sheet').getByRole('button', { name: 'Take a video' }).click();
@@ -42,6 +44,8 @@ test.describe('identity verification, video step', () => {
       .toContainEqual([4, expect.stringMatching(/^video\/(mp4|webm)$/)]);
     await expect(recorder).toHaveCount(0);
     await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    // The page holds the uploaded video once its tile shows the video instead of the placeholder.
+    await expect(step.getByRole('button', { name: 'Please upload your verification video' }).locator('img[src*="ic_video"]')).toHaveCount(0);
     await step.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Advanced verification under review')).toBeVisible();
     expect((await authInfo(sandbox, token)).advancedAuthState).toBe(1);

@@ -45,7 +45,7 @@ test.describe('the login history', () => {
     await scrollTo(page, 'end');
     await expect(footer(page)).toHaveText('Data Loading Failed');
     await expect(page.getByText('Server Exception')).toBeVisible();
-    expect(await rowCount(page)).toBe(20);
+    await expect.poll(() => rowCount(page)).toBe(20);
 
     await sandbox.clearFaults();
     await scrollTo(page, 'up');

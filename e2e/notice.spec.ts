@@ -76,14 +76,14 @@ test.describe('the message centre', () => {
     await sandbox.fault({ path: LIST, status: 500 });
     await scrollToEnd(page);
     await expect(top(page).getByRole('status')).toHaveText('Data Loading Failed');
-    expect(await rowCount(page)).toBe(20);
+    await expect.poll(() => rowCount(page)).toBe(20);
 
     await sandbox.clearFaults();
     await scrollUp(page);
     await scrollToEnd(page);
     await expect(top(page).getByRole('status')).toHaveText('All displayed');
     expect(asked.map(pageNo)).toEqual(['2', '2']);
-    expect(await rowCount(page)).toBe(24);
+    await expect.poll(() => rowCount(page)).toBe(24);
     await expect(rows(page).last()).toContainText('Card topped up');
   });
 
@@ -117,7 +117,15 @@ test.describe('the message centre', () => {
     await page.goBack();
     await scrollToTop(page);
 
-    await sandbox.fault({ path: `/api/v1/app/message/${added.data.id}`, delayMs: 1500 });
+    // The new message's answer is held until the spinner has been seen, however slowly the page opens.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route(`**/api/v1/app/message/${added.data.id}`, async (route) => {
+      await held;
+      await route.continue();
+    });
     // Notes whether the detail page ever shows the message opened before.
     await page.evaluate(() => {
       const w = window as unknown as { __staleShown: boolean };
@@ -129,6 +137,7 @@ test.describe('the message centre', () => {
     });
     await row(page, 'Card limits changed').getByRole('button').click();
     await expect(top(page).getByRole('progressbar')).toBeVisible();
+    release();
     await expect(top(page).getByRole('heading', { name: 'Card limits changed' })).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { __staleShown: boolean }).__staleShown)).toBe(false);
   });

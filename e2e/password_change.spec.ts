@@ -51,7 +51,7 @@ test.describe('password change', () => {
     await sandbox.clearFaults();
     const code = (await codes(sandbox, 3))[0];
     // The count runs from the answer on; from here on the page's clock, paused.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const left = Number.parseInt((await control.textContent()) ?? '', 10);
     expect(left).toBeGreaterThan(50);
     // While it counts the control ignores taps: no second code.

@@ -15,12 +15,49 @@ const selectRow = (page: Page, label: string) => form(page).getByRole('button', 
 /** A payee row of the home, by a text it shows. */
 const homeRow = (page: Page, text: string) => page.locator('ion-item-sliding', { hasText: text });
 
-async function openHome(page: Page, openLoggedIn: (p: Page, a: string, path?: string) => Promise<string>) {
-  await openLoggedIn(page, DEMO_EMAIL, '/reraHomePage');
-  await expect(page.getByRole('heading', { name: 'Remit' })).toBeVisible();
+/** The texts the shared steps need, in each language they are walked in. */
+const STEP_TEXTS = {
+  en_US: {
+    remit: 'Remit',
+    swift: 'Payee bank SWIFT/BIC code',
+    bankCountry: 'Account bank country',
+    bank: 'Receiving bank',
+    bankAddress: 'Bank address',
+    holder: 'Account holder name',
+    number: 'Account number',
+    reserveCountry: 'Country on file with the bank',
+    reserveAddress: 'Address on file with the bank',
+    singapore: 'Singapore',
+  },
+  ar_AE: {
+    remit: 'حوالة',
+    swift: 'رمز SWIFT/BIC لبنك المستفيد',
+    bankCountry: 'دولة البنك',
+    bank: 'البنك المستفيد',
+    bankAddress: 'عنوان البنك',
+    holder: 'اسم صاحب الحساب',
+    number: 'رقم الحساب',
+    reserveCountry: 'الدولة المسجلة عند فتح الحساب',
+    reserveAddress: 'العنوان المسجل عند فتح الحساب',
+    singapore: 'سنغافورة',
+  },
+};
+type Locale = keyof typeof STEP_TEXTS;
+type OpenLoggedIn = (p: Page, a: string, path?: string, o?: { locale?: string }) => Promise<string>;
+
+async function openHome(page: Page, openLoggedIn: OpenLoggedIn, locale: Locale = 'en_US') {
+  await openLoggedIn(page, DEMO_EMAIL, '/reraHomePage', { locale });
+  await expect(page.getByRole('heading', { name: STEP_TEXTS[locale].remit })).toBeVisible();
 }
 
-async function openAdd(page: Page, openLoggedIn: (p: Page, a: string, path?: string) => Promise<string>) {
+/** Loads the remittance home anew (a cold start of the app): its payee list's answer comes first. */
+async function reloadHome(page: Page) {
+  const listed = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/payee/payee/list');
+  await page.reload();
+  await listed;
+}
+
+async function openAdd(page: Page, openLoggedIn: OpenLoggedIn) {
   await openHome(page, openLoggedIn);
   await page.getByRole('button', { name: 'Add payee' }).click();
   await expect(page.getByRole('heading', { name: 'Add payee' })).toBeVisible();
@@ -46,15 +83,17 @@ async function startWithoutEnd(page: Page) {
   await expect(sheet(page)).toHaveCount(0);
 }
 
-async function fillAccount(page: Page, bankCountry = 'Singapore') {
-  await box(page, 'Payee bank SWIFT/BIC code').fill('DBSSSGSG');
-  await pick(page, 'Account bank country', bankCountry, bankCountry.slice(0, 4));
-  await box(page, 'Receiving bank').fill('DBS Bank Ltd');
-  await box(page, 'Bank address').fill('12 Marina Boulevard, Singapore');
-  await box(page, 'Account holder name').fill('ANN LEE');
-  await box(page, 'Account number').fill('0720123456');
-  await pick(page, 'Country on file with the bank', 'Singapore', 'sing');
-  await box(page, 'Address on file with the bank').fill('10 Anson Road, Singapore');
+/** Fills the account section with a Singapore account of ANN LEE's. */
+async function fillAccount(page: Page, locale: Locale = 'en_US') {
+  const t = STEP_TEXTS[locale];
+  await box(page, t.swift).fill('DBSSSGSG');
+  await pick(page, t.bankCountry, t.singapore, t.singapore.slice(0, 4));
+  await box(page, t.bank).fill('DBS Bank Ltd');
+  await box(page, t.bankAddress).fill('12 Marina Boulevard, Singapore');
+  await box(page, t.holder).fill('ANN LEE');
+  await box(page, t.number).fill('0720123456');
+  await pick(page, t.reserveCountry, t.singapore, t.singapore.slice(0, 4));
+  await box(page, t.reserveAddress).fill('10 Anson Road, Singapore');
 }
 
 function watch(page: Page, path: string): Request[] {
@@ -171,7 +210,7 @@ test.describe('a new payee', () => {
     await sandbox.post('/__sandbox/remit/payee', { id: added[3].id, stateAudit: 5 });
     // The form's back step has reached the address bar before the page is loaded anew.
     await expect(page).toHaveURL(/\/reraHomePage$/);
-    await page.reload();
+    await reloadHome(page);
     await expect(row).toContainText('Approved');
     await row.locator('button[aria-pressed]').click();
     await expect(row.locator('button[aria-pressed]')).toHaveAttribute('aria-pressed', 'true');
@@ -304,7 +343,7 @@ test.describe('west of the server', () => {
 
 test.describe('in Arabic', () => {
   const AR = {
-    remit: 'حوالة',
+    ...STEP_TEXTS.ar_AE,
     add: 'إضافة مستفيد',
     modify: 'تعديل المستفيد',
     edit: 'تعديل',
@@ -317,20 +356,11 @@ test.describe('in Arabic', () => {
     confirm: 'تحديد',
     cancel: 'إلغاء',
     permanent: 'دائم',
-    swift: 'رمز SWIFT/BIC لبنك المستفيد',
-    bankCountry: 'دولة البنك',
-    bank: 'البنك المستفيد',
-    bankAddress: 'عنوان البنك',
-    holder: 'اسم صاحب الحساب',
-    number: 'رقم الحساب',
-    reserveCountry: 'الدولة المسجلة عند فتح الحساب',
-    reserveAddress: 'العنوان المسجل عند فتح الحساب',
     companyName: 'اسم شركة التأمين',
     registCountry: 'دولة التسجيل',
     registAddress: 'العنوان المسجل',
     businessCountry: 'دولة/منطقة التشغيل',
     businessAddress: 'عنوان التشغيل',
-    singapore: 'سنغافورة',
     kingdom: 'المملكة المتحدة',
     confirmAdd: 'تأكيد الإضافة',
     confirmChanges: 'تأكيد التعديلات',
@@ -339,26 +369,10 @@ test.describe('in Arabic', () => {
     approved: 'تمت الموافقة',
   };
 
-  async function openArabicHome(page: Page, openLoggedIn: (p: Page, a: string, path?: string, o?: { locale?: string }) => Promise<string>) {
-    await openLoggedIn(page, DEMO_EMAIL, '/reraHomePage', { locale: 'ar_AE' });
-    await expect(page.getByRole('heading', { name: AR.remit })).toBeVisible();
-  }
-
-  async function fillArabicAccount(page: Page) {
-    await box(page, AR.swift).fill('DBSSSGSG');
-    await pick(page, AR.bankCountry, AR.singapore, AR.singapore);
-    await box(page, AR.bank).fill('DBS Bank Ltd');
-    await box(page, AR.bankAddress).fill('12 Marina Boulevard, Singapore');
-    await box(page, AR.holder).fill('ANN LEE');
-    await box(page, AR.number).fill('0720123456');
-    await pick(page, AR.reserveCountry, AR.singapore, AR.singapore);
-    await box(page, AR.reserveAddress).fill('10 Anson Road, Singapore');
-  }
-
   test('a person and an insurance company are added; the approved person can be chosen; the refused payee is corrected', async ({ page, sandbox, openLoggedIn, errors }) => {
     void errors;
     test.setTimeout(90_000);
-    await openArabicHome(page, openLoggedIn);
+    await openHome(page, openLoggedIn, 'ar_AE');
 
     // A person.
     await page.getByRole('button', { name: AR.add }).click();
@@ -371,7 +385,7 @@ test.describe('in Arabic', () => {
     await expect(sheet(page).getByRole('button', { name: AR.cancel })).toBeVisible();
     await sheet(page).getByRole('button', { name: AR.cancel }).click();
     await expect(selectRow(page, AR.validity)).toContainText(AR.permanent);
-    await fillArabicAccount(page);
+    await fillAccount(page, 'ar_AE');
     await expectAccessible(page);
     await page.getByRole('button', { name: AR.confirmAdd }).click();
     await expect(page.getByText(AR.submitted)).toBeVisible();
@@ -387,7 +401,7 @@ test.describe('in Arabic', () => {
     await box(page, AR.registAddress).fill('25 Canada Square, London');
     await pick(page, AR.businessCountry, AR.kingdom, AR.kingdom);
     await box(page, AR.businessAddress).fill('25 Canada Square, London');
-    await fillArabicAccount(page);
+    await fillAccount(page, 'ar_AE');
     await box(page, AR.holder).fill('PACIFIC LIFE UK');
     await page.getByRole('button', { name: AR.confirmAdd }).click();
     await expect(page.getByText(AR.submitted)).toBeVisible();
@@ -399,7 +413,7 @@ test.describe('in Arabic', () => {
     await sandbox.post('/__sandbox/remit/payee', { id: all[3].id, stateAudit: 5 });
     // The form's back step has reached the address bar before the page is loaded anew.
     await expect(page).toHaveURL(/\/reraHomePage$/);
-    await page.reload();
+    await reloadHome(page);
     const person = homeRow(page, 'ANN LEE');
     await expect(person).toContainText(AR.approved);
     await person.locator('button[aria-pressed]').click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_EMAIL, expect, expectAccessible, NO_PIN_EMAIL, test } from './fixtures';
+import { pullDown } from './gestures';
 
 const top = (page: Page) => page.locator('[data-nav-layer="top"]');
 const profile = (page: Page) => page.locator('#main-panel-3');
@@ -98,6 +99,22 @@ test.describe('the profile tab', () => {
     await expect(row(page, 'Fund password')).toContainText('Set now');
     await expect(profile(page).getByText('Not verified', { exact: true })).toBeVisible();
     await expect(row(page, 'Identity verification')).toContainText('Basic verification');
+  });
+
+  test('a log-out the server forces (10005) while the tab is shown brings the logged-out header', async ({ page, sandbox, openLoggedIn }) => {
+    await openLoggedIn(page, DEMO_EMAIL);
+    await openProfile(page);
+    await expect(profile(page).getByText('UID:10001')).toBeVisible();
+    await sandbox.fault({ path: '/api/v1/account/info', code: 10005, msg: null });
+    const refused = page.waitForResponse((r) => r.url().includes('/api/v1/account/info'));
+    // A pull reloads the user's data, which the server now refuses.
+    await pullDown(page, profile(page).locator('.ion-content-scroll-host'));
+    await refused;
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('tab', { name: 'Mine' }).click();
+    await expect(profile(page).getByText('Welcome to Kivo')).toBeVisible();
+    await expect(profile(page).getByText('UID:10001')).toHaveCount(0);
+    await expect(profile(page).getByRole('button', { name: 'Log out' })).toHaveCount(0);
   });
 
   test('log out: after the confirmation the server forgets the token and the logged-out rows return', async ({ page, sandbox, openLoggedIn }) => {

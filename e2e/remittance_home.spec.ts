@@ -26,13 +26,6 @@ async function seededPayees(sandbox: SandboxControl) {
   return { approved: byAudit(5), inReview: byAudit(1), rejected: byAudit(2), all: () => sandboxPayees(sandbox) };
 }
 
-/** The placeholder page's arguments as shown, and whether they carry exactly this id (a JSON number or its text). */
-async function shownArguments(page: Page, id: string) {
-  const text = (await page.getByTestId('placeholder-arguments').textContent())!;
-  expect(text).toMatch(new RegExp(`"id": "?${id}"?[,\\n]`));
-  return JSON.parse(text);
-}
-
 /** A payee row of the home, by a text it shows. */
 const row = (page: Page, text: string) => page.locator('ion-item-sliding', { hasText: text });
 /** The row's own tap target (not its swipe actions). */

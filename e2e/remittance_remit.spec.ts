@@ -267,45 +267,92 @@ test.describe('remittance records', () => {
   });
 });
 
-test.describe('in Arabic', () => {
-  test('a remittance goes from the home to the records and its details, and a cancel refunds once', async ({ page, sandbox, openLoggedIn }) => {
-    await setUp(sandbox);
-    const sends = requestsTo(page, SEND_PATH);
-    const cancels = requestsTo(page, CANCEL_PATH);
-    await openLoggedIn(page, DEMO_EMAIL, '/reraHomePage', { locale: 'ar_AE' });
-    await page.locator('ion-item-sliding').first().locator('button[aria-pressed]').click();
-    await page.getByRole('button', { name: 'حوالة', exact: true }).click();
-    const pay = top(page).getByRole('textbox', { name: 'مبلغ الدفع' });
-    await pay.fill('1000');
-    await expect(top(page).getByRole('textbox', { name: 'المبلغ المُحوَّل' })).toHaveValue('7123.4');
-    await top(page).getByRole('button', { name: /^الغرض من الحوالة/ }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Insurance', exact: true }).click();
-    await expectAccessible(page);
-    await top(page).getByRole('button', { name: 'إرسال' }).click();
-    await expect(page.getByRole('dialog').last()).toBeVisible();
-    await page.keyboard.type(DEMO_PIN);
-    await expect(page.getByText('تم الإرسال بنجاح')).toBeVisible();
-    await expect(top(page).getByRole('button', { name: 'حوالة', exact: true })).toBeVisible();
-    expect(sends).toHaveLength(1);
-    expect(await usdt(sandbox)).toBe('3987.89');
+/** The journey's texts in each language it is walked in. */
+const REMIT_ROAD = [
+  {
+    locale: 'en_US',
+    dir: 'ltr',
+    remit: 'Remit',
+    payment: 'Payment amount',
+    sent: 'Amount sent',
+    purpose: /^Remittance purpose/,
+    submit: 'Submit',
+    pin: 'Kivo Fund password(PinCode)',
+    submitted: 'Submitted successfully',
+    records: 'Records',
+    recordsTitle: 'Remittance records',
+    cancelOrder: 'Cancel order',
+    cancelDialog: 'Confirm order cancellation',
+    confirm: 'Confirm',
+    cancelled: 'Cancelled successfully',
+    details: 'Remittance order details',
+    information: 'Remittance information',
+  },
+  {
+    locale: 'ar_AE',
+    dir: 'rtl',
+    remit: 'حوالة',
+    payment: 'مبلغ الدفع',
+    sent: 'المبلغ المُحوَّل',
+    purpose: /^الغرض من الحوالة/,
+    submit: 'إرسال',
+    pin: 'كلمة مرور الأموال في Kivo (رمز PIN)',
+    submitted: 'تم الإرسال بنجاح',
+    records: 'السجلات',
+    recordsTitle: 'سجل الحوالات',
+    cancelOrder: 'إلغاء الطلب',
+    cancelDialog: 'تأكيد إلغاء الطلب',
+    confirm: 'تحديد',
+    cancelled: 'تم الإلغاء بنجاح',
+    details: 'تفاصيل طلب الحوالة',
+    information: 'معلومات الحوالة',
+  },
+];
 
-    const placed = (await orders(sandbox)).find((o) => o.state === 0 && o.paymentAmount === '1000')!;
-    await top(page).getByRole('button', { name: 'السجلات' }).click();
-    await expect(top(page).getByRole('heading', { name: 'سجل الحوالات' })).toBeVisible();
-    await expectAccessible(page);
-    // The new order is the newest: its chip is the first of the two.
-    const chips = top(page).getByRole('button', { name: 'إلغاء الطلب', exact: true });
-    await expect(chips).toHaveCount(2);
-    await chips.first().click();
-    await page.getByRole('dialog', { name: 'تأكيد إلغاء الطلب' }).getByRole('button', { name: 'تحديد' }).click();
-    await expect(page.getByText('تم الإلغاء بنجاح')).toBeVisible();
-    await expect(chips).toHaveCount(1);
-    expect(cancels).toHaveLength(1);
-    expect(await usdt(sandbox)).toBe('5000');
+test.describe('the whole road', () => {
+  for (const t of REMIT_ROAD) {
+    test(`${t.locale}: a remittance goes from the home to the records and its details, and a cancel refunds once`, async ({ page, sandbox, openLoggedIn }) => {
+      await setUp(sandbox);
+      const sends = requestsTo(page, SEND_PATH);
+      const cancels = requestsTo(page, CANCEL_PATH);
+      await openLoggedIn(page, DEMO_EMAIL, '/reraHomePage', { locale: t.locale });
+      await expect(page.locator('html')).toHaveAttribute('dir', t.dir);
+      await page.locator('ion-item-sliding').first().locator('button[aria-pressed]').click();
+      await page.getByRole('button', { name: t.remit, exact: true }).click();
+      const pay = top(page).getByRole('textbox', { name: t.payment });
+      await pay.fill('1000');
+      await expect(top(page).getByRole('textbox', { name: t.sent })).toHaveValue('7123.4');
+      await top(page).getByRole('button', { name: t.purpose }).click();
+      const purposes = page.getByRole('dialog');
+      await purposes.getByRole('button', { name: 'Insurance', exact: true }).click();
+      await expect(purposes).toHaveCount(0);
+      await expectAccessible(page);
+      await top(page).getByRole('button', { name: t.submit }).click();
+      await expect(page.getByRole('dialog', { name: t.pin })).toBeVisible();
+      await page.keyboard.type(DEMO_PIN);
+      await expect(page.getByText(t.submitted)).toBeVisible();
+      await expect(top(page).getByRole('button', { name: t.remit, exact: true })).toBeVisible();
+      expect(sends).toHaveLength(1);
+      expect(await usdt(sandbox)).toBe('3987.89');
 
-    await top(page).getByText(placed.orderNo).click();
-    await expect(top(page).getByRole('heading', { name: 'تفاصيل طلب الحوالة' })).toBeVisible();
-    await expect(top(page).getByRole('region', { name: 'معلومات الحوالة' }).getByText('1012.11 USDT')).toBeVisible();
-    await expectAccessible(page);
-  });
+      const placed = (await orders(sandbox)).find((o) => o.state === 0 && o.paymentAmount === '1000')!;
+      await top(page).getByRole('button', { name: t.records }).click();
+      await expect(top(page).getByRole('heading', { name: t.recordsTitle })).toBeVisible();
+      await expectAccessible(page);
+      // The new order is the newest: its chip is the first of the two.
+      const chips = top(page).getByRole('button', { name: t.cancelOrder, exact: true });
+      await expect(chips).toHaveCount(2);
+      await chips.first().click();
+      await page.getByRole('dialog', { name: t.cancelDialog }).getByRole('button', { name: t.confirm, exact: true }).click();
+      await expect(page.getByText(t.cancelled)).toBeVisible();
+      await expect(chips).toHaveCount(1);
+      expect(cancels).toHaveLength(1);
+      expect(await usdt(sandbox)).toBe('5000');
+
+      await top(page).getByText(placed.orderNo).click();
+      await expect(top(page).getByRole('heading', { name: t.details })).toBeVisible();
+      await expect(top(page).getByRole('region', { name: t.information }).getByText('1012.11 USDT')).toBeVisible();
+      await expectAccessible(page);
+    });
+  }
 });

@@ -10,9 +10,16 @@ const box = (page: Page, label: string) => top(page).getByLabel(label, { exact: 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const PASSWORD_NEW = 'Signup123';
 
-/** Drags the guide's slides one step towards the end. */
+/**
+ * Drags the guide's slides one step towards the end, once the slides can take a drag, and waits
+ * until the next slide has come to rest (a drag during the last slide's move is not a new one).
+ */
 async function swipeNext(page: Page) {
-  const area = await page.locator('.swiper').boundingBox();
+  const swiper = page.locator('.swiper.swiper-initialized');
+  await expect(swiper).toBeVisible();
+  const dots = page.locator('[data-active-index]');
+  const next = Number(await dots.getAttribute('data-active-index')) + 1;
+  const area = await swiper.boundingBox();
   if (!area) throw new Error('no slides');
   const y = area.y + area.height / 2;
   const [from, end] = [area.x + area.width * 0.85, area.x + area.width * 0.15];
@@ -20,6 +27,9 @@ async function swipeNext(page: Page) {
   await page.mouse.down();
   for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((end - from) * i) / 8, y);
   await page.mouse.up();
+  await expect(dots).toHaveAttribute('data-active-index', String(next));
+  const slide = page.locator('.swiper-slide').nth(next);
+  await expect.poll(async () => Math.round(((await slide.boundingBox())?.x ?? -1) - area.x)).toBe(0);
 }
 
 /** Fills the sign-up form but for the code. */

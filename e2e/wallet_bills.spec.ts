@@ -68,7 +68,7 @@ test.describe('wallet bills', () => {
     await expect(tab(page, 'Income')).toHaveAttribute('aria-pressed', 'true');
     await expect(tab(page, 'Deposit')).toBeVisible();
     await expect(rows(page).first()).toContainText('+1500 USDT');
-    expect(await rowCount(page)).toBe(10);
+    await expect.poll(() => rowCount(page)).toBe(10);
     await expectAtEnd(page, 9, '+5000 USDT');
     await expect(footer(page)).toHaveCount(0);
     await expectAccessible(page);
@@ -89,10 +89,10 @@ test.describe('wallet bills', () => {
     await expect(rows(page).first()).toContainText('+7 USDT');
     // Page 2 answers late, so the rows before it can be counted.
     await sandbox.fault({ path: DEPOSITS, delayMs: 1500 });
-    expect(await rowCount(page)).toBe(20);
+    await expect.poll(() => rowCount(page)).toBe(20);
     await expect(footer(page)).toHaveText('Loading');
     await expect(footer(page)).toHaveText('All displayed');
-    expect(await rowCount(page)).toBe(35);
+    await expect.poll(() => rowCount(page)).toBe(35);
     await expectAtEnd(page, 34, '+5000 USDT');
     expect(asked.map(pageNo)).toEqual(['1', '2']);
   });
@@ -105,14 +105,14 @@ test.describe('wallet bills', () => {
     await sandbox.fault({ path: DEPOSITS, status: 500 });
     await scrollToEnd(page);
     await expect(footer(page)).toHaveText('Data Loading Failed');
-    expect(await rowCount(page)).toBe(20);
+    await expect.poll(() => rowCount(page)).toBe(20);
 
     await sandbox.clearFaults();
     await scrollUp(page);
     await scrollToEnd(page);
     await expect(footer(page)).toHaveText('All displayed');
     expect(asked.map(pageNo)).toEqual(['2', '2']);
-    expect(await rowCount(page)).toBe(35);
+    await expect.poll(() => rowCount(page)).toBe(35);
     await expectAtEnd(page, 34, '+5000 USDT');
   });
 

@@ -1,4 +1,4 @@
-// npm test: installs what is missing, then type-check, lint, dependency check, translation check, unit tests, build and browser tests.
+// npm test: installs what is missing, then type-check, lint, dependency check, translation check, unit tests, build, the size budget and browser tests.
 import { checkNode, ensureChromium, ensureDeps, npxBin, run } from './lib.mjs';
 
 checkNode();
@@ -18,5 +18,6 @@ step('dependency check', npxBin('depcruise'), ['src', 'sandbox', '--config', '.d
 step('translations', npxBin('tsx'), ['scripts/check_translations.ts']);
 step('unit tests', npxBin('vitest'), ['run']);
 step('build', npxBin('vite'), ['build', '--logLevel', 'warn'], { KIVO_API_HOST: '' });
+step('size (initial JavaScript within its budget)', process.execPath, ['bench/size.mjs', 'dist']);
 step('browser tests', npxBin('playwright'), ['test']);
 console.log('\n✓ all checks passed');

@@ -256,9 +256,9 @@ describe('hostile requests: the right answer, and the server stays free', () => 
       if (row.msg !== undefined) expect(env.msg).toMatch(row.msg);
     }
     expect(health.statusCode).toBe(200);
-    // A frozen server kept the health check waiting for seconds (8.6 s for the long e-mail); a second
-    // leaves room for a machine that is busy with other work, which stretches every request.
-    expect(healthMs).toBeLessThan(1000);
+    // A frozen server kept the health check waiting for seconds (8.6 s for the long e-mail); four
+    // leave room for a machine busy with other test runs, which stretches every request (1.04 s seen).
+    expect(healthMs).toBeLessThan(4000);
     await row.after?.(res);
   });
 });

@@ -9,6 +9,29 @@ afterEach(cleanup);
 /** React shows a part that was suspended after a short throttle; a loaded test machine needs longer than the default second. */
 const WAIT = { timeout: 5000 };
 
+type Load = ReturnType<typeof vi.fn>;
+
+/**
+ * Taps Retry, or sends "online", until the part has started its try number `n`. The message may be on screen
+ * before its listener is subscribed, and a tap while a try is on its way is ignored, so one event alone may go
+ * nowhere on a loaded machine.
+ */
+async function startTry(how: 'tap' | 'online', load: Load, n: number) {
+  await waitFor(() => {
+    if (load.mock.calls.length < n) {
+      act(() => void (how === 'tap' ? fireEvent.click(screen.getByRole('button')) : window.dispatchEvent(new Event('online'))));
+    }
+    expect(load).toHaveBeenCalledTimes(n);
+  }, WAIT);
+}
+
+/** Waits until try number `n` has failed or succeeded, and the part has drawn what it left. */
+async function tryEnded(load: Load, n: number) {
+  await act(async () => {
+    await load.mock.results[n - 1]?.value.catch(() => undefined);
+  });
+}
+
 test('a part whose code fails to load says so in its place; a tap on Retry, or the network coming back, brings it', async () => {
   for (const how of ['tap', 'online'] as const) {
     const load = vi
@@ -24,10 +47,11 @@ test('a part whose code fails to load says so in its place; a tap on Retry, or t
     );
     expect(await screen.findByRole('alert', {}, WAIT)).toBeTruthy();
     // A second failure keeps the message and the way to try again.
-    await act(async () => (how === 'tap' ? fireEvent.click(screen.getByRole('button')) : window.dispatchEvent(new Event('online'))));
-    await waitFor(() => expect((screen.getByRole('button') as HTMLButtonElement).disabled).toBe(false), WAIT);
+    await startTry(how, load, 2);
+    await tryEnded(load, 2);
     expect(screen.getByRole('alert')).toBeTruthy();
-    await act(async () => (how === 'tap' ? fireEvent.click(screen.getByRole('button')) : window.dispatchEvent(new Event('online'))));
+    await waitFor(() => expect((screen.getByRole('button') as HTMLButtonElement).disabled).toBe(false), WAIT);
+    await startTry(how, load, 3);
     expect(await screen.findByText('tab page true', {}, WAIT)).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
     cleanup();
@@ -48,8 +72,7 @@ test('the network coming back right after a failed try, before the part has draw
     </Suspense>,
   );
   expect(await screen.findByRole('alert', {}, WAIT)).toBeTruthy();
-  await act(async () => void window.dispatchEvent(new Event('online')));
-  expect(load).toHaveBeenCalledTimes(2);
+  await startTry('online', load, 2);
   // The try fails and the network is back in the same turn: the listener subscribed before is the one that hears it.
   await act(async () => {
     failTry(new TypeError('Failed to fetch dynamically imported module'));

@@ -106,6 +106,21 @@ describe('MineLogic.load', () => {
     expect(loads).toHaveLength(3);
   });
 
+  it('a log-out it did not start (the server ending the session, a password change) shows the logged-out state', async () => {
+    setUserToken('t1');
+    const first = logic.load();
+    await step();
+    loads[0].resolve();
+    await first;
+    expect(logic.state.isLogin).toBe(true);
+    setUserToken(undefined);
+    eventBus.fire(new LoginOutEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    await step();
+    expect(logic.state.isLogin).toBe(false);
+    expect(loads).toHaveLength(1);
+  });
+
   it('the first build shows the version and the flag without loading the user data or starting push messaging; views made later share it', async () => {
     setUserToken('t1');
     const first = logic.firstLoad();

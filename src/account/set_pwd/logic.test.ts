@@ -1,4 +1,6 @@
 import { overlay } from '../../app/components/overlay';
+import { eventBus } from '../../app/config/event_bus';
+import { LoginOutEvent } from '../../app/config/events';
 import { GlobalAppLogic } from '../../app/global_app/logic';
 import { Nav } from '../../app/nav/navigator';
 import { installRoutes } from '../../app/router';
@@ -50,9 +52,17 @@ describe('SetPwdLogic', () => {
     const code = await acceptedCode();
     if (fault) sb.ctx.faults.set(fault);
     const logic = pwdPage({ code });
+    // The log-out tells the server first, so it ends a round trip after the change: wait for its event.
+    const loggedOut = new Promise<void>((resolve) => {
+      const off = eventBus.on(LoginOutEvent, () => {
+        off();
+        resolve();
+      });
+    });
     await logic.submit();
     expect(sb.seen.find((r) => r.path === UPDATE_PWD)?.body).toEqual({ emailCode: code, password: NEW_PASSWORD });
-    await vi.waitFor(() => expect(RouteNames.checkLogin()).toBe(true));
+    await loggedOut;
+    expect(RouteNames.checkLogin()).toBe(true);
     // The sandbox records a request only when it gets to answer it (not when a fault answers).
     if (!fault) expect(paths()).toContain(LOGOUT);
     expect(routes()).toEqual(['/home']);

@@ -46,8 +46,14 @@ const LEAKS: Array<{ name: string; members: Record<string, unknown>; secrets: st
   },
 ];
 
-/** Every log line of the request log so far, in one text. */
-const logText = () => CrashLog.snapshot().lines.join('\n');
+/**
+ * Every log line of the request log so far, in one text, without the sandbox's origin: its port is random and may
+ * hold any short run of digits that a secret also holds.
+ */
+const logText = () =>
+  CrashLog.snapshot()
+    .lines.join('\n')
+    .replaceAll(/https?:\/\/[^/\s]+/g, '');
 
 describe('no secret in any log line, ordinary members readable', () => {
   it.each(LEAKS)('$name, in a JSON body and its echo', async ({ members, secrets, readable }) => {

@@ -6,6 +6,8 @@ import { Navigator } from './navigator';
 class FakeTab {
   entries: Array<{ url: string; state: unknown }>;
   index: number;
+  /** How long the browser takes to carry out a move of the page's own. */
+  goDelay = 1;
   private listeners = new Map<string, Set<(ev: any) => void>>();
 
   constructor(url: string) {
@@ -33,7 +35,7 @@ class FakeTab {
       this.entries[this.index] = { url, state: structuredClone(state) };
     },
     go: (delta: number) => {
-      setTimeout(() => this.traverse(delta), 1);
+      setTimeout(() => this.traverse(delta), this.goDelay);
     },
   };
 
@@ -182,6 +184,26 @@ describe('BrowserHistorySync', () => {
     await settle();
     expect(names(nav)).toEqual(['/home']);
     expect(tab.urls).toEqual(['/home']);
+  });
+
+  it('a move of its own that the browser reports after the wait is not taken for the user\'s back', async () => {
+    const { nav, tab } = open('/');
+    nav.toNamed('/a');
+    await settle();
+    tab.goDelay = 1200;
+    nav.back();
+    // The wait for the browser ends first; the user opens another page before the report comes.
+    await new Promise((r) => setTimeout(r, 1050));
+    nav.toNamed('/b');
+    await new Promise((r) => setTimeout(r, 300));
+    tab.goDelay = 1;
+    await settle();
+    expect(names(nav)).toEqual(['/home', '/b']);
+    expect(tab.current.url).toBe('/b');
+    // The user's own back is still a back.
+    tab.traverse(-1);
+    await settle();
+    expect(names(nav)).toEqual(['/home']);
   });
 
   it('after a reload keeps the route and takes the entry under it for "/home"', async () => {

@@ -48,6 +48,11 @@ export class BrowserHistorySync {
   /** The navigator's count of clears already followed by a cut of the forward entries. */
   private cutsSeen = 0;
   private pendingGo: Array<() => void> = [];
+  /**
+   * Positions that moves we stopped waiting for were headed to: a browser that answers after the
+   * wait reports them late, and such a report is not the user's back or forward.
+   */
+  private lateGo: number[] = [];
   private syncing = false;
   private popping = false;
   private dirty = false;
@@ -150,6 +155,7 @@ export class BrowserHistorySync {
 
   /** Moves in the history by `delta` and waits until the browser has got there. */
   private go(delta: number): Promise<void> {
+    const from = markOf(this.win.history.state)?.pos;
     return new Promise((resolve) => {
       let done = false;
       const finish = () => {
@@ -161,7 +167,9 @@ export class BrowserHistorySync {
       // Should the browser never answer, carry on rather than freeze the history.
       setTimeout(() => {
         const i = this.pendingGo.indexOf(finish);
-        if (i >= 0) this.pendingGo.splice(i, 1);
+        if (i < 0) return;
+        this.pendingGo.splice(i, 1);
+        if (from !== undefined) this.lateGo.push(from + delta);
         finish();
       }, 1000);
       this.win.history.go(delta);
@@ -176,6 +184,16 @@ export class BrowserHistorySync {
     }
     const mark = markOf(ev.state);
     if (!mark) return; // not one of ours (a change of the address's fragment, say)
+    const late = this.lateGo.indexOf(mark.pos);
+    if (late >= 0 && mark.pos <= this.base + this.owned.length - 1) {
+      // Our own move, reported after we stopped waiting: the stack has not changed, only the entry
+      // the browser is on. The entries above it are written again.
+      this.lateGo.splice(0, late + 1);
+      this.owned.length = Math.max(1, Math.min(this.owned.length, mark.pos - this.base + 1));
+      this.schedule();
+      return;
+    }
+    this.lateGo = [];
     const current = this.base + this.owned.length - 1;
     if (mark.pos > current) {
       // Forward to an entry the stack no longer holds: go back to where the stack is.

@@ -304,6 +304,22 @@ describe('sending', () => {
     expect(vi.mocked(global.validPin)).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['the purpose "other"', 1, { referenceForBenificiary: 'Invoice 42', purposeOther: 'Tuition fee' }],
+    ['another purpose', 0, { referenceForBenificiary: 'Invoice 42', purposeOther: '' }],
+  ])('a typed note and the other purpose go out each under its own name: %s', async (_case, purposeIndex, sentTexts) => {
+    const sent = vi.spyOn(ReraApi, 'sendRemit').mockResolvedValue({} as never);
+    const { logic } = await filled();
+    logic.choosePurpose(logic.state.purposeList[purposeIndex]);
+    // Typed into the other purpose's box whether it shows or not: only a shown box is sent.
+    logic.purposeOtherController.setText('Tuition fee');
+    logic.remarkController.setText('Invoice 42');
+    logic.submit();
+    await settle();
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(sent.mock.calls[0][0]).toMatchObject(sentTexts);
+  });
+
   it('a refused remittance keeps the form for another try with a new PIN', async () => {
     const sent = vi.spyOn(ReraApi, 'sendRemit').mockRejectedValueOnce(new Error('refused')).mockResolvedValueOnce({ done: true, value: {} } as never);
     const { logic, global } = await filled();

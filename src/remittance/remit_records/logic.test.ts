@@ -62,13 +62,19 @@ describe('order states', () => {
 
 describe('RemitRecordsLogic', () => {
   it('pages by 20: a full page lets the next one load, a short one ends the loading; a pull starts from page 1', async () => {
-    const list = vi.spyOn(ReraApi, 'getRemitRecordsList').mockResolvedValueOnce(records(1, 20)).mockResolvedValueOnce(records(21, 5)).mockResolvedValueOnce(records(1, 3));
+    const list = vi
+      .spyOn(ReraApi, 'getRemitRecordsList')
+      .mockResolvedValueOnce(records(1, 20))
+      .mockResolvedValueOnce(records(21, 20))
+      .mockResolvedValueOnce(records(41, 5))
+      .mockResolvedValueOnce(records(1, 3));
     const logic = page();
     await logic.onRefresh();
+    expect(await logic.onLoadMore()).toBe(true);
     expect(await logic.onLoadMore()).toBe(false);
-    expect(logic.state.recordList.map((r) => r.id)).toHaveLength(25);
+    expect(logic.state.recordList.map((r) => r.id)).toEqual(records(1, 45).map((r) => r.id));
     await logic.onRefresh();
-    expect(list.mock.calls.map((c) => c[0])).toEqual([1, 2, 1]);
+    expect(list.mock.calls.map((c) => c[0])).toEqual([1, 2, 3, 1]);
     expect(logic.state.recordList.map((r) => r.id)).toEqual(['1', '2', '3']);
   });
 

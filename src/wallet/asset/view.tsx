@@ -80,6 +80,8 @@ const AssetPage = observer(function AssetPage() {
   const placed = useRef(false);
   // The pager is on its way to the selected view: where it comes to rest then selects nothing.
   const moving = useRef(false);
+  // The user has moved the pager (a finger, a wheel, a key) since it last came to rest.
+  const byUser = useRef(false);
 
   // The pager follows the selection: smoothly once it has been placed, at once the first time.
   useEffect(() => {
@@ -90,28 +92,37 @@ const AssetPage = observer(function AssetPage() {
       return;
     }
     moving.current = placed.current;
+    byUser.current = false;
     el.scrollTo({ left: offsetOf(el, index), behavior: placed.current ? 'smooth' : 'instant' });
     placed.current = true;
   }, [index]);
 
   // A swipe that comes to rest on another view selects it; a change of width keeps the view in place.
+  // Only the user's own moves select: the end of a move of the pager's own (which may be reported
+  // after the selection has changed again) or of the browser snapping it after a change of layout
+  // brings the pager back to the selected view instead.
   useEffect(() => {
     const el = pager.current;
     if (!el) return undefined;
     const onRest = () => {
       const at = restingIndex(el);
-      if (moving.current) {
-        // A move to the selected view that something cut short ends on that view all the same.
-        moving.current = false;
-        if (at !== logic.state.index) el.scrollTo({ left: offsetOf(el, logic.state.index), behavior: 'instant' });
-        return;
-      }
-      if (at >= 0 && at < ASSET_VIEW_COUNT && at !== logic.state.index) logic.checkTab(at);
+      const swiped = byUser.current && !moving.current;
+      moving.current = false;
+      byUser.current = false;
+      if (at < 0 || at === logic.state.index) return;
+      if (swiped && at < ASSET_VIEW_COUNT) logic.checkTab(at);
+      else el.scrollTo({ left: offsetOf(el, logic.state.index), behavior: 'instant' });
+    };
+    const onUserMove = () => {
+      byUser.current = true;
     };
     const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => el.scrollTo({ left: offsetOf(el, logic.state.index), behavior: 'instant' }));
+    const userMoves = ['touchmove', 'wheel', 'keydown'] as const;
+    for (const type of userMoves) el.addEventListener(type, onUserMove, { passive: true });
     el.addEventListener('scrollend', onRest);
     resized?.observe(el);
     return () => {
+      for (const type of userMoves) el.removeEventListener(type, onUserMove);
       el.removeEventListener('scrollend', onRest);
       resized?.disconnect();
     };

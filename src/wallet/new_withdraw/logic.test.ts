@@ -41,6 +41,8 @@ describe('the amount check', () => {
     ['1', 'The minimum withdrawal quantity is 10.00 USDT', '0.00 USDT'],
     ['12850.45', '', '12849.45 USDT'],
     ['12850.46', 'Insufficient available balance', '12849.46 USDT'],
+    // Exactly the maximum is allowed: here the balance is what refuses it.
+    ['100000', 'Insufficient available balance', '99999.00 USDT'],
     ['100000.01', 'The maximum withdrawal quantity is 100000.00 USDT', '99999.01 USDT'],
   ])('%j: "%s", %s', (amount, error, received) => {
     expect(withdrawFigures(amount, usdt)).toEqual({ amountError: error, receivedText: received });

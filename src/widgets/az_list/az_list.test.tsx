@@ -19,14 +19,15 @@ describe('AzList', () => {
   it('builds half a screen first, then the rest over the next frames; a new list starts again', async () => {
     const { rerender } = render(view(rows(130)));
     expect(built()).toBe(7);
-    await waitFor(() => expect(built()).toBe(130));
+    // The rest comes over the next frames: a busy machine draws them slower than the default wait.
+    await waitFor(() => expect(built()).toBe(130), { timeout: 5000 });
     // The rows of the first screen are laid out at once; only those after them wait until they come near.
     const classOf = (i: number) => document.querySelector(`[data-az-index="${i}"]`)?.className ?? '';
     expect([classOf(0), classOf(13)]).toEqual(['', '']);
     expect(classOf(14)).not.toBe('');
     rerender(view(rows(50, 'other')));
     expect(built()).toBe(7);
-    await waitFor(() => expect(built()).toBe(50));
+    await waitFor(() => expect(built()).toBe(50), { timeout: 5000 });
     // A header marks the first row of each group.
     const headers = [...document.querySelectorAll('[data-az-index]')].map((r) => (r.firstChild as HTMLElement).textContent);
     expect(headers.filter((t) => /^[A-Z]$/.test(t ?? ''))).toEqual(['A', 'B', 'C', 'D', 'E']);
