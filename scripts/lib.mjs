@@ -73,8 +73,8 @@ export const SUPPORTED_NODE = JSON.parse(readFileSync('package.json', 'utf8')).e
 /** Says so when this Node is older than the supported ones (the commands still run). */
 export function checkNode() {
   const [major, minor] = process.versions.node.split('.').map(Number);
-  if (major === 22 ? minor >= 13 : major >= 24) return;
-  console.warn(`! Node ${process.versions.node} is not supported: Kivo needs Node ${SUPPORTED_NODE}. Installs warn about engines and some tools may fail.`);
+  if (major > 20 || (major === 20 && minor >= 19)) return;
+  console.warn(`! Node ${process.versions.node} is not supported: Kivo needs Node ${SUPPORTED_NODE}. Some tools may fail.`);
 }
 
 /** The newest modification time of the files below `path` (a file: its own), 0 when absent. */
