@@ -191,10 +191,10 @@ test.describe('photo, video and file upload', () => {
     // The app's 60-second limits shortened to three seconds, less than the server holds the body below.
     await page.waitForFunction(() => '__kivoApi' in window);
     await page.evaluate(() => (window as unknown as ApiHookWindow).__kivoApi.setTimeLimit(3000));
-    // A slow uplink: the server takes nothing of the body for 15 seconds, so the video waits in the network
-    // (long enough for the steps below on a busy machine: once the body is in, the answer limit runs).
-    test.setTimeout(60_000);
-    await sandbox.fault({ path: '/api/v1/file/upload', delayMs: 15_000 });
+    // A slow uplink: the server takes nothing of the body for 40 seconds, so the video waits in the network
+    // (long enough for the steps below on a machine running several suites: 15 s was not, the body was
+    // all sent before the spinner was read; once the body is in, the answer limit runs).
+    await sandbox.fault({ path: '/api/v1/file/upload', delayMs: 40_000 });
     const video = Buffer.alloc(19 * 1024 * 1024, 7);
     const result = page.evaluate(() => (window as unknown as HookWindow).__kivoMedia.pickVideo());
     await expect(sheet(page).getByRole('button', { name: '图库' })).toBeVisible();
