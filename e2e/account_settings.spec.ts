@@ -129,8 +129,14 @@ test.describe('account deletion', () => {
     await ready(page);
     const cancels = requestCounter(page, CANCEL);
     await openTicked(page);
+    // The start's own asset load failed too, and told the user: its toast goes first, so that the one
+    // seen below is the tap's.
+    const toast = page.getByText('Server Exception');
+    await expect(toast).toHaveCount(0);
+    const answered = page.waitForResponse((r) => r.url().includes('/api/v1/account/accountAssets'));
     await deleteButton(page).click();
-    await expect(page.locator('[role="status"], [role="alert"]').first()).toBeVisible();
+    await answered;
+    await expect(toast).toBeVisible();
     await expect(alert(page)).toHaveCount(0);
     expect(cancels.count()).toBe(0);
   });
