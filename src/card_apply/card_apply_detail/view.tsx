@@ -14,6 +14,7 @@ import { CommonButton } from '../../widgets/common_button';
 import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
 import { CustomStandardCard } from '../../widgets/custom_standard_card';
 import { NoDataView } from '../../widgets/no_data_view';
+import lines from '../../widgets/detail_rows.module.css';
 import css from './card_apply_detail.module.css';
 import { applicationDetailRules, NewCardApplyDetailLogic } from './logic';
 
@@ -21,7 +22,7 @@ import { applicationDetailRules, NewCardApplyDetailLogic } from './logic';
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div className={css.row}>
-      <span className={css.label} style={PageStyle.ts_858B9C_14sp}>
+      <span className={lines.label} style={PageStyle.ts_858B9C_14sp}>
         {label}
       </span>
       <span className={css.value} style={PageStyle.ts_111A34_14sp}>
@@ -74,13 +75,13 @@ const DetailCard = observer(function DetailCard({ logic }: { logic: NewCardApply
     <Row key="applyTime" label={tr('申请时间')}>
       <bdi>{recordTime(d.applyTime)}</bdi>
     </Row>,
-    <button key="applyNo" type="button" className={`${css.row} ${css.copyRow}`} onClick={() => void copyText(d.applyNo ?? '')}>
-      <span className={css.label} style={PageStyle.ts_858B9C_14sp}>
+    <button key="applyNo" type="button" className={`${css.row} ${lines.copyRow}`} onClick={() => void copyText(d.applyNo ?? '')}>
+      <span className={lines.label} style={PageStyle.ts_858B9C_14sp}>
         {tr('申请单号')}
       </span>
       <span className={css.value} style={PageStyle.ts_111A34_14sp}>
         <bdi>{d.applyNo ?? ''}</bdi>
-        <img className={css.copyIcon} src={assetUrl('assets/images/ic_copy.png')} alt="" />
+        <img className={lines.smallCopyIcon} src={assetUrl('assets/images/ic_copy.png')} alt="" />
       </span>
     </button>,
   );

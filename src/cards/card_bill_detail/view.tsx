@@ -11,6 +11,8 @@ import { cssColor } from '../../widgets/color';
 import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
 import { NoDataView } from '../../widgets/no_data_view';
 import { showCardNumberDialog } from '../../widgets/card_number_dialog';
+import head from '../../widgets/detail_header.module.css';
+import lines from '../../widgets/detail_rows.module.css';
 import styles from './card_bill_detail.module.css';
 import { CardBillDetailLogic } from './logic';
 import { type BillDetailRow, billDetailRows } from './rows';
@@ -24,10 +26,10 @@ function showCardNumber(info: CardSimpleInfo): void {
 const Header = observer(function Header({ logic }: { logic: CardBillDetailLogic }) {
   const { bill, channelCode } = logic.state;
   return (
-    <div className={styles.header}>
-      <img className={styles.bigIcon} src={assetUrl(bill.stateNewImage(true))} alt="" />
+    <div className={head.amountHeader}>
+      <img className={head.stateIcon} src={assetUrl(bill.stateNewImage(true))} alt="" />
       <span style={{ ...PageStyle.ts_111A34_14sp, color: cssColor(bill.stateNewColor) }}>{replacementText(channelCode, bill.stateNewText())}</span>
-      <p className={styles.amount}>
+      <p className={head.amount}>
         <bdi dir="ltr">
           {bill.amountStr}
           <span className={styles.amountCurrency}>{bill.topUpCurrency ?? ''}</span>
@@ -39,17 +41,17 @@ const Header = observer(function Header({ logic }: { logic: CardBillDetailLogic 
 
 function Row({ row, logic }: { row: BillDetailRow; logic: CardBillDetailLogic }) {
   const label = (
-    <span className={styles.label} style={PageStyle.ts_858B9C_14sp}>
+    <span className={lines.label} style={PageStyle.ts_858B9C_14sp}>
       {row.label}
     </span>
   );
   if (row.kind === 'order') {
     return (
-      <button type="button" className={`${styles.row} ${styles.copyRow}`} onClick={() => void copyText(row.value)}>
+      <button type="button" className={`${styles.row} ${lines.copyRow}`} onClick={() => void copyText(row.value)}>
         {label}
         <span className={styles.value} style={PageStyle.ts_41485D_14sp}>
           <bdi>{row.value}</bdi>
-          <img className={styles.copyIcon} src={assetUrl('assets/images/ic_copy.png')} alt="" />
+          <img className={lines.copyIcon} src={assetUrl('assets/images/ic_copy.png')} alt="" />
         </span>
       </button>
     );
@@ -58,7 +60,7 @@ function Row({ row, logic }: { row: BillDetailRow; logic: CardBillDetailLogic })
     return (
       <div className={styles.row}>
         {label}
-        <span className={`${styles.value} ${styles.cardValue}`} style={PageStyle.ts_41485D_14sp}>
+        <span className={`${styles.value} ${lines.wrapValue}`} style={PageStyle.ts_41485D_14sp}>
           {row.showCardNumber && (
             <button type="button" className={styles.cardButton} style={PageStyle.ts_145D63_12sp} onClick={() => logic.showCardInfo()}>
               {tr('查看卡号')}
@@ -86,7 +88,7 @@ const BillCard = observer(function BillCard({ logic }: { logic: CardBillDetailLo
   return (
     <div className={styles.card}>
       <Header logic={logic} />
-      <div className={styles.rows}>
+      <div>
         {rows.map((row) => (
           <Row key={`${row.kind}:${row.label}`} row={row} logic={logic} />
         ))}

@@ -10,6 +10,8 @@ import { SimpleAppbar } from '../../widgets/app_bars';
 import { cssColor } from '../../widgets/color';
 import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
 import { showCardNumberDialog } from '../../widgets/card_number_dialog';
+import head from '../../widgets/detail_header.module.css';
+import lines from '../../widgets/detail_rows.module.css';
 import styles from './card_recharge_detail.module.css';
 import { NewCardRechargeDetailLogic } from './logic';
 
@@ -30,8 +32,8 @@ const ResultCard = observer(function ResultCard({ logic }: { logic: NewCardRecha
   const orderNo = result.orderNo ?? '';
   return (
     <div className={styles.card}>
-      <div className={styles.header}>
-        <img className={styles.icon} src={assetUrl(result.stateImage)} alt="" />
+      <div className={head.header}>
+        <img className={head.stateIcon} src={assetUrl(result.stateImage)} alt="" />
         <span style={{ ...PageStyle.ts_111A34_14sp, color: cssColor(result.stateColor) }}>{result.stateString === '' ? '' : tr(result.stateString)}</span>
       </div>
       <Row label={tr('类型')}>{replacementText('', tr('Card充值'))}</Row>
@@ -51,7 +53,7 @@ const ResultCard = observer(function ResultCard({ logic }: { logic: NewCardRecha
         <span style={PageStyle.ts_858B9C_14sp}>{tr('订单号')}</span>
         <span className={styles.value} style={PageStyle.ts_41485D_14sp}>
           <bdi>{orderNo}</bdi>
-          <img className={styles.copyIcon} src={assetUrl('assets/images/ic_copy.png')} alt="" />
+          <img className={lines.smallCopyIcon} src={assetUrl('assets/images/ic_copy.png')} alt="" />
         </span>
       </button>
     </div>

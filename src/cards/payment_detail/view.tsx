@@ -9,6 +9,7 @@ import { cssColor } from '../../widgets/color';
 import { NoDataView } from '../../widgets/no_data_view';
 import { expenseAmountText, expenseSign, recordTime } from '../card_expense';
 import { PaymentDetailLogic } from './logic';
+import lines from '../../widgets/detail_rows.module.css';
 import styles from './payment_detail.module.css';
 
 /** The rows under the amount: label keys and values, in order. */
@@ -33,7 +34,7 @@ const PaymentBlock = observer(function PaymentBlock({ logic }: { logic: PaymentD
       </p>
       {paymentDetailRows(item).map(([label, value]) => (
         <div key={label} className={styles.row}>
-          <span className={styles.label} style={PageStyle.ts_858B9C_14sp}>
+          <span className={lines.label} style={PageStyle.ts_858B9C_14sp}>
             {tr(label)}
           </span>
           <span className={styles.value} style={PageStyle.ts_41485D_14sp}>

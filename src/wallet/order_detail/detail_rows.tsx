@@ -5,6 +5,7 @@ import { tr } from '../../app/language/translation';
 import { PageStyle, w } from '../../app/theme/page_style';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { cssColor } from '../../widgets/color';
+import lines from '../../widgets/detail_rows.module.css';
 import styles from './order_detail.module.css';
 
 /** One labelled row of an order's card. */
@@ -38,12 +39,12 @@ export function DetailRowView({ row, onCopy }: { row: DetailRow; onCopy?: (value
   const value = (
     <span className={styles.value} style={PageStyle.ts_41485D_14sp}>
       <bdi>{row.value}</bdi>
-      {row.copy && <img className={styles.copyIcon} src={assetUrl('assets/images/ic_copy.png')} alt="" />}
+      {row.copy && <img className={lines.copyIcon} src={assetUrl('assets/images/ic_copy.png')} alt="" />}
     </span>
   );
   if (row.copy && onCopy) {
     return (
-      <button type="button" className={`${styles.row} ${styles.copyRow}`} style={style} onClick={() => onCopy(row.value)}>
+      <button type="button" className={`${styles.row} ${lines.copyRow}`} style={style} onClick={() => onCopy(row.value)}>
         {label}
         {value}
       </button>
@@ -79,7 +80,7 @@ export interface DetailCardProps {
 /** The white card of an order: its headline, then its rows. */
 export const DetailCard = observer(function DetailCard({ header, rows, divided, onCopy, top }: DetailCardProps) {
   return (
-    <div className={`${styles.card} ${divided ? styles.divided : ''}`}>
+    <div className={`${styles.card} ${divided ? lines.divided : ''}`}>
       {top}
       {header && <DetailHeaderView header={header} />}
       {rows.map((row) => (

@@ -10,6 +10,8 @@ import { NoData } from '../../widgets/no_data_view';
 import { DetailRowView } from '../order_detail/detail_rows';
 import { WalletBillDetailLogic } from './logic';
 import { billAmountLine, billRows } from './rows';
+import head from '../../widgets/detail_header.module.css';
+import lines from '../../widgets/detail_rows.module.css';
 import styles from './wallet_bill_detail.module.css';
 
 /** The white card: the state's icon and text, the signed amount, then the rows of the bill's type. */
@@ -17,15 +19,15 @@ const BillCard = observer(function BillCard({ logic }: { logic: WalletBillDetail
   const { bill } = logic.state;
   return (
     <div className={styles.card}>
-      <div className={styles.header}>
-        <img className={styles.icon} src={assetUrl(bill.stateImage)} alt="" />
+      <div className={head.amountHeader}>
+        <img className={head.stateIcon} src={assetUrl(bill.stateImage)} alt="" />
         <span style={{ ...PageStyle.ts_111A34_14sp, color: cssColor(bill.stateColor) }}>{bill.stateStr}</span>
-        <p className={styles.amount} dir="ltr">
+        <p className={head.amount} dir="ltr">
           {billAmountLine(bill)}
           <span className={styles.coin}>{bill.coinName ?? ''}</span>
         </p>
       </div>
-      <div className={styles.rows}>
+      <div className={lines.divided}>
         {billRows(bill).map((row) => (
           <DetailRowView key={row.label} row={row} onCopy={(value) => logic.copy(value)} />
         ))}
