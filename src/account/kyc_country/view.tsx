@@ -2,10 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../app/assets';
 import { tr } from '../../app/language/translation';
 import { usePageLogic } from '../../app/nav/page_logic';
+import frame from '../../app/theme/app_frame.module.css';
 import { PageStyle, w } from '../../app/theme/page_style';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { AzList } from '../../widgets/az_list/az_list';
 import { CustomEditBox } from '../../widgets/custom_edit_box';
+import picker from '../../widgets/picker_rows.module.css';
 import css from './kyc_country.module.css';
 import { kycShownName } from './kyc_list';
 import { KYCCountryAndRegionLogic } from './logic';
@@ -26,14 +28,14 @@ const KYCCountryAndRegionPage = observer(function KYCCountryAndRegionPage() {
           suffix={<img src={assetUrl('assets/images/icon_search.png')} alt="" style={{ width: w(18), height: w(18) }} />}
         />
       </div>
-      <div className={css.body}>
+      <div className={frame.body}>
         <AzList
           entries={state.shown}
           indexed={state.indexed}
           keyOf={(item) => `${item.code ?? ''}:${item.id ?? ''}:${item.displayName ?? ''}`}
           row={(item, i) => (
-            <button type="button" className={css.row} onClick={() => logic.pick(i)}>
-              <span className={css.name} style={PageStyle.ts_111A34_14sp}>
+            <button type="button" className={picker.countryRow} onClick={() => logic.pick(i)}>
+              <span className={picker.countryName} style={PageStyle.ts_111A34_14sp}>
                 {kycShownName(item)}
               </span>
             </button>

@@ -2,11 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../app/assets';
 import { tr } from '../../app/language/translation';
 import { usePageLogic } from '../../app/nav/page_logic';
+import frame from '../../app/theme/app_frame.module.css';
 import { PageStyle, w } from '../../app/theme/page_style';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { CustomEditBox } from '../../widgets/custom_edit_box';
 import { AzList } from '../../widgets/az_list/az_list';
 import { NoDataView } from '../../widgets/no_data_view';
+import picker from '../../widgets/picker_rows.module.css';
 import css from './country_region.module.css';
 import { CountryAndRegionLogic } from './logic';
 import { shownName, telOf } from './region_list';
@@ -21,7 +23,7 @@ const RegionList = observer(function RegionList({ logic }: { logic: CountryAndRe
       keyOf={(item) => `${item.id ?? ''}:${item.name ?? ''}:${item.tel ?? ''}`}
       row={(item, i) => (
         <button type="button" className={css.row} onClick={() => logic.pick(i)}>
-          <span className={css.name} style={{ ...PageStyle.ts_111A34_14sp, maxWidth: w(phoneArea ? 240 : 320) }}>
+          <span className={picker.countryName} style={{ ...PageStyle.ts_111A34_14sp, maxWidth: w(phoneArea ? 240 : 320) }}>
             {shownName(item)}
           </span>
           {phoneArea && (
@@ -41,7 +43,7 @@ const CountryAndRegionPage = observer(function CountryAndRegionPage() {
   return (
     <main className={css.page}>
       {SimpleAppbar({ title: tr('选择国家/地区') })}
-      <div className={css.body}>
+      <div className={frame.body}>
         <NoDataView
           hasData
           emptyText={tr('没有可显示的记录')}

@@ -2,12 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../app/language/translation';
 import { usePageLogic } from '../../app/nav/page_logic';
 import { PageStyle } from '../../app/theme/page_style';
+import frame from '../../app/theme/app_frame.module.css';
 import type { CardRechargeV3 } from '../../data/entity/CardRechargeV3';
 import { DecimalUtils } from '../../utils/decimal_utils';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
 import { NoDataView } from '../../widgets/no_data_view';
 import { objectKey } from '../../widgets/object_key';
+import picker from '../../widgets/picker_rows.module.css';
 import styles from './card_select.module.css';
 import { CardSelectLogic, isUsable } from './logic';
 
@@ -18,7 +20,7 @@ const CardRow = observer(function CardRow({ card, logic }: { card: CardRechargeV
   return (
     <button
       type="button"
-      className={`${styles.row} ${chosen ? styles.chosen : ''}`}
+      className={`${styles.row} ${chosen ? picker.current : ''}`}
       aria-disabled={!usable}
       aria-current={chosen || undefined}
       onClick={() => logic.tap(card)}
@@ -38,9 +40,9 @@ const CardSelectPage = observer(function CardSelectPage() {
   const logic = usePageLogic(() => new CardSelectLogic());
   const { cards } = logic.state;
   return (
-    <main className={styles.page}>
+    <main className={frame.page}>
       {SimpleAppbar({ title: tr('选择卡片') })}
-      <div className={styles.body}>
+      <div className={frame.body}>
         <NoDataView
           hasData={cards.length > 0}
           onRefresh={logic.load}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../app/assets';
 import { tr } from '../../app/language/translation';
 import { usePageLogic } from '../../app/nav/page_logic';
+import frame from '../../app/theme/app_frame.module.css';
 import { w } from '../../app/theme/page_style';
 import { mainAppbar, SimpleAppbar } from '../../widgets/app_bars';
 import styles from './announce_advance.module.css';
@@ -15,7 +16,7 @@ const AnnounceAdvancePage = observer(function AnnounceAdvancePage() {
   const logic = usePageLogic(() => new AnnounceAdvanceLogic());
   const { title } = logic.state;
   return (
-    <main className={styles.page}>
+    <main className={frame.page}>
       {title === undefined ? mainAppbar() : <SimpleAppbar title={title} />}
       <div className={styles.body}>
         <img src={assetUrl('assets/images/bg_announce_advance.png')} alt="" style={{ width: w(200), height: 'auto' }} />

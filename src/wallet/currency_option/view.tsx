@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../app/language/translation';
 import { usePageLogic } from '../../app/nav/page_logic';
+import frame from '../../app/theme/app_frame.module.css';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
 import { NoDataView } from '../../widgets/no_data_view';
+import picker from '../../widgets/picker_rows.module.css';
 import css from './currency_option.module.css';
 import { CurrencyOptionLogic } from './logic';
 
@@ -20,20 +22,20 @@ const CurrencyOptionPage = observer(function CurrencyOptionPage() {
       <div key={c}>
         <button
           type="button"
-          className={`${css.row} ${current ? css.current : ''}`}
+          className={`${css.row} ${current ? picker.current : ''}`}
           aria-current={current || undefined}
           onClick={() => void logic.currencyUpdate(c)}
         >
           <bdi>{c}</bdi>
         </button>
-        <div className={css.divider} />
+        <div className={picker.divider} />
       </div>
     );
   });
   return (
-    <main className={css.page}>
+    <main className={frame.page}>
       {SimpleAppbar({ title: tr('计价货币') })}
-      <div className={css.body}>
+      <div className={frame.body}>
         <NoDataView
           hasData
           onRefresh={logic.load}

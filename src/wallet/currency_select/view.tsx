@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../app/language/translation';
 import { usePageLogic } from '../../app/nav/page_logic';
 import { PageStyle } from '../../app/theme/page_style';
+import frame from '../../app/theme/app_frame.module.css';
 import type { CoinCrypto } from '../../data/entity/CoinCrypto';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { CustomImage } from '../../widgets/custom_image';
@@ -9,6 +10,7 @@ import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
 import { NoDataView } from '../../widgets/no_data_view';
 import { objectKey } from '../../widgets/object_key';
 import { RecordAction } from '../../widgets/record_action';
+import picker from '../../widgets/picker_rows.module.css';
 import styles from './currency_select.module.css';
 import { CurrencySelectLogic } from './logic';
 
@@ -21,7 +23,7 @@ const CoinRow = observer(function CoinRow({ option, logic }: { option: CoinCrypt
   const current = (option.id ?? '') === logic.state.currentCoinId;
   return (
     <div>
-      <button type="button" className={`${styles.row} ${current ? styles.current : ''}`} aria-current={current || undefined} onClick={() => logic.pick(option)}>
+      <button type="button" className={`${styles.row} ${current ? picker.current : ''}`} aria-current={current || undefined} onClick={() => logic.pick(option)}>
         <span className={styles.coin}>
           {CustomImage.image(option.logo || DEFAULT_COIN_ICON, 24, 24)}
           <span className={styles.name} style={PageStyle.ts_111A34_14sp}>
@@ -33,7 +35,7 @@ const CoinRow = observer(function CoinRow({ option, logic }: { option: CoinCrypt
           {option.usd ? <bdi style={PageStyle.ts_858B9C_12sp}>{option.usd}</bdi> : null}
         </span>
       </button>
-      <div className={styles.divider} />
+      <div className={picker.divider} />
     </div>
   );
 });
@@ -43,9 +45,9 @@ const CurrencySelectPage = observer(function CurrencySelectPage() {
   const logic = usePageLogic(() => new CurrencySelectLogic());
   const { options } = logic.state;
   return (
-    <main className={styles.page}>
+    <main className={frame.page}>
       {SimpleAppbar({ title: tr('选择币种'), actions: <RecordAction onTap={() => logic.openRecords()} /> })}
-      <div className={styles.body}>
+      <div className={frame.body}>
         <NoDataView
           hasData={options.length > 0}
           onRefresh={logic.load}

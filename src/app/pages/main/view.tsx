@@ -6,6 +6,7 @@ import { assetUrl } from '../../assets';
 import { tr } from '../../language/translation';
 import { useWillPop } from '../../nav/hooks';
 import { usePageLogic } from '../../nav/page_logic';
+import frame from '../../theme/app_frame.module.css';
 import { MainLogic } from './logic';
 import styles from './main.module.css';
 import { MAIN_TABS } from './tabs';
@@ -58,7 +59,7 @@ const MainPage = observer(function MainPage() {
   const [settled, setSettled] = useState(false);
   useEffect(() => whenIdle(() => setSettled(true)), []);
   return (
-    <main className={styles.page}>
+    <main className={frame.page}>
       <div className={styles.body}>
         {MAIN_TABS.map((tab, i) => (
           <KeepAliveWidget

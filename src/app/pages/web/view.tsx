@@ -3,6 +3,7 @@ import { mainAppbar, SimpleAppbar } from '../../../widgets/app_bars';
 import { safeWebUrl, WebFrame } from '../../../widgets/web_frame';
 import { tr } from '../../language/translation';
 import { usePageLogic } from '../../nav/page_logic';
+import frame from '../../theme/app_frame.module.css';
 import { PageStyle, w } from '../../theme/page_style';
 import { WebPageLogic } from './logic';
 import css from './web_page.module.css';
@@ -13,7 +14,7 @@ const WebPage = observer(function WebPage() {
   const { state } = logic;
   const url = safeWebUrl(state.url);
   return (
-    <main className={css.page}>
+    <main className={frame.page}>
       {state.title === null ? mainAppbar() : SimpleAppbar({ title: state.title })}
       <div className={css.body}>
         {url === null ? (
