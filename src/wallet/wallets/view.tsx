@@ -11,6 +11,7 @@ import { CustomTabView2 } from '../../widgets/custom_tab_view';
 import { ImageTextButton } from '../../widgets/image_text_button';
 import { LoadingPage } from '../../widgets/no_data_view';
 import { objectKey } from '../../widgets/object_key';
+import recordRows from '../../widgets/record_rows.module.css';
 import { assetAmount } from '../asset/amounts';
 import { BalanceRow } from '../asset/balance_row';
 import { CoinCard } from '../asset/coin_card';
@@ -82,11 +83,11 @@ const DepositRow = observer(function DepositRow({ deposit }: { deposit: Deposit 
   const known = amount !== undefined && amount !== '';
   return (
     <div className={styles.row} data-testid="wallets-deposit">
-      <span className={styles.line}>
+      <span className={`${recordRows.line} ${styles.line}`}>
         <span style={PageStyle.ts_111A34_14sp_w500}>{`${tr('钱包充值')} ${symbol}`}</span>
         <MaskedText sign={known ? '+' : undefined} amount={known ? amount : NO_AMOUNT} unit={symbol} style={{ ...PageStyle.ts_111A34_14sp_w500, color: INCOMING }} />
       </span>
-      <span className={styles.line} style={PageStyle.ts_858B9C_12sp}>
+      <span className={`${recordRows.line} ${styles.line}`} style={PageStyle.ts_858B9C_12sp}>
         <bdi dir="ltr">{recordTime(deposit.createTime)}</bdi>
         <span>{walletsStateText(deposit.state)}</span>
       </span>
