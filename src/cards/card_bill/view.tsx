@@ -9,6 +9,7 @@ import { CardBillFilters } from '../../widgets/card_bill_filters';
 import { CardBillRow } from '../../widgets/card_bill_row';
 import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
 import cardPick from '../../widgets/list_card_pick.module.css';
+import listPage from '../../widgets/list_page.module.css';
 import { LoadingPage, NoData } from '../../widgets/no_data_view';
 import { objectKey } from '../../widgets/object_key';
 import styles from './card_bill.module.css';
@@ -55,10 +56,10 @@ function billRows(logic: CardBillLogic): ReactNode[] {
 const CardBillPage = observer(function CardBillPage() {
   const logic = usePageLogic(() => new CardBillLogic());
   return (
-    <main className={styles.page}>
+    <main className={`${listPage.page} ${styles.page}`}>
       {SimpleAppbar({ title: tr('卡片账单') })}
       <Filters logic={logic} />
-      <div className={styles.body}>
+      <div className={listPage.body}>
         <CustomScrollBar onRefresh={logic.load} onLoadMore={logic.onLoadMore} pageSize={BILLS_PER_PAGE} resetKey={logic.state.reloads}>
           {billRows(logic)}
         </CustomScrollBar>

@@ -9,6 +9,7 @@ import { usePageLogic } from '../../app/nav/page_logic';
 import { PageStyle } from '../../app/theme/page_style';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { keepAliveWrapper } from '../../widgets/keep_alive';
+import listPage from '../../widgets/list_page.module.css';
 import recordRows from '../../widgets/record_rows.module.css';
 import styles from './card_record.module.css';
 import { CardRecordView } from './card_record_view';
@@ -55,9 +56,9 @@ const CardRecordPage = observer(function CardRecordPage() {
     </div>
   );
   return (
-    <main className={styles.page}>
+    <main className={`${listPage.page} ${styles.page}`}>
       {SimpleAppbar({ title: tr('卡片流水记录'), bottom: tabBar })}
-      <div className={recordRows.pager}>
+      <div className={listPage.body}>
         <Swiper
           key={rtl ? 'rtl' : 'ltr'}
           dir={rtl ? 'rtl' : 'ltr'}

@@ -9,6 +9,7 @@ import { usePageLogic } from '../../app/nav/page_logic';
 import { PageStyle } from '../../app/theme/page_style';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { keepAliveWrapper } from '../../widgets/keep_alive';
+import listPage from '../../widgets/list_page.module.css';
 import recordRows from '../../widgets/record_rows.module.css';
 import { RecordLogic } from './logic';
 import styles from './record.module.css';
@@ -49,9 +50,9 @@ const RecordPage = observer(function RecordPage() {
     </div>
   );
   return (
-    <main className={styles.page}>
+    <main className={`${listPage.page} ${styles.page}`}>
       {SimpleAppbar({ title: tr(recordTitle(setup.recordType)), bottom: tabBar })}
-      <div className={recordRows.pager}>
+      <div className={listPage.body}>
         <Swiper
           key={rtl ? 'rtl' : 'ltr'}
           dir={rtl ? 'rtl' : 'ltr'}

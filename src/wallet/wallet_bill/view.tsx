@@ -7,6 +7,7 @@ import { PAGE_SIZE } from '../../utils/paged_list';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
 import { CustomTabView2 } from '../../widgets/custom_tab_view';
+import listPage from '../../widgets/list_page.module.css';
 import { LoadingPage } from '../../widgets/no_data_view';
 import { EmptyRecords, recordRows } from '../funding_account/record_view';
 import { WalletBillLogic } from './logic';
@@ -67,10 +68,10 @@ const Bills = observer(function Bills({ logic }: { logic: WalletBillLogic }) {
 const WalletBillPage = observer(function WalletBillPage() {
   const logic = usePageLogic(() => new WalletBillLogic());
   return (
-    <main className={styles.page}>
+    <main className={`${listPage.page} ${styles.page}`}>
       {SimpleAppbar({ title: tr('钱包账单') })}
       <Tabs logic={logic} />
-      <div className={styles.body}>
+      <div className={listPage.body}>
         <Bills logic={logic} />
       </div>
     </main>

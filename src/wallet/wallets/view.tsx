@@ -9,6 +9,7 @@ import { MaskedText, NO_AMOUNT } from '../../widgets/cipher_text';
 import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
 import { CustomTabView2 } from '../../widgets/custom_tab_view';
 import { ImageTextButton } from '../../widgets/image_text_button';
+import listPage from '../../widgets/list_page.module.css';
 import { LoadingPage } from '../../widgets/no_data_view';
 import { objectKey } from '../../widgets/object_key';
 import recordRows from '../../widgets/record_rows.module.css';
@@ -120,9 +121,9 @@ function rowsOf(logic: WalletsLogic): ReactElement[] {
 const WalletsPage = observer(function WalletsPage() {
   const logic = usePageLogic(() => new WalletsLogic());
   return (
-    <main className={styles.page}>
+    <main className={`${listPage.page} ${styles.page}`}>
       <SimpleAppbar title={tr('钱包')} />
-      <div className={styles.body}>
+      <div className={listPage.body}>
         <CustomScrollBar
           onRefresh={logic.depositCoinOrderList}
           pageSize={1000}
