@@ -10,7 +10,7 @@ import { PageStyle } from '../../app/theme/page_style';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { keepAliveWrapper } from '../../widgets/keep_alive';
 import listPage from '../../widgets/list_page.module.css';
-import recordRows from '../../widgets/record_rows.module.css';
+import rowStyles from '../../widgets/record_rows.module.css';
 import styles from './card_record.module.css';
 import { CardRecordView } from './card_record_view';
 import { CardRecordLogic } from './logic';
@@ -35,7 +35,7 @@ const CardRecordPage = observer(function CardRecordPage() {
     setShown((s) => (s[i] ? s : s.map((v, j) => v || j === i)));
   };
   const tabBar = (
-    <div className={recordRows.tabBar} role="tablist">
+    <div className={rowStyles.tabBar} role="tablist">
       {TABS.map(([key], i) => (
         <button
           key={key}
@@ -43,7 +43,7 @@ const CardRecordPage = observer(function CardRecordPage() {
           role="tab"
           id={`card-record-tab-${i}`}
           aria-selected={i === index}
-          className={`${recordRows.tab} ${i === index ? recordRows.tabSelected : ''}`}
+          className={`${rowStyles.tab} ${i === index ? rowStyles.tabSelected : ''}`}
           style={i === index ? PageStyle.ts_145D63_16sp_w700 : PageStyle.ts_111A34_14sp}
           onClick={() => {
             show(i);
@@ -62,13 +62,13 @@ const CardRecordPage = observer(function CardRecordPage() {
         <Swiper
           key={rtl ? 'rtl' : 'ltr'}
           dir={rtl ? 'rtl' : 'ltr'}
-          className={recordRows.swiper}
+          className={rowStyles.swiper}
           initialSlide={index}
           onSwiper={setSwiper}
           onSlideChange={(s) => show(s.activeIndex)}
         >
           {TABS.map(([key, type], i) => (
-            <SwiperSlide key={key} className={recordRows.slide} role="tabpanel" aria-labelledby={`card-record-tab-${i}`}>
+            <SwiperSlide key={key} className={rowStyles.slide} role="tabpanel" aria-labelledby={`card-record-tab-${i}`}>
               {shown[i] && keepAliveWrapper(<CardRecordView logic={logic} type={type} />, i === index)}
             </SwiperSlide>
           ))}

@@ -8,6 +8,7 @@ import { CardBillRow } from '../../widgets/card_bill_row';
 import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
 import { ImageTextButton } from '../../widgets/image_text_button';
 import cardPick from '../../widgets/list_card_pick.module.css';
+import listPage from '../../widgets/list_page.module.css';
 import { NoData } from '../../widgets/no_data_view';
 import { objectKey } from '../../widgets/object_key';
 import { assetAmount } from '../asset/amounts';
@@ -45,7 +46,7 @@ const Bills = observer(function Bills({ logic }: { logic: KivoAccountLogic2 }) {
         </button>
       )}
       {state.bills.length === 0 ? (
-        <div className={views.empty}>
+        <div className={listPage.placeholder}>
           <NoData text="没有可显示的记录" />
         </div>
       ) : (

@@ -10,7 +10,7 @@ import { PageStyle } from '../../app/theme/page_style';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { keepAliveWrapper } from '../../widgets/keep_alive';
 import listPage from '../../widgets/list_page.module.css';
-import recordRows from '../../widgets/record_rows.module.css';
+import rowStyles from '../../widgets/record_rows.module.css';
 import { RecordLogic } from './logic';
 import styles from './record.module.css';
 import { RecordView } from './record_view';
@@ -29,7 +29,7 @@ const RecordPage = observer(function RecordPage() {
     setShown((s) => (s[i] ? s : s.map((v, j) => v || j === i)));
   };
   const tabBar = (
-    <div className={`${recordRows.tabBar} ${styles.tabBar}`} role="tablist">
+    <div className={`${rowStyles.tabBar} ${styles.tabBar}`} role="tablist">
       {tabs.map((tab, i) => (
         <button
           key={tab.title}
@@ -37,7 +37,7 @@ const RecordPage = observer(function RecordPage() {
           role="tab"
           id={`record-tab-${i}`}
           aria-selected={i === index}
-          className={`${recordRows.tab} ${i === index ? recordRows.tabSelected : ''}`}
+          className={`${rowStyles.tab} ${i === index ? rowStyles.tabSelected : ''}`}
           style={i === index ? PageStyle.ts_145D63_16sp_w700 : PageStyle.ts_111A34_14sp}
           onClick={() => {
             show(i);
@@ -56,13 +56,13 @@ const RecordPage = observer(function RecordPage() {
         <Swiper
           key={rtl ? 'rtl' : 'ltr'}
           dir={rtl ? 'rtl' : 'ltr'}
-          className={recordRows.swiper}
+          className={rowStyles.swiper}
           initialSlide={index}
           onSwiper={setSwiper}
           onSlideChange={(s) => show(s.activeIndex)}
         >
           {tabs.map((tab, i) => (
-            <SwiperSlide key={tab.title} className={recordRows.slide} role="tabpanel" aria-labelledby={`record-tab-${i}`}>
+            <SwiperSlide key={tab.title} className={rowStyles.slide} role="tabpanel" aria-labelledby={`record-tab-${i}`}>
               {shown[i] && keepAliveWrapper(<RecordView logic={logic} type={tab.type} />, i === index)}
             </SwiperSlide>
           ))}
