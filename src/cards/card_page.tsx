@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import listPage from '../widgets/list_page.module.css';
 import { NoDataView } from '../widgets/no_data_view';
 import styles from './card_page.module.css';
 
@@ -18,9 +19,9 @@ export interface CardPageFrameProps {
  */
 export const CardPageFrame = observer(function CardPageFrame({ bar, onLoad, children }: CardPageFrameProps) {
   return (
-    <div className={styles.page}>
+    <div className={`${listPage.page} ${styles.page}`}>
       {bar}
-      <div className={styles.body}>
+      <div className={listPage.body}>
         <NoDataView hasData onRefresh={onLoad} emptyText="没有可显示的记录" child={children} />
       </div>
     </div>

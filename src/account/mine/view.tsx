@@ -10,6 +10,7 @@ import { CustomListTile } from '../../widgets/custom_list_tile';
 import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
 import { CustomStandardCard } from '../../widgets/custom_standard_card';
 import { NoDataView } from '../../widgets/no_data_view';
+import tileStyles from '../../widgets/tiles.module.css';
 import { VersionText } from '../version_text';
 import { authBadge } from './badge';
 import { MineLogic } from './logic';
@@ -41,7 +42,7 @@ const Header = observer(function Header({ logic }: { logic: MineLogic }) {
   const info = logic.userInfo;
   const badge = authBadge(info);
   return (
-    <div className={css.header}>
+    <div className={`${tileStyles.bareRow} ${css.header}`}>
       <img loading="lazy" className={css.avatar} src={assetUrl('assets/images/ic_head.png')} alt="" />
       <div className={css.who}>
         <div className={css.line}>
@@ -64,7 +65,7 @@ const Header = observer(function Header({ logic }: { logic: MineLogic }) {
 /** The logged-out header: the welcome and the way to log in or sign up. */
 const HeaderNotLogin = observer(function HeaderNotLogin({ logic }: { logic: MineLogic }) {
   return (
-    <button type="button" className={`${css.header} ${css.headerButton}`} onClick={() => logic.tapHeader()}>
+    <button type="button" className={`${tileStyles.bareRow} ${css.header} ${css.headerButton}`} onClick={() => logic.tapHeader()}>
       <img loading="lazy" className={css.avatar} src={assetUrl('assets/images/icon_default_header.png')} alt="" />
       <span className={css.who}>
         <span className={css.welcome}>{tr('欢迎来到Kivo')}</span>

@@ -8,6 +8,7 @@ import { recordTime } from '../../utils/record_time';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { cssColor } from '../../widgets/color';
 import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
+import listPage from '../../widgets/list_page.module.css';
 import { NoDataView } from '../../widgets/no_data_view';
 import { objectKey } from '../../widgets/object_key';
 import { PAGE_SIZE } from '../../widgets/page_loader';
@@ -40,9 +41,9 @@ const NewCardApplyListPage = observer(function NewCardApplyListPage() {
   const logic = usePageLogic(() => new NewCardApplyListLogic());
   const rows = logic.state.list.map((row) => <ApplicationRow key={objectKey(row)} row={row} onTap={() => logic.openDetail(row)} />);
   return (
-    <main className={css.page}>
+    <main className={`${listPage.page} ${css.page}`}>
       {SimpleAppbar({ title: tr('卡片申请记录') })}
-      <div className={css.body}>
+      <div className={listPage.body}>
         <NoDataView
           hasData={logic.hasData}
           onRefresh={logic.load}

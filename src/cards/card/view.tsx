@@ -19,6 +19,7 @@ import { ImageSpinner } from '../../widgets/custom_image';
 import { CustomScrollBar2 } from '../../widgets/custom_scroll_bar2';
 import { CustomDotSwiperPaginationBuilder } from '../../widgets/dot_pagination';
 import { ArrowForwardIcon } from '../../widgets/icons';
+import lists from '../../widgets/lists.module.css';
 import { ScrollController } from '../../widgets/scroll_controller';
 import { NetworkIcon } from '../../widgets/network_icon';
 import { CardPageFrame } from '../card_page';
@@ -54,7 +55,7 @@ const MyCards = observer(function MyCards({ state, onApply }: { state: CardState
       ) : cards.length === 0 ? (
         <div className={styles.placeholder}>
           <img loading="lazy" src={assetUrl('assets/images/bg_card_temp.png')} alt="" className={styles.placeholderBg} />
-          <div className={styles.placeholderContent}>
+          <div className={`${lists.noData} ${styles.placeholderContent}`}>
             <p className={styles.placeholderText} style={PageStyle.ts_64748B_12sp}>
               {tr('当前还没有卡片，快去申请吧')}
             </p>

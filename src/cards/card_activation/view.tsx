@@ -5,6 +5,7 @@ import { SimpleAppbar } from '../../widgets/app_bars';
 import { CommonButton } from '../../widgets/common_button';
 import { CommonEditBox } from '../../widgets/common_edit_box';
 import { CustomStandardCard } from '../../widgets/custom_standard_card';
+import listPage from '../../widgets/list_page.module.css';
 import css from '../card_operation.module.css';
 import { CardActivationLogic } from './logic';
 
@@ -17,7 +18,7 @@ const CardActivationPage = observer(function CardActivationPage() {
   const s = logic.state;
   const check = () => logic.check();
   return (
-    <main className={css.page}>
+    <main className={`${listPage.page} ${css.page}`}>
       {SimpleAppbar({ title: tr('Card激活') })}
       <div className={css.scroll}>
         <CustomStandardCard dividerFrom={1000} radius={8} color={0xffffffff}>

@@ -8,6 +8,8 @@ import { SimpleAppbar } from '../../widgets/app_bars';
 import { CardBillFilters } from '../../widgets/card_bill_filters';
 import { CardBillRow } from '../../widgets/card_bill_row';
 import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
+import cardPick from '../../widgets/list_card_pick.module.css';
+import listPage from '../../widgets/list_page.module.css';
 import { LoadingPage, NoData } from '../../widgets/no_data_view';
 import { objectKey } from '../../widgets/object_key';
 import styles from './card_bill.module.css';
@@ -22,15 +24,15 @@ const Filters = observer(function Filters({ logic }: { logic: CardBillLogic }) {
       <CardBillFilters tab={state.tab} type={state.type} onTab={(tab) => logic.tapTab(tab)} onChip={(type) => logic.tapChip(type)} />
       <button
         type="button"
-        className={styles.cardRow}
+        className={cardPick.cardRow}
         aria-haspopup="dialog"
         aria-label={name === '' ? tr('选择卡片') : undefined}
         onClick={() => logic.openCardSheet()}
       >
-        <span className={styles.cardName} style={PageStyle.ts_111A34_14sp_w500}>
+        <span className={cardPick.cardName} style={PageStyle.ts_111A34_14sp_w500}>
           {name}
         </span>
-        <img className={styles.arrow} src={assetUrl('assets/images/icon_arrow_down.png')} alt="" />
+        <img className={cardPick.arrow} src={assetUrl('assets/images/icon_arrow_down.png')} alt="" />
       </button>
     </div>
   );
@@ -54,10 +56,10 @@ function billRows(logic: CardBillLogic): ReactNode[] {
 const CardBillPage = observer(function CardBillPage() {
   const logic = usePageLogic(() => new CardBillLogic());
   return (
-    <main className={styles.page}>
+    <main className={`${listPage.page} ${styles.page}`}>
       {SimpleAppbar({ title: tr('卡片账单') })}
       <Filters logic={logic} />
-      <div className={styles.body}>
+      <div className={listPage.body}>
         <CustomScrollBar onRefresh={logic.load} onLoadMore={logic.onLoadMore} pageSize={BILLS_PER_PAGE} resetKey={logic.state.reloads}>
           {billRows(logic)}
         </CustomScrollBar>

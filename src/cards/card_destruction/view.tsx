@@ -5,6 +5,7 @@ import { PageStyle, w } from '../../app/theme/page_style';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { CardPicture } from '../../widgets/card_face/card_picture';
 import { CommonButton } from '../../widgets/common_button';
+import listPage from '../../widgets/list_page.module.css';
 import css from '../card_operation.module.css';
 import { CardDestructionLogic } from './logic';
 
@@ -33,7 +34,7 @@ const CardBox = observer(function CardBox({ logic }: { logic: CardDestructionLog
 const CardDestructionPage = observer(function CardDestructionPage() {
   const logic = usePageLogic(() => new CardDestructionLogic());
   return (
-    <main className={css.page}>
+    <main className={`${listPage.page} ${css.page}`}>
       {SimpleAppbar({ title: tr('卡片毁补') })}
       <div className={css.white}>
         <p className={css.lead} style={PageStyle.ts_111A34_14sp}>

@@ -8,6 +8,7 @@ import { cssColor } from '../../widgets/color';
 import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
 import { NoDataView } from '../../widgets/no_data_view';
 import { objectKey } from '../../widgets/object_key';
+import rowStyles from '../../widgets/record_rows.module.css';
 import { depositAmountColor, depositAmountText, expenseAmountText, expenseSign, recordTime } from '../card_expense';
 import styles from './card_record.module.css';
 import { type CardRecordLogic, RECORDS_PER_PAGE } from './logic';
@@ -29,20 +30,20 @@ interface RecordRowProps {
 /** One entry of a record list: two lines, the whole row opens the entry. */
 const RecordRow = observer(function RecordRow({ title, amount, amountColor, time, state, last, onTap }: RecordRowProps) {
   return (
-    <button type="button" className={`${styles.row} ${last ? styles.lastRow : ''}`} onClick={onTap}>
-      <span className={styles.line}>
-        <span className={styles.start} style={PageStyle.ts_111A34_14sp_w500}>
+    <button type="button" className={`${rowStyles.row} ${styles.row} ${last ? styles.lastRow : ''}`} onClick={onTap}>
+      <span className={rowStyles.line}>
+        <span className={rowStyles.start} style={PageStyle.ts_111A34_14sp_w500}>
           {title}
         </span>
-        <span className={styles.end} style={{ ...PageStyle.ts_111A34_14sp_w500, color: cssColor(amountColor) }}>
+        <span className={rowStyles.end} style={{ ...PageStyle.ts_111A34_14sp_w500, color: cssColor(amountColor) }}>
           <bdi dir="ltr">{amount}</bdi>
         </span>
       </span>
-      <span className={styles.line}>
-        <span className={styles.start} style={PageStyle.ts_858B9C_12sp}>
+      <span className={rowStyles.line}>
+        <span className={rowStyles.start} style={PageStyle.ts_858B9C_12sp}>
           <bdi dir="ltr">{time}</bdi>
         </span>
-        <span className={styles.end} style={PageStyle.ts_858B9C_12sp}>
+        <span className={rowStyles.end} style={PageStyle.ts_858B9C_12sp}>
           {state}
         </span>
       </span>

@@ -9,6 +9,8 @@ import { usePageLogic } from '../../app/nav/page_logic';
 import { PageStyle } from '../../app/theme/page_style';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { keepAliveWrapper } from '../../widgets/keep_alive';
+import listPage from '../../widgets/list_page.module.css';
+import rowStyles from '../../widgets/record_rows.module.css';
 import styles from './card_record.module.css';
 import { CardRecordView } from './card_record_view';
 import { CardRecordLogic } from './logic';
@@ -33,7 +35,7 @@ const CardRecordPage = observer(function CardRecordPage() {
     setShown((s) => (s[i] ? s : s.map((v, j) => v || j === i)));
   };
   const tabBar = (
-    <div className={styles.tabBar} role="tablist">
+    <div className={rowStyles.tabBar} role="tablist">
       {TABS.map(([key], i) => (
         <button
           key={key}
@@ -41,7 +43,7 @@ const CardRecordPage = observer(function CardRecordPage() {
           role="tab"
           id={`card-record-tab-${i}`}
           aria-selected={i === index}
-          className={`${styles.tab} ${i === index ? styles.tabSelected : ''}`}
+          className={`${rowStyles.tab} ${i === index ? rowStyles.tabSelected : ''}`}
           style={i === index ? PageStyle.ts_145D63_16sp_w700 : PageStyle.ts_111A34_14sp}
           onClick={() => {
             show(i);
@@ -54,19 +56,19 @@ const CardRecordPage = observer(function CardRecordPage() {
     </div>
   );
   return (
-    <main className={styles.page}>
+    <main className={`${listPage.page} ${styles.page}`}>
       {SimpleAppbar({ title: tr('卡片流水记录'), bottom: tabBar })}
-      <div className={styles.pager}>
+      <div className={listPage.body}>
         <Swiper
           key={rtl ? 'rtl' : 'ltr'}
           dir={rtl ? 'rtl' : 'ltr'}
-          className={styles.swiper}
+          className={rowStyles.swiper}
           initialSlide={index}
           onSwiper={setSwiper}
           onSlideChange={(s) => show(s.activeIndex)}
         >
           {TABS.map(([key, type], i) => (
-            <SwiperSlide key={key} className={styles.slide} role="tabpanel" aria-labelledby={`card-record-tab-${i}`}>
+            <SwiperSlide key={key} className={rowStyles.slide} role="tabpanel" aria-labelledby={`card-record-tab-${i}`}>
               {shown[i] && keepAliveWrapper(<CardRecordView logic={logic} type={type} />, i === index)}
             </SwiperSlide>
           ))}

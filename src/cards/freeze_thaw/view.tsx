@@ -6,6 +6,7 @@ import { PageStyle } from '../../app/theme/page_style';
 import { replacementText } from '../../utils/state_str';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { CommonButton } from '../../widgets/common_button';
+import listPage from '../../widgets/list_page.module.css';
 import css from '../card_operation.module.css';
 import { FreezeThawLogic } from './logic';
 
@@ -60,7 +61,7 @@ const ResultView = observer(function ResultView({ logic }: { logic: FreezeThawLo
 const FreezeThawPage = observer(function FreezeThawPage() {
   const logic = usePageLogic(() => new FreezeThawLogic());
   return (
-    <main className={css.page}>
+    <main className={`${listPage.page} ${css.page}`}>
       {SimpleAppbar({ title: tr(logic.texts.title) })}
       <div className={css.scroll}>{logic.state.finished ? <ResultView logic={logic} /> : <RequestView logic={logic} />}</div>
     </main>

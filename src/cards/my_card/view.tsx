@@ -16,6 +16,7 @@ import { CustomListTile } from '../../widgets/custom_list_tile';
 import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
 import { CustomStandardCard } from '../../widgets/custom_standard_card';
 import { ArrowForwardIcon } from '../../widgets/icons';
+import tileStyles from '../../widgets/tiles.module.css';
 import { CardPageFrame } from '../card_page';
 import { COLLATERAL_CHANNEL } from '../card_states';
 import { showFullCardInfo } from './full_info';
@@ -71,7 +72,7 @@ const Balance = observer(function Balance({ logic }: { logic: MyCardLogic }) {
             {rules.showEye && (
               <button
                 type="button"
-                className={styles.eye}
+                className={`${tileStyles.iconButton} ${styles.eye}`}
                 onClick={() => logic.toggleBalance()}
                 aria-label={tr(closedEye ? '显示余额' : '隐藏余额')}
               >

@@ -7,6 +7,7 @@ import type { RemitterApplyListItem } from '../../data/entity/RemitterApplyListI
 import { DateUtil } from '../../utils/date_utils';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { cssColor } from '../../widgets/color';
+import listPage from '../../widgets/list_page.module.css';
 import { NoDataView } from '../../widgets/no_data_view';
 import { remitterStateView, type ViewRemitterState } from '../remitter_state';
 import { ReraApplyListLogic } from './logic';
@@ -77,7 +78,7 @@ const ReraApplyListPage = observer(function ReraApplyListPage() {
   return (
     <main className={frame.page}>
       {SimpleAppbar({ title: tr('申请同名汇款记录') })}
-      <div className={css.body}>
+      <div className={`${listPage.body} ${css.body}`}>
         <NoDataView
           hasData={logic.state.list.length > 0}
           onRefresh={() => logic.getRemitterApplyList()}

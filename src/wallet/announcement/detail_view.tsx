@@ -6,6 +6,7 @@ import { usePageLogic } from '../../app/nav/page_logic';
 import { ClickUtils } from '../../app/routing/click_utils';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { HtmlText } from '../../widgets/html_text';
+import listPage from '../../widgets/list_page.module.css';
 import { NoDataView } from '../../widgets/no_data_view';
 import { safeWebUrl, WebFrame } from '../../widgets/web_frame';
 import css from './announcement.module.css';
@@ -26,9 +27,9 @@ const AnnouncementDetailPage = observer(function AnnouncementDetailPage() {
   const frameUrl = safeWebUrl(opened.htmlUrl);
   const shareUrl = safeWebUrl(detail.htmlUrl) === null ? undefined : detail.htmlUrl;
   return (
-    <main className={css.page}>
+    <main className={`${listPage.page} ${css.page}`}>
       {SimpleAppbar({ title: tr('公告详情'), actions: shareUrl !== undefined && <ShareButton url={shareUrl} className={css.barAction} /> })}
-      <div className={css.body}>
+      <div className={listPage.body}>
         <NoDataView
           hasData
           onRefresh={logic.loadDetail}

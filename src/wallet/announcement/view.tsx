@@ -9,6 +9,7 @@ import type { AnnouncementInfo } from '../../data/entity/AnnouncementInfo';
 import { DateFormat, DateUtil } from '../../utils/date_utils';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
+import listPage from '../../widgets/list_page.module.css';
 import { NoDataView } from '../../widgets/no_data_view';
 import { objectKey } from '../../widgets/object_key';
 import { safeWebUrl } from '../../widgets/web_frame';
@@ -60,9 +61,9 @@ const AnnouncementPage = observer(function AnnouncementPage() {
   const { state } = logic;
   const rows = state.articles.map((a) => <ArticleItem key={objectKey(a)} article={a} logic={logic} />);
   return (
-    <main className={css.page}>
+    <main className={`${listPage.page} ${css.page}`}>
       {SimpleAppbar({ title: tr('公告'), actions: <ReadAllAction logic={logic} /> })}
-      <div className={css.body}>
+      <div className={listPage.body}>
         <NoDataView
           hasData={state.hasData}
           onRefresh={logic.load}

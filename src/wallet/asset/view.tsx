@@ -4,6 +4,7 @@ import { ASSET_VIEW_COUNT, AssetLogic } from '../../app/global_app/asset_logic';
 import { tr } from '../../app/language/translation';
 import { usePageLogic } from '../../app/nav/page_logic';
 import { mainNewAppbar } from '../../widgets/app_bars';
+import listPage from '../../widgets/list_page.module.css';
 import { LoadingPage } from '../../widgets/no_data_view';
 import styles from './asset.module.css';
 import type { AssetViewProps } from './view_props';
@@ -130,7 +131,7 @@ const AssetPage = observer(function AssetPage() {
 
   // A tab of the main page, which is the main landmark.
   return (
-    <div className={styles.page}>
+    <div className={`${listPage.page} ${styles.page}`}>
       {mainNewAppbar({ bottom: <TabStrip logic={logic} /> })}
       <div className={styles.pager} ref={pager}>
         {VIEWS.map((view, i) => {

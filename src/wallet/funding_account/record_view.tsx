@@ -8,6 +8,7 @@ import type { WithDraw } from '../../data/entity/WithDraw';
 import { DateUtil } from '../../utils/date_utils';
 import { depositStateStr, withdrawStateStr } from '../../utils/state_str';
 import { MaskedText, NO_AMOUNT } from '../../widgets/cipher_text';
+import listPage from '../../widgets/list_page.module.css';
 import { NoData } from '../../widgets/no_data_view';
 import rows from '../../widgets/card_bill_row.module.css';
 import { objectKey } from '../../widgets/object_key';
@@ -135,7 +136,7 @@ export function recordRows(props: RecordViewProps): ReactElement[] {
 /** The placeholder of an empty wallet list: "没有可显示的记录" (or another text) in a box of its own height. */
 export function EmptyRecords({ text = '没有可显示的记录' }: { text?: string }) {
   return (
-    <div className={styles.empty}>
+    <div className={listPage.placeholder}>
       <NoData text={text} />
     </div>
   );

@@ -5,6 +5,7 @@ import { PageStyle } from '../../app/theme/page_style';
 import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
 import { CustomTabView2 } from '../../widgets/custom_tab_view';
 import { ImageTextButton } from '../../widgets/image_text_button';
+import rowStyles from '../../widgets/record_rows.module.css';
 import { assetAmount } from '../asset/amounts';
 import { BalanceRow } from '../asset/balance_row';
 import { CoinCard } from '../asset/coin_card';
@@ -37,7 +38,7 @@ const Records = observer(function Records({ logic }: { logic: FundingAccountLogi
     <>
       <MoreRow title="记录" onTap={() => logic.openBills()} />
       <div className={views.list}>
-        <div className={styles.tabs}>
+        <div className={`${rowStyles.tabStrip} ${styles.tabs}`}>
           <CustomTabView2 title={tr('收入')} selected={type === DEPOSITS} onTap={() => logic.tapTab(DEPOSITS)} />
           <CustomTabView2 title={tr('支出')} selected={type === WITHDRAWALS} onTap={() => logic.tapTab(WITHDRAWALS)} />
         </div>

@@ -7,6 +7,8 @@ import { CardBillFilters } from '../../widgets/card_bill_filters';
 import { CardBillRow } from '../../widgets/card_bill_row';
 import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
 import { ImageTextButton } from '../../widgets/image_text_button';
+import cardPick from '../../widgets/list_card_pick.module.css';
+import listPage from '../../widgets/list_page.module.css';
 import { NoData } from '../../widgets/no_data_view';
 import { objectKey } from '../../widgets/object_key';
 import { assetAmount } from '../asset/amounts';
@@ -36,15 +38,15 @@ const Bills = observer(function Bills({ logic }: { logic: KivoAccountLogic2 }) {
     <div className={views.list}>
       <CardBillFilters tab={state.tab} type={state.type} onTab={(tab) => logic.tapTab(tab)} onChip={(type) => logic.tapChip(type)} />
       {name !== '' && (
-        <button type="button" className={styles.cardRow} aria-haspopup="dialog" onClick={() => logic.openCardSheet()}>
-          <span className={styles.cardName} style={PageStyle.ts_111A34_14sp_w500}>
+        <button type="button" className={cardPick.cardRow} aria-haspopup="dialog" onClick={() => logic.openCardSheet()}>
+          <span className={cardPick.cardName} style={PageStyle.ts_111A34_14sp_w500}>
             {name}
           </span>
-          <img loading="lazy" className={styles.arrow} src={assetUrl('assets/images/icon_arrow_down.png')} alt="" />
+          <img loading="lazy" className={cardPick.arrow} src={assetUrl('assets/images/icon_arrow_down.png')} alt="" />
         </button>
       )}
       {state.bills.length === 0 ? (
-        <div className={views.empty}>
+        <div className={listPage.placeholder}>
           <NoData text="没有可显示的记录" />
         </div>
       ) : (

@@ -4,6 +4,7 @@ import { useRouteArguments } from '../../app/nav/hooks';
 import { usePageLogic } from '../../app/nav/page_logic';
 import { DateUtil } from '../../utils/date_utils';
 import { SimpleAppbar } from '../../widgets/app_bars';
+import listPage from '../../widgets/list_page.module.css';
 import { NoDataView } from '../../widgets/no_data_view';
 import { messageIdOf, NoticeLogic } from './logic';
 import css from './notice.module.css';
@@ -15,9 +16,9 @@ const NoticeDetailPage = observer(function NoticeDetailPage() {
   const id = messageIdOf(useRouteArguments());
   const { detail } = logic.state;
   return (
-    <main className={css.page}>
+    <main className={`${listPage.page} ${css.page}`}>
       {SimpleAppbar({ title: tr('通知详情') })}
-      <div className={css.body}>
+      <div className={listPage.body}>
         <NoDataView
           hasData
           onRefresh={() => logic.loadDetail(id)}

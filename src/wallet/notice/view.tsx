@@ -8,6 +8,7 @@ import { DateUtil } from '../../utils/date_utils';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
 import { CustomAlert } from '../../widgets/dialogs';
+import listPage from '../../widgets/list_page.module.css';
 import { NoDataView } from '../../widgets/no_data_view';
 import { objectKey } from '../../widgets/object_key';
 import { NOTICE_PAGE_SIZE, NoticeLogic, UNREAD } from './logic';
@@ -70,9 +71,9 @@ const NoticePage = observer(function NoticePage() {
   const { state } = logic;
   const rows = state.notices.map((n) => <NoticeRow key={objectKey(n)} notice={n} onTap={() => logic.openNotice(n)} />);
   return (
-    <main className={css.page}>
+    <main className={`${listPage.page} ${css.page}`}>
       {SimpleAppbar({ title: tr('通知中心'), actions: <MarkAllBadge logic={logic} /> })}
-      <div className={css.body}>
+      <div className={listPage.body}>
         <NoDataView
           hasData={state.notices.length > 0}
           onRefresh={logic.load}

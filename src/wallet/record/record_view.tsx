@@ -14,6 +14,7 @@ import { cssColor } from '../../widgets/color';
 import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
 import { LoadingPage, NoDataView } from '../../widgets/no_data_view';
 import { objectKey } from '../../widgets/object_key';
+import rowStyles from '../../widgets/record_rows.module.css';
 import { EmptyRecords, recordTime } from '../funding_account/record_view';
 import type { RecordLogic } from './logic';
 import styles from './record.module.css';
@@ -88,25 +89,25 @@ interface RowProps {
 const RecordRow = observer(function RecordRow({ line, first, last, onTap }: RowProps) {
   const content = (
     <>
-      <span className={styles.line}>
-        <span className={styles.start} style={PageStyle.ts_111A34_14sp_w500}>
+      <span className={rowStyles.line}>
+        <span className={rowStyles.start} style={PageStyle.ts_111A34_14sp_w500}>
           {line.title}
         </span>
-        <span className={styles.end} style={{ ...PageStyle.ts_111A34_14sp_w500, color: cssColor(line.color) }}>
+        <span className={rowStyles.end} style={{ ...PageStyle.ts_111A34_14sp_w500, color: cssColor(line.color) }}>
           <bdi dir="ltr">{line.amount}</bdi>
         </span>
       </span>
-      <span className={styles.line}>
-        <span className={styles.start} style={PageStyle.ts_858B9C_12sp}>
+      <span className={rowStyles.line}>
+        <span className={rowStyles.start} style={PageStyle.ts_858B9C_12sp}>
           <bdi dir="ltr">{line.time}</bdi>
         </span>
-        <span className={styles.end} style={PageStyle.ts_858B9C_12sp}>
+        <span className={rowStyles.end} style={PageStyle.ts_858B9C_12sp}>
           {line.state}
         </span>
       </span>
     </>
   );
-  const rowClass = `${styles.row} ${last ? styles.lastRow : ''}`;
+  const rowClass = `${rowStyles.row} ${styles.row} ${last ? styles.lastRow : ''}`;
   return (
     <div className={`${styles.box} ${first ? styles.first : ''} ${last ? styles.last : ''}`}>
       {onTap ? (

@@ -9,6 +9,8 @@ import { usePageLogic } from '../../app/nav/page_logic';
 import { PageStyle } from '../../app/theme/page_style';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { keepAliveWrapper } from '../../widgets/keep_alive';
+import listPage from '../../widgets/list_page.module.css';
+import rowStyles from '../../widgets/record_rows.module.css';
 import { RecordLogic } from './logic';
 import styles from './record.module.css';
 import { RecordView } from './record_view';
@@ -27,7 +29,7 @@ const RecordPage = observer(function RecordPage() {
     setShown((s) => (s[i] ? s : s.map((v, j) => v || j === i)));
   };
   const tabBar = (
-    <div className={styles.tabBar} role="tablist">
+    <div className={`${rowStyles.tabBar} ${styles.tabBar}`} role="tablist">
       {tabs.map((tab, i) => (
         <button
           key={tab.title}
@@ -35,7 +37,7 @@ const RecordPage = observer(function RecordPage() {
           role="tab"
           id={`record-tab-${i}`}
           aria-selected={i === index}
-          className={`${styles.tab} ${i === index ? styles.tabSelected : ''}`}
+          className={`${rowStyles.tab} ${i === index ? rowStyles.tabSelected : ''}`}
           style={i === index ? PageStyle.ts_145D63_16sp_w700 : PageStyle.ts_111A34_14sp}
           onClick={() => {
             show(i);
@@ -48,19 +50,19 @@ const RecordPage = observer(function RecordPage() {
     </div>
   );
   return (
-    <main className={styles.page}>
+    <main className={`${listPage.page} ${styles.page}`}>
       {SimpleAppbar({ title: tr(recordTitle(setup.recordType)), bottom: tabBar })}
-      <div className={styles.pager}>
+      <div className={listPage.body}>
         <Swiper
           key={rtl ? 'rtl' : 'ltr'}
           dir={rtl ? 'rtl' : 'ltr'}
-          className={styles.swiper}
+          className={rowStyles.swiper}
           initialSlide={index}
           onSwiper={setSwiper}
           onSlideChange={(s) => show(s.activeIndex)}
         >
           {tabs.map((tab, i) => (
-            <SwiperSlide key={tab.title} className={styles.slide} role="tabpanel" aria-labelledby={`record-tab-${i}`}>
+            <SwiperSlide key={tab.title} className={rowStyles.slide} role="tabpanel" aria-labelledby={`record-tab-${i}`}>
               {shown[i] && keepAliveWrapper(<RecordView logic={logic} type={tab.type} />, i === index)}
             </SwiperSlide>
           ))}

@@ -7,7 +7,9 @@ import { PAGE_SIZE } from '../../utils/paged_list';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
 import { CustomTabView2 } from '../../widgets/custom_tab_view';
+import listPage from '../../widgets/list_page.module.css';
 import { LoadingPage } from '../../widgets/no_data_view';
+import rowStyles from '../../widgets/record_rows.module.css';
 import { EmptyRecords, recordRows } from '../funding_account/record_view';
 import { WalletBillLogic } from './logic';
 import { DEPOSITS, WITHDRAWALS } from './state';
@@ -18,7 +20,7 @@ const Tabs = observer(function Tabs({ logic }: { logic: WalletBillLogic }) {
   const type = logic.state.listType;
   return (
     <>
-      <div className={styles.tabs}>
+      <div className={rowStyles.tabStrip}>
         <CustomTabView2 title={tr('收入')} selected={type === DEPOSITS} onTap={() => logic.tapTab(DEPOSITS)} />
         <CustomTabView2 title={tr('支出')} selected={type === WITHDRAWALS} onTap={() => logic.tapTab(WITHDRAWALS)} />
       </div>
@@ -44,7 +46,7 @@ const Bills = observer(function Bills({ logic }: { logic: WalletBillLogic }) {
     });
   } else if (!list.loaded && list.refreshing) {
     rows = [
-      <div key="loading" className={styles.placeholder}>
+      <div key="loading" className={listPage.placeholder}>
         <LoadingPage />
       </div>,
     ];
@@ -67,10 +69,10 @@ const Bills = observer(function Bills({ logic }: { logic: WalletBillLogic }) {
 const WalletBillPage = observer(function WalletBillPage() {
   const logic = usePageLogic(() => new WalletBillLogic());
   return (
-    <main className={styles.page}>
+    <main className={`${listPage.page} ${styles.page}`}>
       {SimpleAppbar({ title: tr('钱包账单') })}
       <Tabs logic={logic} />
-      <div className={styles.body}>
+      <div className={listPage.body}>
         <Bills logic={logic} />
       </div>
     </main>

@@ -9,8 +9,10 @@ import { MaskedText, NO_AMOUNT } from '../../widgets/cipher_text';
 import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
 import { CustomTabView2 } from '../../widgets/custom_tab_view';
 import { ImageTextButton } from '../../widgets/image_text_button';
+import listPage from '../../widgets/list_page.module.css';
 import { LoadingPage } from '../../widgets/no_data_view';
 import { objectKey } from '../../widgets/object_key';
+import rowStyles from '../../widgets/record_rows.module.css';
 import { assetAmount } from '../asset/amounts';
 import { BalanceRow } from '../asset/balance_row';
 import { CoinCard } from '../asset/coin_card';
@@ -67,7 +69,7 @@ const Header = observer(function Header({ logic }: { logic: WalletsLogic }) {
 const Tabs = observer(function Tabs({ logic }: { logic: WalletsLogic }) {
   const shown = logic.state.tab;
   return (
-    <div className={styles.tabs} role="tablist" aria-label={tr('充币记录')}>
+    <div className={`${rowStyles.tabStrip} ${styles.tabs}`} role="tablist" aria-label={tr('充币记录')}>
       {WALLETS_TABS.map((label, i) => (
         <CustomTabView2 key={label} asTab title={tr(label)} selected={i === shown} onTap={() => logic.showTab(i)} />
       ))}
@@ -82,11 +84,11 @@ const DepositRow = observer(function DepositRow({ deposit }: { deposit: Deposit 
   const known = amount !== undefined && amount !== '';
   return (
     <div className={styles.row} data-testid="wallets-deposit">
-      <span className={styles.line}>
+      <span className={`${rowStyles.line} ${styles.line}`}>
         <span style={PageStyle.ts_111A34_14sp_w500}>{`${tr('钱包充值')} ${symbol}`}</span>
         <MaskedText sign={known ? '+' : undefined} amount={known ? amount : NO_AMOUNT} unit={symbol} style={{ ...PageStyle.ts_111A34_14sp_w500, color: INCOMING }} />
       </span>
-      <span className={styles.line} style={PageStyle.ts_858B9C_12sp}>
+      <span className={`${rowStyles.line} ${styles.line}`} style={PageStyle.ts_858B9C_12sp}>
         <bdi dir="ltr">{recordTime(deposit.createTime)}</bdi>
         <span>{walletsStateText(deposit.state)}</span>
       </span>
@@ -99,7 +101,7 @@ function rowsOf(logic: WalletsLogic): ReactElement[] {
   const { state } = logic;
   if (state.loading) {
     return [
-      <div key="loading" className={styles.placeholder}>
+      <div key="loading" className={`${listPage.placeholder} ${styles.placeholder}`}>
         <LoadingPage />
       </div>,
     ];
@@ -119,9 +121,9 @@ function rowsOf(logic: WalletsLogic): ReactElement[] {
 const WalletsPage = observer(function WalletsPage() {
   const logic = usePageLogic(() => new WalletsLogic());
   return (
-    <main className={styles.page}>
+    <main className={`${listPage.page} ${styles.page}`}>
       <SimpleAppbar title={tr('钱包')} />
-      <div className={styles.body}>
+      <div className={listPage.body}>
         <CustomScrollBar
           onRefresh={logic.depositCoinOrderList}
           pageSize={1000}
