@@ -45,7 +45,7 @@ function WithFigures({ text }: { text: string }) {
 
 function IconButton({ image, label, onTap }: { image: string; label: string; onTap: () => void }) {
   return (
-    <button type="button" className={styles.icon} onClick={onTap} aria-label={label}>
+    <button type="button" className={`${amountForm.fieldIcon} ${styles.icon}`} onClick={onTap} aria-label={label}>
       <img src={assetUrl(image)} alt="" />
     </button>
   );

@@ -42,7 +42,7 @@ const AddressRow = observer(function AddressRow({ logic }: { logic: WithdrawalLo
           describedBy={ADDRESS_ERROR_ID}
           className={styles.address}
         />
-        <button type="button" className={styles.scan} onClick={() => void logic.qrScanner()} aria-label={tr('扫码')}>
+        <button type="button" className={`${amountForm.fieldIcon} ${styles.scan}`} onClick={() => void logic.qrScanner()} aria-label={tr('扫码')}>
           <img src={assetUrl('assets/images/icon_qr_scanner.png')} alt="" />
         </button>
       </div>
