@@ -16,6 +16,7 @@ import { ArrowForwardIcon } from '../../widgets/icons';
 import { NoDataView } from '../../widgets/no_data_view';
 import { AdvancedAuthView } from './advanced_view';
 import { dateRange, documentNumberMax } from './auth_rules';
+import layout from '../../app/theme/page_layout.module.css';
 import css from './auth.module.css';
 import { AuthLogic } from './logic';
 
@@ -191,9 +192,9 @@ const AuthContent = observer(function AuthContent({ logic }: { logic: AuthLogic 
 const AuthPage = observer(function AuthPage() {
   const logic = usePageLogic(() => new AuthLogic());
   return (
-    <main className={css.page}>
+    <main className={`${layout.frame} ${layout.onWhite}`}>
       {SimpleAppbar({ title: logic.state.title })}
-      <div className={css.body}>
+      <div className={layout.fill}>
         <NoDataView hasData emptyText={tr('没有可显示的记录')} onRefresh={() => logic.echoData()} child={<AuthContent logic={logic} />} />
       </div>
     </main>

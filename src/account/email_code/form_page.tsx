@@ -3,6 +3,7 @@ import { tr } from '../../app/language/translation';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { CommonButton } from '../../widgets/common_button';
 import { Form, type FormState } from '../../widgets/form';
+import layout from '../../app/theme/page_layout.module.css';
 import styles from './email_code.module.css';
 
 /**
@@ -11,7 +12,7 @@ import styles from './email_code.module.css';
  */
 export function SecretFormPage({ title, form, onSubmit, children }: { title: string; form: FormState; onSubmit: () => void; children: ReactNode }) {
   return (
-    <main className={styles.page}>
+    <main className={`${layout.frame} ${layout.onPage}`}>
       {SimpleAppbar({ title })}
       <div className={styles.body}>
         <Form form={form}>

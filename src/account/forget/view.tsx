@@ -7,6 +7,7 @@ import { CommonButton } from '../../widgets/common_button';
 import { Form } from '../../widgets/form';
 import { CodeBox, EmailBox, PasswordBox } from '../register/boxes';
 import { RegisterLogic } from '../register/logic';
+import layout from '../../app/theme/page_layout.module.css';
 import styles from '../register/register.module.css';
 
 /**
@@ -21,7 +22,7 @@ const ForgetPage = observer(function ForgetPage() {
   // A successful reset ends this page, wherever it lies by then; never the log-in page under it.
   const page = useRoute();
   return (
-    <main className={styles.page}>
+    <main className={`${layout.frame} ${layout.onPage}`}>
       {SimpleAppbar({ title: tr('忘记密码') })}
       <div className={`${styles.body} ${styles.forgetBody}`}>
         <Form form={state.forgetFormKey}>

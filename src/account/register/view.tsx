@@ -7,6 +7,7 @@ import { CustomTabView } from '../../widgets/custom_tab_view';
 import { LoginView } from './login_view';
 import { RegisterLogic } from './logic';
 import { PrivacyView } from './privacy_view';
+import layout from '../../app/theme/page_layout.module.css';
 import styles from './register.module.css';
 import { RegisterView } from './register_view';
 
@@ -19,7 +20,7 @@ const RegisterPage = observer(function RegisterPage() {
   const { state } = logic;
   const isLogin = state.isLogin;
   return (
-    <main className={styles.page}>
+    <main className={`${layout.frame} ${layout.onPage}`}>
       <header className={styles.bar}>
         <button type="button" className={styles.logo} onClick={() => logic.goHome()}>
           <img src={assetUrl('assets/images/icon_logo_new.png')} alt="Kivo" />

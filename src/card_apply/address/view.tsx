@@ -10,6 +10,7 @@ import { CustomScrollBar } from '../../widgets/custom_scroll_bar';
 import { CustomAlert } from '../../widgets/dialogs';
 import { NoDataView } from '../../widgets/no_data_view';
 import { AddressParts } from '../address_parts';
+import layout from '../../app/theme/page_layout.module.css';
 import css from './address.module.css';
 import { AddressLogic } from './logic';
 
@@ -77,7 +78,7 @@ const AddressPage = observer(function AddressPage() {
   const { state } = logic;
   const load = () => logic.chooseList();
   return (
-    <main className={css.page}>
+    <main className={`${layout.frame} ${layout.onWhite}`}>
       {SimpleAppbar({
         title: tr('地址管理'),
         actions: (
@@ -86,7 +87,7 @@ const AddressPage = observer(function AddressPage() {
           </button>
         ),
       })}
-      <div className={css.body}>
+      <div className={layout.fill}>
         <NoDataView
           hasData={state.addressList.length > 0}
           emptyText={tr('没有可显示的记录')}

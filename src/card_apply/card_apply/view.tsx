@@ -20,6 +20,7 @@ import { ArrowForwardIcon } from '../../widgets/icons';
 import { NetworkIcon } from '../../widgets/network_icon';
 import { Spinner } from '../../widgets/no_data_view';
 import { AddressParts } from '../address_parts';
+import layout from '../../app/theme/page_layout.module.css';
 import css from './card_apply.module.css';
 import { NewCardApplyLogic } from './logic';
 import type { LoadState } from './state';
@@ -401,7 +402,7 @@ const NewCardApplyPage = observer(function NewCardApplyPage() {
   else if (s.step === 1 && !failed) block = logic.variant.virtual ? <VirtualTwo logic={logic} /> : <PhysicalTwo logic={logic} />;
   else block = <Result logic={logic} />;
   return (
-    <main className={css.page}>
+    <main className={`${layout.frame} ${layout.onGrey}`}>
       {SimpleAppbar({ title: tr('申请开卡') })}
       <div className={css.scroll}>
         <StepsWidget step={s.step} />

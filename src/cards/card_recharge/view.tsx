@@ -13,6 +13,8 @@ import { CommonButton } from '../../widgets/common_button';
 import { FieldInput } from '../../widgets/edit_field';
 import { ArrowForwardIcon } from '../../widgets/icons';
 import { NoDataView } from '../../widgets/no_data_view';
+import amountForm from '../../widgets/amount_form.module.css';
+import layout from '../../app/theme/page_layout.module.css';
 import styles from './card_recharge.module.css';
 import { NewCardRechargeLogic } from './logic';
 import type { NewCardRechargeState } from './state';
@@ -87,10 +89,10 @@ const AmountBlock = observer(function AmountBlock({ logic }: { logic: NewCardRec
           className={styles.field}
           invalid={state.errorText !== ''}
         />
-        <span className={styles.unit}>
+        <span className={amountForm.unit}>
           <span style={PageStyle.ts_111A34_14sp}>{state.card.depositCurrency ?? ''}</span>
-          <span className={styles.separator} />
-          <button type="button" className={`${styles.all} tap-area`} style={PageStyle.ts_145D63_14sp} onClick={() => logic.all()}>
+          <span className={amountForm.bar} />
+          <button type="button" className={`${amountForm.all} tap-area`} style={PageStyle.ts_145D63_14sp} onClick={() => logic.all()}>
             {tr('全部')}
           </button>
         </span>
@@ -157,16 +159,16 @@ const NewCardRechargePage = observer(function NewCardRechargePage() {
   useWillPop(logic.willPop);
   const { card } = logic.state;
   return (
-    <main className={styles.page}>
+    <main className={`${layout.frame} ${layout.onGrey}`}>
       {SimpleAppbar({
         title: tr(card.cardDitchName === CARD_MARK_PASSTO ? '信用卡抵押' : 'Kivo卡充值'),
         actions: (
-          <button type="button" className={styles.record} onClick={() => logic.openBills()} aria-label={tr('账单')}>
+          <button type="button" className={amountForm.records} onClick={() => logic.openBills()} aria-label={tr('账单')}>
             <img src={assetUrl('assets/images/ic_record.png')} alt="" />
           </button>
         ),
       })}
-      <div className={styles.body}>
+      <div className={layout.scrollFill}>
         <NoDataView hasData onRefresh={logic.load} emptyText="没有可显示的记录" child={<Body logic={logic} />} />
       </div>
     </main>

@@ -17,6 +17,8 @@ import { CustomStandardCard } from '../../widgets/custom_standard_card';
 import { CustomAlert } from '../../widgets/dialogs';
 import { Form, FormState } from '../../widgets/form';
 import { NoDataView } from '../../widgets/no_data_view';
+import amountForm from '../../widgets/amount_form.module.css';
+import layout from '../../app/theme/page_layout.module.css';
 import styles from './card_recharge_old.module.css';
 import { CardRechargeLogic, oldAmountError } from './logic';
 
@@ -41,7 +43,7 @@ const Available = observer(function Available({ logic }: { logic: CardRechargeLo
         {`${tr('可用')} : `}
         <bdi dir="ltr">{`${asset?.balance ?? ''} ${asset?.symbol ?? ''}`}</bdi>
       </span>
-      <button type="button" className={`${styles.all} tap-area`} style={PageStyle.ts_189623_14sp} onClick={() => logic.all(asset?.balance)}>
+      <button type="button" className={`${amountForm.all} tap-area`} style={PageStyle.ts_189623_14sp} onClick={() => logic.all(asset?.balance)}>
         {tr('全部')}
       </button>
     </div>
@@ -60,7 +62,7 @@ const RechargeForm = observer(function RechargeForm({ logic, form }: { logic: Ca
           controller={state.amount}
           hint={`${bound(card?.minRechargeAmount)} ~ ${bound(card?.maxRechargeAmount)}`}
           prefix={
-            <span className={styles.prefix} style={PageStyle.ts_111A34_14sp}>
+            <span className={amountForm.prefix} style={PageStyle.ts_111A34_14sp}>
               {tr('金额')}
             </span>
           }
@@ -89,16 +91,16 @@ const CardRechargePage = observer(function CardRechargePage() {
   const logic = usePageLogic(() => new CardRechargeLogic(showNoCard));
   const [form] = useState(() => new FormState());
   return (
-    <main className={styles.page}>
+    <main className={`${layout.frame} ${layout.onGrey}`}>
       {SimpleAppbar({
         title: tr('卡充值'),
         actions: (
-          <button type="button" className={styles.record} onClick={() => logic.openBills()} aria-label={tr('账单')}>
+          <button type="button" className={amountForm.records} onClick={() => logic.openBills()} aria-label={tr('账单')}>
             <img src={assetUrl('assets/images/ic_record.png')} alt="" />
           </button>
         ),
       })}
-      <div className={styles.body}>
+      <div className={layout.scrollFill}>
         <NoDataView hasData onRefresh={logic.loadData} emptyText="没有可显示的记录" child={<RechargeForm logic={logic} form={form} />} />
       </div>
     </main>

@@ -16,6 +16,7 @@ import { objectKey } from '../../widgets/object_key';
 import { NoDataView } from '../../widgets/no_data_view';
 import frame from '../rera_page.module.css';
 import { RemitLogic } from './logic';
+import sections from '../../widgets/form_sections.module.css';
 import css from './remit.module.css';
 import { MAX_PROOFS, RemitState } from './state';
 
@@ -199,7 +200,7 @@ const ProofPanel = observer(function ProofPanel({ logic }: PartProps) {
         <ul className={css.proofs} aria-label={title}>
           {s.uploadList.map((bean, i) => (
             <li key={objectKey(bean)} className={css.proof}>
-              <button type="button" className={css.proofTap} aria-label={tr('查看大图')} onClick={() => logic.previewImg(i)}>
+              <button type="button" className={sections.proofTap} aria-label={tr('查看大图')} onClick={() => logic.previewImg(i)}>
                 <CustomImage url={bean.localPath || bean.fullUrl || ''} width={100} height={100} radius={4} isPreview={false} />
               </button>
               <button type="button" className={css.remove} aria-label={tr('删除')} onClick={() => logic.deleteImg(i)}>
@@ -209,7 +210,7 @@ const ProofPanel = observer(function ProofPanel({ logic }: PartProps) {
           ))}
         </ul>
       )}
-      <p className={css.notes} style={PageStyle.ts_858B9C_12sp}>
+      <p className={sections.tips} style={PageStyle.ts_858B9C_12sp}>
         {tr('说明：')}
         {'\n'}
         {tr(PROOF_NOTES)}

@@ -14,6 +14,7 @@ import { quietly } from '../quietly';
 import frame from '../rera_page.module.css';
 import type { FormItem } from './fields';
 import { PoboaddpayeeLogic } from './logic';
+import sections from '../../widgets/form_sections.module.css';
 import css from './rera_addpayee.module.css';
 import { PoboaddpayeeState } from './state';
 
@@ -61,7 +62,7 @@ const ReraListForm = observer(function ReraListForm({ logic, editable, title, it
 const PassportView = observer(function PassportView({ logic, editable }: PartProps) {
   const info = logic.state.payeeInfo;
   const url = info.credentialsUrl ?? '';
-  const camera = <img className={css.cameraImage} src={assetUrl('assets/images/ic_select_photo.png')} alt="" />;
+  const camera = <img className={sections.cameraImage} src={assetUrl('assets/images/ic_select_photo.png')} alt="" />;
   return (
     <>
       <h3 className={css.uploadTitle} style={PageStyle.ts_111A34_14sp_w500}>
@@ -77,14 +78,14 @@ const PassportView = observer(function PassportView({ logic, editable }: PartPro
           <CustomImage url={shownFile(info.credentialsLocUrl, url)} width={311} height={398} radius={8} isPreview={editable} />
         )}
         {editable ? (
-          <button type="button" className={css.camera} aria-label={tr('上传')} onClick={() => quietly(logic.pickImage())}>
+          <button type="button" className={sections.camera} aria-label={tr('上传')} onClick={() => quietly(logic.pickImage())}>
             {camera}
           </button>
         ) : (
-          <span className={css.camera}>{camera}</span>
+          <span className={sections.camera}>{camera}</span>
         )}
       </div>
-      <p className={css.tips} style={PageStyle.ts_858B9C_12sp}>
+      <p className={sections.tips} style={PageStyle.ts_858B9C_12sp}>
         {tr('说明：\n1.护照边框需清晰可见，显示上下两页的内容；\n2.最大支持10M，支持jpg、jpeg、png、pdf格式。')}
       </p>
     </>
@@ -120,7 +121,7 @@ const ProofsView = observer(function ProofsView({ logic, editable }: PartProps) 
               // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end or loses a file by its place
               <li key={`${index}:${file.uri ?? ''}`} className={css.proof}>
                 {editable ? (
-                  <button type="button" className={css.proofTap} aria-label={tr('查看大图')} onClick={() => void PreviewPage.toPage4UploadFileBeans(list, index)}>
+                  <button type="button" className={sections.proofTap} aria-label={tr('查看大图')} onClick={() => void PreviewPage.toPage4UploadFileBeans(list, index)}>
                     {shown}
                   </button>
                 ) : (
@@ -136,7 +137,7 @@ const ProofsView = observer(function ProofsView({ logic, editable }: PartProps) 
           })}
         </ul>
       )}
-      <p className={css.tips} style={PageStyle.ts_858B9C_12sp}>
+      <p className={sections.tips} style={PageStyle.ts_858B9C_12sp}>
         {tr('说明：')}
         {'\n'}
         {tr('1.请上传与保险公司的交易信息证明；\n最大支持20M，支持jpg、jpeg、png、pdf格式，最多上传5张。')}
@@ -182,7 +183,7 @@ const PoboaddpayeePage = observer(function PoboaddpayeePage() {
         <PayeeBody logic={logic} editable={editable} />
       </div>
       {editable && (
-        <div className={css.dock}>
+        <div className={sections.dock}>
           <CommonButton text={s.submitText} buttonHeight={40} textStyle={PageStyle.ts_ffffff_16sp} onPressed={() => quietly(logic.onSave())} />
         </div>
       )}

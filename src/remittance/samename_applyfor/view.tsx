@@ -13,6 +13,7 @@ import { FileType } from '../../widgets/upload/upload_form';
 import { PopoFormItem } from '../popo_form';
 import frame from '../rera_page.module.css';
 import { type PhotoType, SamenameapplyforLogic } from './logic';
+import sections from '../../widgets/form_sections.module.css';
 import css from './samename_applyfor.module.css';
 import { type FormItem, SamenameapplyforState } from './state';
 
@@ -164,7 +165,7 @@ const PhotoTile = observer(function PhotoTile({ logic, editable, tile }: PartPro
   } else {
     shown = <div className={css.plain} style={box} />;
   }
-  const camera = <img className={css.cameraImage} src={assetUrl('assets/images/ic_select_photo.png')} alt="" />;
+  const camera = <img className={sections.cameraImage} src={assetUrl('assets/images/ic_select_photo.png')} alt="" />;
   return (
     <div className={css.tileBlock} data-testid={`photo-${tile.type}`}>
       {tile.heading && (
@@ -178,11 +179,11 @@ const PhotoTile = observer(function PhotoTile({ logic, editable, tile }: PartPro
       <div className={css.tile} style={box}>
         {shown}
         {editable ? (
-          <button type="button" className={css.camera} aria-label={tr('上传')} onClick={() => void logic.pickImage(tile.type)}>
+          <button type="button" className={sections.camera} aria-label={tr('上传')} onClick={() => void logic.pickImage(tile.type)}>
             {camera}
           </button>
         ) : (
-          <span className={css.camera}>{camera}</span>
+          <span className={sections.camera}>{camera}</span>
         )}
       </div>
       <p className={css.tips} style={PageStyle.ts_858B9C_12sp}>
@@ -262,7 +263,7 @@ const SamenameapplyforPage = observer(function SamenameapplyforPage() {
         <NoDataView hasData onRefresh={() => logic.loadData()} emptyText="没有可显示的记录" child={<SamenameapplyforBody logic={logic} editable={editable} />} />
       </div>
       {editable && (
-        <div className={css.dock}>
+        <div className={sections.dock}>
           <CommonButton text={tr('提交')} buttonHeight={40} textStyle={PageStyle.ts_ffffff_16sp} onPressed={() => void logic.onSave()} />
         </div>
       )}

@@ -11,6 +11,7 @@ import { objectKey } from '../../widgets/object_key';
 import { QrCode } from '../../widgets/qr_code';
 import { RecordAction } from '../../widgets/record_action';
 import { NewRechargeLogic } from './logic';
+import layout from '../../app/theme/page_layout.module.css';
 import styles from './new_recharge.module.css';
 
 /** A list shown whole: no load-more footer. */
@@ -81,9 +82,9 @@ const ChainNote = observer(function ChainNote({ logic }: { logic: NewRechargeLog
 const NewRechargePage = observer(function NewRechargePage() {
   const logic = usePageLogic(() => new NewRechargeLogic());
   return (
-    <main className={styles.page}>
+    <main className={`${layout.frame} ${layout.onPage}`}>
       {SimpleAppbar({ title: tr('充币'), actions: <RecordAction onTap={() => logic.openRecords()} /> })}
-      <div className={styles.body}>
+      <div className={layout.fill}>
         <CustomScrollBar onRefresh={logic.load} pageSize={WHOLE_LIST}>
           <ChainChips logic={logic} />
           <div className={styles.block}>

@@ -14,6 +14,8 @@ import { FieldInput } from '../../widgets/edit_field';
 import { GrowingTextArea } from '../../widgets/growing_text_area';
 import { ArrowForwardIcon } from '../../widgets/icons';
 import { NewWithdrawLogic } from './logic';
+import amountForm from '../../widgets/amount_form.module.css';
+import layout from '../../app/theme/page_layout.module.css';
 import styles from './new_withdraw.module.css';
 
 /** An amount with at most 20 digits before the point and 2 after it; anything else is refused. */
@@ -43,7 +45,7 @@ function WithFigures({ text }: { text: string }) {
 
 function IconButton({ image, label, onTap }: { image: string; label: string; onTap: () => void }) {
   return (
-    <button type="button" className={styles.icon} onClick={onTap} aria-label={label}>
+    <button type="button" className={`${amountForm.fieldIcon} ${styles.icon}`} onClick={onTap} aria-label={label}>
       <img src={assetUrl(image)} alt="" />
     </button>
   );
@@ -138,15 +140,15 @@ const Form = observer(function Form({ logic }: { logic: NewWithdrawLogic }) {
           onChanged={logic.amountChanged}
           textStyle={PageStyle.ts_111A34_16sp}
           hintStyle={PageStyle.ts_858B9C_14sp}
-          className={styles.amount}
+          className={amountForm.amount}
           invalid={state.amountError !== ''}
           describedBy={AMOUNT_ERROR_ID}
         />
         {state.amountClearShown && <IconButton image="assets/images/icon_edit_clear.png" label={tr('清除')} onTap={() => logic.clearAmount()} />}
-        <span className={styles.unit}>
+        <span className={amountForm.unit}>
           <span style={PageStyle.ts_111A34_14sp}>{state.coin ? symbol : 'USDT'}</span>
-          <span className={styles.bar} />
-          <button type="button" className={`${styles.all} tap-area`} style={PageStyle.ts_145D63_14sp} onClick={() => logic.all()}>
+          <span className={amountForm.bar} />
+          <button type="button" className={`${amountForm.all} tap-area`} style={PageStyle.ts_145D63_14sp} onClick={() => logic.all()}>
             {tr('全部')}
           </button>
         </span>
@@ -187,7 +189,7 @@ const NewWithdrawPage = observer(function NewWithdrawPage() {
   const logic = usePageLogic(() => new NewWithdrawLogic());
   useWillPop(logic.willPop);
   return (
-    <main className={styles.page}>
+    <main className={`${layout.frame} ${layout.onGrey}`}>
       {SimpleAppbar({
         title: tr('提币'),
         actions: (
@@ -196,7 +198,7 @@ const NewWithdrawPage = observer(function NewWithdrawPage() {
           </button>
         ),
       })}
-      <div className={styles.body}>
+      <div className={layout.fill}>
         <CustomScrollBar onRefresh={logic.load} pageSize={WHOLE_LIST}>
           {[<Chains key="chains" logic={logic} />, <Form key="form" logic={logic} />, <Fees key="fees" logic={logic} />, <Confirm key="confirm" logic={logic} />]}
         </CustomScrollBar>

@@ -9,6 +9,7 @@ import { NoDataView } from '../../widgets/no_data_view';
 import { QrCode } from '../../widgets/qr_code';
 import { RecordAction } from '../../widgets/record_action';
 import { RechargeLogic } from './logic';
+import layout from '../../app/theme/page_layout.module.css';
 import styles from './recharge_old.module.css';
 
 /** The address row, the scan hint, the QR code and the network's note; they follow the address. */
@@ -56,9 +57,9 @@ const Pickers = observer(function Pickers({ logic }: { logic: RechargeLogic }) {
 const RechargePage = observer(function RechargePage() {
   const logic = usePageLogic(() => new RechargeLogic());
   return (
-    <main className={styles.page}>
+    <main className={`${layout.frame} ${layout.onPage}`}>
       {SimpleAppbar({ title: tr('充币'), actions: <RecordAction onTap={() => logic.openRecords()} /> })}
-      <div className={styles.body}>
+      <div className={layout.fill}>
         <NoDataView
           hasData
           onRefresh={logic.load}

@@ -16,6 +16,8 @@ import { GrowingTextArea } from '../../widgets/growing_text_area';
 import { NoDataView } from '../../widgets/no_data_view';
 import { MAX_ADDRESS_LENGTH } from '../../widgets/qr_camera/camera';
 import { WithdrawalLogic } from './logic';
+import amountForm from '../../widgets/amount_form.module.css';
+import layout from '../../app/theme/page_layout.module.css';
 import styles from './withdrawal.module.css';
 
 const ADDRESS_ERROR_ID = 'withdrawal-address-error';
@@ -40,7 +42,7 @@ const AddressRow = observer(function AddressRow({ logic }: { logic: WithdrawalLo
           describedBy={ADDRESS_ERROR_ID}
           className={styles.address}
         />
-        <button type="button" className={styles.scan} onClick={() => void logic.qrScanner()} aria-label={tr('扫码')}>
+        <button type="button" className={`${amountForm.fieldIcon} ${styles.scan}`} onClick={() => void logic.qrScanner()} aria-label={tr('扫码')}>
           <img src={assetUrl('assets/images/icon_qr_scanner.png')} alt="" />
         </button>
       </div>
@@ -60,7 +62,7 @@ const AmountField = observer(function AmountField({ logic }: { logic: Withdrawal
       label={tr('数量')}
       hint={`${DecimalUtils.toStringAsFixed(chain?.minOut)} ~ ${DecimalUtils.toStringAsFixed(chain?.maxOut)}`}
       prefix={
-        <span className={styles.prefix} style={PageStyle.ts_111A34_14sp}>
+        <span className={amountForm.prefix} style={PageStyle.ts_111A34_14sp}>
           {tr('数量')}
         </span>
       }
@@ -80,7 +82,7 @@ const Available = observer(function Available({ logic }: { logic: WithdrawalLogi
         {`${tr('可用')} : `}
         <bdi dir="ltr">{`${asset?.balance ?? ''} ${asset?.symbol ?? ''}`}</bdi>
       </span>
-      <button type="button" className={`${styles.all} tap-area`} style={PageStyle.ts_145D63_14sp} onClick={() => logic.all()}>
+      <button type="button" className={`${amountForm.all} tap-area`} style={PageStyle.ts_145D63_14sp} onClick={() => logic.all()}>
         {tr('全部')}
       </button>
     </div>
@@ -121,16 +123,16 @@ const WithdrawalForm = observer(function WithdrawalForm({ logic }: { logic: With
 const WithdrawalPage = observer(function WithdrawalPage() {
   const logic = usePageLogic(() => new WithdrawalLogic());
   return (
-    <main className={styles.page}>
+    <main className={`${layout.frame} ${layout.onGrey}`}>
       {SimpleAppbar({
         title: tr('提币'),
         actions: (
-          <button type="button" className={styles.record} onClick={() => logic.openBills()} aria-label={tr('账单')}>
+          <button type="button" className={amountForm.records} onClick={() => logic.openBills()} aria-label={tr('账单')}>
             <img src={assetUrl('assets/images/ic_record.png')} alt="" />
           </button>
         ),
       })}
-      <div className={styles.body}>
+      <div className={layout.scrollFill}>
         <NoDataView hasData onRefresh={logic.load} emptyText="没有可显示的记录" child={<WithdrawalForm logic={logic} />} />
       </div>
     </main>
