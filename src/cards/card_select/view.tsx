@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../app/language/translation';
 import { usePageLogic } from '../../app/nav/page_logic';
 import { PageStyle } from '../../app/theme/page_style';
-import frame from '../../app/theme/app_frame.module.css';
+import frame from '../../app/theme/page_layout.module.css';
 import type { CardRechargeV3 } from '../../data/entity/CardRechargeV3';
 import { DecimalUtils } from '../../utils/decimal_utils';
 import { SimpleAppbar } from '../../widgets/app_bars';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../app/assets';
 import { tr } from '../../app/language/translation';
 import { usePageLogic } from '../../app/nav/page_logic';
-import frame from '../../app/theme/app_frame.module.css';
+import frame from '../../app/theme/page_layout.module.css';
 import { w } from '../../app/theme/page_style';
 import { mainAppbar, SimpleAppbar } from '../../widgets/app_bars';
 import styles from './announce_advance.module.css';

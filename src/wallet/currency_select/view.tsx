@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../app/language/translation';
 import { usePageLogic } from '../../app/nav/page_logic';
 import { PageStyle } from '../../app/theme/page_style';
-import frame from '../../app/theme/app_frame.module.css';
+import frame from '../../app/theme/page_layout.module.css';
 import type { CoinCrypto } from '../../data/entity/CoinCrypto';
 import { SimpleAppbar } from '../../widgets/app_bars';
 import { CustomImage } from '../../widgets/custom_image';

@@ -6,7 +6,7 @@ import { assetUrl } from '../../assets';
 import { tr } from '../../language/translation';
 import { useWillPop } from '../../nav/hooks';
 import { usePageLogic } from '../../nav/page_logic';
-import frame from '../../theme/app_frame.module.css';
+import frame from '../../theme/page_layout.module.css';
 import { MainLogic } from './logic';
 import styles from './main.module.css';
 import { MAIN_TABS } from './tabs';

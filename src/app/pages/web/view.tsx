@@ -3,7 +3,7 @@ import { mainAppbar, SimpleAppbar } from '../../../widgets/app_bars';
 import { safeWebUrl, WebFrame } from '../../../widgets/web_frame';
 import { tr } from '../../language/translation';
 import { usePageLogic } from '../../nav/page_logic';
-import frame from '../../theme/app_frame.module.css';
+import frame from '../../theme/page_layout.module.css';
 import { PageStyle, w } from '../../theme/page_style';
 import { WebPageLogic } from './logic';
 import css from './web_page.module.css';
