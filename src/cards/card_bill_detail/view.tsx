@@ -101,9 +101,9 @@ const BillCard = observer(function BillCard({ logic }: { logic: CardBillDetailLo
 const CardBillDetailPage = observer(function CardBillDetailPage() {
   const logic = usePageLogic(() => new CardBillDetailLogic(showCardNumber));
   return (
-    <main className={styles.page}>
+    <main className={lines.page}>
       {SimpleAppbar({ title: tr('账单详情') })}
-      <div className={styles.body}>
+      <div className={lines.body}>
         <NoDataView
           hasData
           onRefresh={logic.cardBillInfo}

@@ -64,9 +64,9 @@ const ResultCard = observer(function ResultCard({ logic }: { logic: NewCardRecha
 const NewCardRechargeDetailPage = observer(function NewCardRechargeDetailPage() {
   const logic = usePageLogic(() => new NewCardRechargeDetailLogic());
   return (
-    <main className={styles.page}>
+    <main className={lines.page}>
       {SimpleAppbar({ title: tr('账单详情') })}
-      <div className={styles.body}>
+      <div className={lines.body}>
         <CustomScrollBar onRefresh={logic.cardRechargeV3Result} pageSize={1000}>
           {[<ResultCard key="result" logic={logic} />]}
         </CustomScrollBar>

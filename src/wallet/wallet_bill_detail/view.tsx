@@ -47,9 +47,9 @@ const WalletBillDetailPage = observer(function WalletBillDetailPage() {
     </div>
   );
   return (
-    <main className={styles.page}>
+    <main className={lines.page}>
       {SimpleAppbar({ title: tr('账单详情') })}
-      <div className={styles.body}>
+      <div className={lines.body}>
         <CustomScrollBar onRefresh={logic.billDetail} pageSize={1000}>
           {[body]}
         </CustomScrollBar>
