@@ -5,8 +5,10 @@ import { Container } from '../../app/nav/container';
 import { Nav } from '../../app/nav/navigator';
 import { BaseLogic } from '../../app/nav/page_logic';
 import { RouteNames } from '../../app/route_names';
+import type { Announcement } from '../../data/entity/Announcement';
 import type { BannerBean } from '../../data/entity/BannerBean';
 import type { Currency } from '../../data/entity/Currency';
+import type { HomeAd } from '../../data/entity/HomeAd';
 import type { HomeMenu } from '../../data/entity/HomeMenu';
 import { afterNextPaint } from '../../utils/idle';
 import { HomeState } from './state';
@@ -14,14 +16,53 @@ import { HomeState } from './state';
 type HomeApis = typeof import('./home_apis');
 
 let apisChunk: Promise<HomeApis> | undefined;
-/** The content's API modules and routers, loaded once with the first refresh. */
+/** The content's API modules, loaded once with the first refresh (they come with the app's start). */
 const homeApis = () => (apisChunk ??= import('./home_apis'));
+/** The link and menu routers, loaded on the first tap that needs one. */
+const clickUtils = () => import('../../app/routing/click_utils').then((m) => m.ClickUtils);
+const menuUtils = () => import('../../app/routing/menu_utils').then((m) => m.MenuUtils);
 
 /** The five parts of the content, each filled by its own request. */
 type Part = 'ad' | 'menus' | 'announcements' | 'markets' | 'banners';
 
+/** The answer of each part's request. */
+interface Answers {
+  ad: HomeAd;
+  menus: HomeMenu[];
+  announcements: Announcement[];
+  markets: Currency[];
+  banners: BannerBean[];
+}
+type Pending = { [K in Part]?: Promise<Answers[K]> };
+
 function ignore(): void {
   // A failed request has already been shown to the user by the HTTP layer.
+}
+
+/** The requests sent at the app's start, until the home's first refresh takes them. */
+let startRequests: Pending | undefined;
+
+/**
+ * Sends the home's five content requests while the app starts, as soon as `ready` settles (the
+ * language and the settings, whose values the requests carry), rather than once the tab has been
+ * drawn: the tab's first refresh then takes their answers instead of asking again. The main page,
+ * and with it the home tab, is at the bottom of every start's stack, so its refresh always follows.
+ */
+export function sendHomeRequestsAtStart(ready: Promise<unknown>): void {
+  if (startRequests) return;
+  const apis = Promise.all([homeApis(), ready.catch(ignore)]).then(([m]) => m);
+  const send = <T>(request: (m: HomeApis) => Promise<T>): Promise<T> => {
+    const p = apis.then(request);
+    p.catch(ignore);
+    return p;
+  };
+  startRequests = {
+    ad: send((m) => m.NoticeApi.homeAd()),
+    menus: send((m) => m.NoticeApi.menuList()),
+    announcements: send((m) => m.AnnouncementApi.homeAnnouncementList()),
+    markets: send((m) => m.CurrencyApi.marketList()),
+    banners: send((m) => m.NoticeApi.bannerList()),
+  };
 }
 
 /**
@@ -41,6 +82,8 @@ export class HomeLogic extends BaseLogic {
   /** The refresh on its way also reloads the user's data. */
   private withUserData = false;
   private cancelFirst: (() => void) | undefined;
+  /** The requests already on their way that the refresh running now takes instead of sending its own. */
+  private sent: Pending | undefined;
 
   override onInit(): void {
     const reload = () => void this.onRefresh();
@@ -86,7 +129,10 @@ export class HomeLogic extends BaseLogic {
       Container.maybeFind(AssetLogic)?.accountAssets().catch(ignore);
       Container.maybeFind(GlobalAppLogic)?.loadUserData().catch(ignore);
     }
+    this.sent = startRequests;
+    startRequests = undefined;
     const parts = [this.homeAd(), this.menuList(), this.announcementList(), this.marketList(), this.bannerList()];
+    this.sent = undefined;
     for (const p of parts) p.catch(ignore);
     await homeApis();
   }
@@ -97,12 +143,18 @@ export class HomeLogic extends BaseLogic {
     return () => !this.isClosed && this.newest[part] === n;
   }
 
+  /** The request of `part` sent at the start, if the refresh running now is the first. */
+  private sentAtStart<K extends Part>(part: K): Promise<Answers[K]> | undefined {
+    return this.sent?.[part];
+  }
+
   /** The advertisement; a failed request hides the block. */
   async homeAd(): Promise<void> {
     const current = this.begin('ad');
+    const sent = this.sentAtStart('ad');
     const apis = await homeApis();
     try {
-      const ad = await apis.NoticeApi.homeAd();
+      const ad = await (sent ?? apis.NoticeApi.homeAd());
       if (current()) this.state.setAd(ad, true);
     } catch {
       if (current()) this.state.setAd(new apis.HomeAd(), false);
@@ -126,9 +178,10 @@ export class HomeLogic extends BaseLogic {
   }
 
   /** Sends one list's request and stores its answer while it is the newest; a failure leaves the list as it was. */
-  private async loadList<T>(part: Part, request: (apis: HomeApis) => Promise<T[]>, store: (list: T[]) => void): Promise<void> {
+  private async loadList<K extends Exclude<Part, 'ad'>>(part: K, request: (apis: HomeApis) => Promise<Answers[K]>, store: (list: Answers[K]) => void): Promise<void> {
     const current = this.begin(part);
-    const list = await request(await homeApis());
+    const sent = this.sentAtStart(part);
+    const list = await (sent ?? request(await homeApis()));
     if (current()) store(list);
   }
 
@@ -158,15 +211,15 @@ export class HomeLogic extends BaseLogic {
 
   clickAd(): void {
     const url = this.state.ad?.url ?? '';
-    void homeApis().then((m) => m.ClickUtils.clickUrl(url));
+    void clickUtils().then((c) => c.clickUrl(url));
   }
 
   clickMenu(menu: HomeMenu): void {
-    void homeApis().then((m) => m.MenuUtils.clickMenu(menu));
+    void menuUtils().then((m) => m.clickMenu(menu));
   }
 
   clickBanner(banner: BannerBean): void {
     const url = banner.linkUrl ?? '';
-    void homeApis().then((m) => m.ClickUtils.clickUrl(url));
+    void clickUtils().then((c) => c.clickUrl(url));
   }
 }
