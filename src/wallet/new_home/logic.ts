@@ -10,6 +10,7 @@ import type { BannerBean } from '../../data/entity/BannerBean';
 import type { Currency } from '../../data/entity/Currency';
 import type { HomeAd } from '../../data/entity/HomeAd';
 import type { HomeMenu } from '../../data/entity/HomeMenu';
+import { deferred } from '../../utils/deferred';
 import { afterNextPaint } from '../../utils/idle';
 import { HomeState } from './state';
 
@@ -84,6 +85,12 @@ export class HomeLogic extends BaseLogic {
   private cancelFirst: (() => void) | undefined;
   /** The requests already on their way that the refresh running now takes instead of sending its own. */
   private sent: Pending | undefined;
+  private readonly firstDone = deferred<void>();
+
+  /** Settles once every answer of the first refresh has been stored (or has failed). */
+  get firstLoad(): Promise<void> {
+    return this.firstDone.promise;
+  }
 
   override onInit(): void {
     const reload = () => void this.onRefresh();
@@ -134,6 +141,7 @@ export class HomeLogic extends BaseLogic {
     const parts = [this.homeAd(), this.menuList(), this.announcementList(), this.marketList(), this.bannerList()];
     this.sent = undefined;
     for (const p of parts) p.catch(ignore);
+    void Promise.allSettled(parts).then(() => this.firstDone.resolve());
     await homeApis();
   }
 
