@@ -88,6 +88,9 @@ export function nextTask(task: () => void): () => void {
 
 /** The longest the work after the start waits for the first screen's content. */
 const CONTENT_WAIT_MS = 8000;
+/** The idle time a slice of that work asks for, and the longest it waits for it. */
+const SLICE_IDLE_MS = 10;
+const SLICE_WAIT_MS = 2000;
 
 let contentShown = false;
 let contentWaiters: Array<() => void> = [];
@@ -122,12 +125,16 @@ export function afterStartContent(...tasks: Array<() => void>): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const next = (i: number) => {
     if (cancelled || i >= tasks.length) return;
-    cancelIdle = whenIdle(() => {
-      cancelIdle = undefined;
-      if (cancelled) return;
-      tasks[i]();
-      next(i + 1);
-    });
+    // A slice needs only a free moment (the page has nothing queued), and waits 2 s at most.
+    cancelIdle = whenIdle(
+      () => {
+        cancelIdle = undefined;
+        if (cancelled) return;
+        tasks[i]();
+        next(i + 1);
+      },
+      { stretchMs: SLICE_IDLE_MS, timeoutMs: SLICE_WAIT_MS },
+    );
   };
   const begin = () => {
     if (timer !== undefined) clearTimeout(timer);

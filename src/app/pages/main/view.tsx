@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { Activity, type ReactElement, Suspense, startTransition, useEffect, useState } from 'react';
 import { afterStartContent } from '../../../utils/idle';
 import { KeepAliveWidget } from '../../../widgets/keep_alive';
-import { assetUrl } from '../../assets';
 import { tr } from '../../language/translation';
 import { useWillPop } from '../../nav/hooks';
 import { usePageLogic } from '../../nav/page_logic';
 import { MainLogic } from './logic';
 import styles from './main.module.css';
+import { TabIcon } from './tab_icons';
 import { MAIN_TABS } from './tabs';
 
 const BottomBar = observer(function BottomBar({ logic }: { logic: MainLogic }) {
@@ -27,7 +27,7 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: MainLogic }) {
             className={`${styles.item} ${selected ? styles.selected : ''}`}
             onClick={() => logic.selectedNavigationBar(i)}
           >
-            <img className={styles.icon} src={assetUrl(selected ? tab.activeIcon : tab.icon)} alt="" />
+            <TabIcon className={styles.icon} path={selected ? tab.activeIcon : tab.icon} />
             <span className={styles.label}>{tr(tab.label)}</span>
           </button>
         );
