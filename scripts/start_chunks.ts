@@ -113,9 +113,17 @@ export const startChunks = {
             const f = file(name);
             return f ? [{ tag: 'link', attrs: { rel, crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const }] : [];
           };
-          // The entry's own imports are fetched with it rather than once it has been read.
-          const entryImports = chunks.find((c) => c.isEntry)?.imports ?? [];
-          const preloads = entryImports.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const }));
+          // The entry's static imports, and theirs, are fetched with it rather than each once the
+          // file that imports it has been read.
+          const entryImports = new Set<string>();
+          const queue = [...(chunks.find((c) => c.isEntry)?.imports ?? [])];
+          while (queue.length > 0) {
+            const f = queue.pop() as string;
+            if (entryImports.has(f)) continue;
+            entryImports.add(f);
+            queue.push(...(chunks.find((c) => c.fileName === f)?.imports ?? []));
+          }
+          const preloads = [...entryImports].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const }));
           return [...preloads, ...link('prefetch', 'start-data'), ...link('prefetch', 'api_client'), ...link('prefetch', START_TABLE), ...link('prefetch', 'start-ui')];
         },
       },

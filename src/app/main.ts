@@ -1,7 +1,7 @@
 import '@ionic/react/css/core.css';
 import './theme/theme.css';
 import { initialize as initializeIonic } from '@ionic/core/components';
-import { createElement } from 'react';
+import { createElement, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadDeviceStore } from '../utils/device_store';
 import { SpKeys, SpUtils } from '../utils/sp_utils';
@@ -45,7 +45,9 @@ export async function main(): Promise<void> {
   await lockPortrait();
   const host = document.getElementById('root');
   if (!host) throw new Error('no #root element');
-  createRoot(host).render(createElement(GlobalAppPage));
+  // As a render that yields to the page: the first screen is built in slices, not one long task.
+  const root = createRoot(host);
+  startTransition(() => root.render(createElement(GlobalAppPage)));
   // 7. Then style the system bars.
   await styleSystemBars();
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { type ReactNode, Suspense, startTransition, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { afterNextPaint, startContentShown } from '../../utils/idle';
 import { tr } from '../../app/language/translation';
 import { usePageLogic } from '../../app/nav/page_logic';
@@ -70,15 +70,21 @@ function Part({ view }: { view: ReactNode }) {
 /** The white card of the menu, the ticker, the prices and the banners (with `parts` false, empty). */
 const ContentCard = observer(function ContentCard({ logic, parts }: { logic: HomeLogic; parts: boolean }) {
   const { state } = logic;
+  // The lists as a render that yields to the page: a new answer draws its part in slices rather
+  // than in one long task (each list is replaced, never changed in place, when an answer comes).
+  const menus = useDeferredValue(state.menus);
+  const announcements = useDeferredValue(state.announcements);
+  const markets = useDeferredValue(state.markets);
+  const banners = useDeferredValue(state.banners);
   // Square top corners under the advertisement, whose curved edge the card meets.
   const radius = parts && state.showAd ? 0 : w(16);
   if (!parts) return <section className={styles.card} style={{ borderStartStartRadius: radius, borderStartEndRadius: radius }} data-testid="home-content" />;
   return (
     <section className={styles.card} style={{ borderStartStartRadius: radius, borderStartEndRadius: radius }} data-testid="home-content">
-      {state.menus.length > 0 && <Part view={<MenuPager menus={state.menus} onTap={(m) => logic.clickMenu(m)} />} />}
-      {state.announcements.length > 0 && <Part view={<Proclamation announcements={state.announcements} onTap={() => logic.toAnnouncements()} />} />}
-      {state.markets.length > 0 && <Part view={<MarketList markets={state.markets} onTap={(c) => logic.toMarket(c)} />} />}
-      {state.banners.length > 0 && <Part view={<BannerCarousel banners={state.banners} onTap={(b) => logic.clickBanner(b)} />} />}
+      {menus.length > 0 && <Part view={<MenuPager menus={menus} onTap={(m) => logic.clickMenu(m)} />} />}
+      {announcements.length > 0 && <Part view={<Proclamation announcements={announcements} onTap={() => logic.toAnnouncements()} />} />}
+      {markets.length > 0 && <Part view={<MarketList markets={markets} onTap={(c) => logic.toMarket(c)} />} />}
+      {banners.length > 0 && <Part view={<BannerCarousel banners={banners} onTap={(b) => logic.clickBanner(b)} />} />}
     </section>
   );
 });
@@ -96,7 +102,8 @@ const NewHomePage = observer(function NewHomePage(_props: { showMain?: boolean }
   useEffect(
     () =>
       afterNextPaint(() => {
-        setPainted(true);
+        // The bar and the list as a render that yields to the page.
+        startTransition(() => setPainted(true));
         // The content parts are fetched while their answers are on the way.
         void loadSections();
       }),
