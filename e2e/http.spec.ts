@@ -77,9 +77,9 @@ test.describe('HTTP errors reach the user as one toast', () => {
       fetches++;
       return failing ? route.abort('internetdisconnected') : route.continue();
     });
-    await openApp(page);
-    // The home's first requests met the failed fetch: the user is told once.
-    await expect(page.getByText('Network Anomaly!', { exact: true })).toBeVisible();
+    // The home's first requests, sent as the app starts, meet the failed fetch: the user is told once
+    // (watched for from the start, as the toast may come and go while the app is still starting).
+    await Promise.all([expect(page.getByText('Network Anomaly!', { exact: true })).toBeVisible({ timeout: 15_000 }), openApp(page)]);
     await expectAccessible(page);
     // With the network back, the next request fetches the client again and goes through.
     failing = false;

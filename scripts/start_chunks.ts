@@ -43,7 +43,28 @@ type StartChunk = 'start-core' | 'start-data' | 'api_client' | 'start-ui';
 const ORDER: readonly StartChunk[] = ['start-core', 'start-data', 'api_client', 'start-ui'];
 
 interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+  getModuleInfo(id: string): { importedIds: readonly string[]; importers: readonly string[]; dynamicImporters: readonly string[] } | null;
+}
+
+/**
+ * Of `members`, the roots and the modules that nothing outside them imports: a module that other
+ * code imports too is left to the bundler, so that the others do not need this chunk to load.
+ */
+function privateTo(graph: ModuleGraph, members: Set<string>, roots: ReadonlySet<string>): Set<string> {
+  const kept = new Set(members);
+  for (let changed = true; changed; ) {
+    changed = false;
+    for (const m of kept) {
+      if (roots.has(m)) continue;
+      const info = graph.getModuleInfo(m);
+      const importers = [...(info?.importers ?? []), ...(info?.dynamicImporters ?? [])];
+      if (importers.some((i) => !kept.has(i))) {
+        kept.delete(m);
+        changed = true;
+      }
+    }
+  }
+  return kept;
 }
 
 /** The modules `roots` import, directly or through others (dynamic imports not followed), with the roots. */
@@ -68,11 +89,11 @@ function planner(root: string) {
       const entry = resolve(root, ENTRY);
       const taken = new Set<string>();
       for (const chunk of ORDER) {
-        const members = staticClosure(
-          graph,
-          ROOTS[chunk].map((p) => resolve(root, p)),
-          taken,
-        );
+        const roots = ROOTS[chunk].map((p) => resolve(root, p));
+        let members = staticClosure(graph, roots, taken);
+        // The HTTP client's chunk holds only what the client alone uses: a page that imports, say,
+        // the client's error type must not fail to load when the client's chunk does.
+        if (chunk === 'api_client') members = privateTo(graph, members, new Set(roots));
         for (const m of members) {
           if (m !== entry) plan.set(m, chunk);
           taken.add(m);
