@@ -1,4 +1,4 @@
-import { type APIResponse, expect, type Page, type Request, type Route } from '@playwright/test';
+import { type APIResponse, expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
 
 /** The dialog a money page shows when its request left and no answer came, by its English name. */
 export const UNKNOWN_OUTCOME_TEXT = {
@@ -65,4 +65,16 @@ export async function answerTooLate(page: Page, path: string, limitMs = 2_000): 
 /** Waits for the unknown-outcome dialog to show, in the page's language. */
 export async function expectUnknownOutcome(page: Page, locale: keyof typeof UNKNOWN_OUTCOME_TEXT = 'en_US'): Promise<void> {
   await expect(page.getByText(UNKNOWN_OUTCOME_TEXT[locale])).toBeVisible();
+}
+
+/**
+ * Taps `button` again after a send, as a person does once they have read the page: the app's
+ * buttons ignore a tap within 800 ms of the one before, so a test that is quicker than that taps
+ * once more, until `opens` shows.
+ */
+export async function tapAgain(button: Locator, opens: Locator): Promise<void> {
+  await expect(async () => {
+    if (!(await opens.isVisible())) await button.click({ timeout: 1_000 });
+    await expect(opens).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PIN, expect, expectAccessible, type SandboxControl, test } from './fixtures';
-import { answerTooLate, expectUnknownOutcome, type LostAnswer, loseNextAnswer } from './lost_answer';
+import { answerTooLate, expectUnknownOutcome, type LostAnswer, loseNextAnswer, tapAgain } from './lost_answer';
 
 const FRESH = 'fresh.applicant@kivo.test';
 const OPEN_CARD = '/api/v1/accountCard/openCard';
@@ -164,7 +164,7 @@ test.describe('card application after a lost answer', () => {
     await expect(button(page, 'Confirm payment')).toBeEnabled();
     await expect(top(page).getByRole('textbox', { name: /amount/i })).toHaveValue('100');
     await sandbox.clearFaults();
-    await button(page, 'Confirm payment').click();
+    await tapAgain(button(page, 'Confirm payment'), page.getByRole('dialog', { name: TEXTS.en_US.pin }));
     await expect(page.getByRole('dialog', { name: TEXTS.en_US.pin })).toBeVisible();
     await page.keyboard.type(DEMO_PIN);
     await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible();
@@ -184,7 +184,7 @@ test.describe('card application after a lost answer', () => {
     await sandbox.clearFaults();
     await button(page, 'Pay again').click();
     await expect(button(page, 'Confirm payment')).toBeEnabled();
-    await button(page, 'Confirm payment').click();
+    await tapAgain(button(page, 'Confirm payment'), page.getByRole('dialog', { name: TEXTS.en_US.pin }));
     await expect(page.getByRole('dialog', { name: TEXTS.en_US.pin })).toBeVisible();
     await page.keyboard.type(DEMO_PIN);
     await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible();

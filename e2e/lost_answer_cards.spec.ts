@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PIN, expect, heldCard, openRoute, type SandboxControl, test } from './fixtures';
-import { answerTooLate, expectUnknownOutcome, loseNextAnswer, UNKNOWN_OUTCOME_TEXT } from './lost_answer';
+import { answerTooLate, expectUnknownOutcome, loseNextAnswer, tapAgain, UNKNOWN_OUTCOME_TEXT } from './lost_answer';
 
 const top = (page: Page) => page.locator('[data-nav-layer="top"]');
 
@@ -158,7 +158,7 @@ test.describe('card top-up: an answer that never came', () => {
     await dialog.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(dialog).toHaveCount(0);
     await expect(confirmSheet(page).getByText('25.00 USDT')).toBeVisible();
-    await sheetConfirm.click();
+    await tapAgain(sheetConfirm, pinSheet(page));
     await enterPin(page);
     await expect(top(page).getByText('Awaiting recharge')).toBeVisible();
     expect(sent).toHaveLength(2);
@@ -182,7 +182,7 @@ test.describe('card top-up: an answer that never came', () => {
     await expect(sheetConfirm).toBeEnabled();
     await expect(page.getByText(UNKNOWN_OUTCOME_TEXT.en_US)).toHaveCount(0);
     await sandbox.clearFaults();
-    await sheetConfirm.click();
+    await tapAgain(sheetConfirm, pinSheet(page));
     await enterPin(page);
     await expect(top(page).getByText('Awaiting recharge')).toBeVisible();
     expect(sent).toHaveLength(2);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { addressFromSeed } from '../sandbox/routes/chain_address';
 import { DEMO_EMAIL, DEMO_PIN, expect, openRoute, type SandboxControl, test } from './fixtures';
-import { answerTooLate, expectUnknownOutcome, loseNextAnswer, UNKNOWN_OUTCOME_TEXT } from './lost_answer';
+import { answerTooLate, expectUnknownOutcome, loseNextAnswer, tapAgain, UNKNOWN_OUTCOME_TEXT } from './lost_answer';
 
 // A withdrawal and a remittance whose answer never reaches the phone: the money moves once, and the
 // page says what it knows.
@@ -66,7 +66,7 @@ test.describe('a withdrawal whose answer is lost', () => {
     await expect(top(page).getByRole('textbox', { name: 'Withdrawal quantity' })).toHaveValue('100');
     await expect(confirm(page)).toBeEnabled();
     expect(await withdrawals(sandbox)).toEqual({ usdt: '12850.45', made: 0 });
-    await confirm(page).click();
+    await tapAgain(confirm(page), pinSheet(page));
     await typePin(page);
     await expect(page.getByText('Submitted successfully')).toBeVisible();
     expect(sent).toHaveLength(2);
@@ -85,7 +85,7 @@ test.describe('a withdrawal whose answer is lost', () => {
     await expectUnknownOutcome(page);
     await outcomeDialog(page).getByRole('button', { name: 'OK' }).click();
     await expect(confirm(page)).toBeEnabled();
-    await confirm(page).click();
+    await tapAgain(confirm(page), pinSheet(page));
     await typePin(page);
     await expect(page.getByText('Submitted successfully')).toBeVisible({ timeout: 10_000 });
     expect(keys).toHaveLength(2);
@@ -101,7 +101,7 @@ test.describe('a withdrawal whose answer is lost', () => {
     await expect(outcomeDialog(page)).toHaveCount(0);
     await sandbox.clearFaults();
     await expect(confirm(page)).toBeEnabled();
-    await confirm(page).click();
+    await tapAgain(confirm(page), pinSheet(page));
     await typePin(page);
     await expect(page.getByText('Submitted successfully')).toBeVisible();
     expect(await withdrawals(sandbox)).toEqual({ usdt: '12750.45', made: 1 });
