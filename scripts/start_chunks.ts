@@ -88,8 +88,24 @@ function planner(root: string) {
       plan = new Map();
       const entry = resolve(root, ENTRY);
       const taken = new Set<string>();
-      for (const chunk of ORDER) {
-        const roots = ROOTS[chunk].map((p) => resolve(root, p));
+      const rootsOf = (chunk: StartChunk) => ROOTS[chunk].map((p) => resolve(root, p));
+      const core = staticClosure(graph, rootsOf('start-core'), taken);
+      // What two of the lazy start chunks both import goes with the entry: otherwise one would
+      // import the other, and a failed fetch of that one (offline at start) would take both down,
+      // the home's interface with its data.
+      const seen = new Set<string>();
+      for (const chunk of ORDER.slice(1)) {
+        for (const m of staticClosure(graph, rootsOf(chunk), core)) {
+          if (seen.has(m)) core.add(m);
+          else seen.add(m);
+        }
+      }
+      for (const m of core) {
+        if (m !== entry) plan.set(m, 'start-core');
+        taken.add(m);
+      }
+      for (const chunk of ORDER.slice(1)) {
+        const roots = rootsOf(chunk);
         let members = staticClosure(graph, roots, taken);
         // The HTTP client's chunk holds only what the client alone uses: a page that imports, say,
         // the client's error type must not fail to load when the client's chunk does.

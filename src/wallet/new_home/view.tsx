@@ -44,7 +44,7 @@ function PlainScroller({ controller, children }: { controller: ScrollController;
 
 function ShortcutRow({ logic }: { logic: HomeLogic }) {
   return (
-    <div className={styles.shortcuts}>
+    <div className={styles.shortcuts} data-testid="home-shortcuts">
       <ImageTextButton text={tr('扫一扫')} icon={SCANNER_ICON} onTap={() => logic.toScanner()} />
       <ImageTextButton text={tr('提币')} icon={WITHDRAW_ICON} onTap={() => logic.toWithdraw()} />
       <ImageTextButton text={tr('充币')} icon={DEPOSIT_ICON} onTap={() => logic.toDeposit()} />
@@ -104,8 +104,9 @@ const NewHomePage = observer(function NewHomePage(_props: { showMain?: boolean }
       afterNextPaint(() => {
         // The bar and the list as a render that yields to the page.
         startTransition(() => setPainted(true));
-        // The content parts are fetched while their answers are on the way.
-        void loadSections();
+        // The content parts are fetched while their answers are on the way; a failed fetch shows in
+        // each part's place, which tries again.
+        loadSections().catch(() => undefined);
       }),
     [],
   );
