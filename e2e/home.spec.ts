@@ -29,7 +29,9 @@ test('logged out: the shortcuts, advertisement, menu, ticker, prices and banners
   const requests = apiRequests(page);
   await page.goto('/');
   const home = top(page).getByRole('tabpanel', { name: 'Home' });
-  for (const name of ['Scan', 'Withdraw', 'Deposit']) await expect(home.getByRole('button', { name, exact: true })).toBeVisible();
+  // The menu has a "Deposit" entry of its own.
+  const shortcuts = home.getByTestId('home-shortcuts');
+  for (const name of ['Scan', 'Withdraw', 'Deposit']) await expect(shortcuts.getByRole('button', { name, exact: true })).toBeVisible();
   await expect(home.getByRole('button', { name: 'Apply now' })).toBeVisible();
   await expect(home.getByRole('button', { name: 'Advertisement' })).toBeVisible();
   const menu = home.getByTestId('home-menu');
@@ -44,7 +46,7 @@ test('logged out: the shortcuts, advertisement, menu, ticker, prices and banners
   for (const path of CONTENT) expect(count(requests, path), path).toBe(1);
   expect(requests.filter((p) => p.startsWith('/api/v1/account/') || p.includes('/deposit/coin/assetList') || p.includes('/message/count/unread'))).toEqual([]);
 
-  await home.getByRole('button', { name: 'Scan', exact: true }).click();
+  await shortcuts.getByRole('button', { name: 'Scan', exact: true }).click();
   await expect(page).toHaveURL(/\/NewScannerPage$/);
   await expect(top(page).getByRole('button', { name: 'Forgot password?' })).toBeVisible();
 });
@@ -125,10 +127,12 @@ test('a failed advertisement hides its block; the rest shows', async ({ page, sa
 
 test('offline at start, the code of the content fails to load; the network coming back fetches it and the content shows', async ({ page, errors }) => {
   void errors; // fails the test on any page error (an unhandled rejection among them)
-  let tries = 0;
-  await page.route(/\/assets\/home_apis-[^/]*\.js$/, (route) => (++tries === 1 ? route.abort('internetdisconnected') : route.continue()));
+  // The start fetches the chunk twice over (a prefetch from the page, then the import): while
+  // offline, every fetch of it fails.
+  let offline = true;
+  await page.route(/\/assets\/start-data-[^/]*\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
   const requests = apiRequests(page);
-  const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('/assets/home_apis-'));
+  const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('/assets/start-data-'));
   await page.goto('/');
   await failed;
   const home = top(page).getByRole('tabpanel', { name: 'Home' });
@@ -138,11 +142,11 @@ test('offline at start, the code of the content fails to load; the network comin
 
   const answers = contentAnswers(page);
   // The browser says the network is back (as it does on reconnecting).
+  offline = false;
   await page.evaluate(() => window.dispatchEvent(new Event('online')));
   await Promise.all(answers);
   await expect(home.getByTestId('home-menu').getByRole('button')).toHaveCount(10);
   await expect(home.getByRole('button', { name: /^BTC \$/ })).toBeVisible();
-  expect(tries).toBe(2);
 });
 
 const contentAnswers = (page: Page) => CONTENT.map((path) => page.waitForResponse((r) => new URL(r.url()).pathname === path));

@@ -69,15 +69,22 @@ test.describe('HTTP errors reach the user as one toast', () => {
 
   test('a failed load of the HTTP client is tried again with the next request', async ({ page }) => {
     await enableApiHook(page);
-    // The client's code is fetched with the first request; that fetch fails once, as on a lost network.
+    // The client's code cannot be fetched (the page asks for it early, and again with the first
+    // request), as on a lost network.
+    let failing = true;
     let fetches = 0;
-    await page.route(/\/assets\/api_client-[^/]*\.js$/, (route) => (++fetches === 1 ? route.abort('internetdisconnected') : route.continue()));
-    await openApp(page);
-    // The main page's own first request met the failed fetch: the user is told once.
-    await expect(page.getByText('Network Anomaly!', { exact: true })).toBeVisible();
+    await page.route(/\/assets\/api_client-[^/]*\.js$/, (route) => {
+      fetches++;
+      return failing ? route.abort('internetdisconnected') : route.continue();
+    });
+    // The home's first requests, sent as the app starts, meet the failed fetch: the user is told once
+    // (watched for from the start, as the toast may come and go while the app is still starting).
+    await Promise.all([expect(page.getByText('Network Anomaly!', { exact: true })).toBeVisible({ timeout: 15_000 }), openApp(page)]);
     await expectAccessible(page);
-    // The next request fetches the client again and goes through.
+    // With the network back, the next request fetches the client again and goes through.
+    failing = false;
+    const failed = fetches;
     expect(await appGet(page, '/api/v1/app/share')).toBe('continued');
-    expect(fetches).toBe(2);
+    expect(fetches).toBe(failed + 1);
   });
 });

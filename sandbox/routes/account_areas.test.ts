@@ -372,6 +372,20 @@ describe('messages and home content', () => {
       expect(icon, url).not.toContain('<text');
     }
   });
+
+  it('menu icons and coin logos are views of one picture each, and each view is in it', async () => {
+    for (const [list, member] of [
+      ['/api/v1/app/menu/list', 'icon'],
+      ['/api/v1/coin/market/list', 'logo'],
+    ] as const) {
+      const urls: string[] = (await get(list)).data.map((row: Record<string, string>) => row[member]);
+      const files = new Set(urls.map((u) => new URL(u).pathname));
+      expect(files.size, list).toBe(1);
+      const picture = await sb.app.inject({ method: 'GET', url: [...files][0] });
+      expect(picture.headers['content-type']).toBe('image/svg+xml');
+      for (const u of urls) expect(picture.body, u).toContain(`<view id="${new URL(u).hash.slice(1)}" `);
+    }
+  });
 });
 
 describe('account deletion and currency', () => {

@@ -154,8 +154,15 @@ function history(coin: MarketCoin, period: string, rate: number, now: number) {
   return points;
 }
 
+/** The file of all the market's coin logos, one view of it per coin. */
+const LOGOS_FILE = 'coins.svg';
+
+/**
+ * A coin's logo: its view in the one picture of all the logos ("coins.svg#btc"), so that a list of
+ * coins costs the page one fetch and one picture to read rather than one per coin.
+ */
 function logoUrl(req: FastifyRequest, symbol: string): string {
-  return `${originOf(req)}/api/v1/static/coin/${symbol.toLowerCase()}.svg`;
+  return `${originOf(req)}/api/v1/static/coin/${LOGOS_FILE}#${symbol.toLowerCase()}`;
 }
 
 function currencyJson(req: FastifyRequest, coin: MarketCoin, currency: string, period: string, now = Date.now()) {
@@ -182,10 +189,21 @@ function currencyJson(req: FastifyRequest, coin: MarketCoin, currency: string, p
   };
 }
 
-function coinLogo(symbol: string, colour: string): string {
+/** The drawing of a coin's logo, 64 square, its top `y` down. */
+function logoShapes(symbol: string, colour: string, y = 0): string {
   const letters = symbol.slice(0, 4);
   const size = letters.length > 3 ? 18 : 22;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="${colour}"/><text x="32" y="39" font-family="Arial,Helvetica,sans-serif" font-size="${size}" font-weight="700" fill="#fff" text-anchor="middle">${letters}</text></svg>`;
+  return `<circle cx="32" cy="${y + 32}" r="32" fill="${colour}"/><text x="32" y="${y + 39}" font-family="Arial,Helvetica,sans-serif" font-size="${size}" font-weight="700" fill="#fff" text-anchor="middle">${letters}</text>`;
+}
+
+function coinLogo(symbol: string, colour: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">${logoShapes(symbol, colour)}</svg>`;
+}
+
+/** Every market coin's logo in one column, each with a view named after the coin ("#btc"). */
+function coinLogos(): string {
+  const parts = MARKET_COINS.map((c, i) => `<view id="${c.symbol.toLowerCase()}" viewBox="0 ${i * 64} 64 64"/>${logoShapes(c.symbol, c.colour, i * 64)}`);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">${parts.join('')}</svg>`;
 }
 
 export const coinRoutes: AreaRoutes = (app, ctx) => {
@@ -248,6 +266,7 @@ export const coinRoutes: AreaRoutes = (app, ctx) => {
 
   app.get('/api/v1/static/coin/:file', async (req, reply) => {
     const file = (req.params as { file: string }).file;
+    if (file === LOGOS_FILE) return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(coinLogos());
     const symbol = file.replace(/\.svg$/, '').toUpperCase();
     const coin = MARKET_COINS.find((c) => c.symbol === symbol);
     if (!coin || !file.endsWith('.svg')) return reply.code(404).send(fail(Codes.notFound, 'Not found'));

@@ -36,7 +36,13 @@ const ALIASES: Record<string, string> = { my_card: 'card', products: 'card', rec
 
 /** The SVG of a menu icon, or undefined for an unknown key. */
 export function menuIcon(key: string, colour: string): string | undefined {
+  const body = menuIconBody(key, colour);
+  return body && `<svg xmlns="http://www.w3.org/2000/svg" width="50" height="50" viewBox="0 0 50 50">${body}</svg>`;
+}
+
+/** The drawing of a menu icon, 50 square, its top `y` down: for a picture of several icons. */
+export function menuIconBody(key: string, colour: string, y = 0): string | undefined {
   const glyph = Object.hasOwn(GLYPHS, key) ? GLYPHS[key] : Object.hasOwn(ALIASES, key) ? GLYPHS[ALIASES[key]] : undefined;
   if (!glyph) return undefined;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="50" height="50" viewBox="0 0 50 50"><rect width="50" height="50" rx="12" fill="${colour}"/><g transform="translate(11 11) scale(1.1667)" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${glyph}</g></svg>`;
+  return `<rect y="${y}" width="50" height="50" rx="12" fill="${colour}"/><g transform="translate(11 ${y + 11}) scale(1.1667)" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`;
 }

@@ -7,7 +7,7 @@ import { addSeeder, type Store } from '../store';
 import Decimal from 'decimal.js';
 import { profileOf } from './account_state';
 import { cardArea, cardOrdersOf, cardsOf, isTransaction } from './card_state';
-import { menuIcon } from './menu_icons';
+import { menuIconBody } from './menu_icons';
 import { ledgerOf } from './wallet_state';
 import { LANGUAGE_TAGS, type Lang, plain, type Said, said, saidIn, type TextKey, textIn } from '../texts';
 import { intOf, langOf, originOf, own, type PerUserRows, pageOf, perUserRows, refuse, rowsOf, textOf } from './kit';
@@ -152,14 +152,23 @@ function queryLang(req: FastifyRequest): Lang {
   return v === 'zh' || v === 'ru' || v === 'ar' ? v : 'en';
 }
 
+/** The picture of all the menu entries' icons, one view of it per entry. */
+const MENU_ICONS = 'menus';
+
 /** A small picture of our own: a menu icon, or a wide banner with a caption. */
 function picture(name: string, lang: Lang): string | undefined {
   const esc = (t: string) => t.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+  // A menu entry's icon, 50 square, its top `y` down: its pictogram, or else its initial on the tile.
+  const menuTile = (i: number, y = 0) =>
+    menuIconBody(MENUS[i].key, PALETTE[i % PALETTE.length], y) ??
+    `<rect y="${y}" width="50" height="50" rx="12" fill="${PALETTE[i % PALETTE.length]}"/><text x="25" y="${y + 33}" font-family="sans-serif" font-size="24" font-weight="700" fill="#fff" text-anchor="middle">${esc(textIn('en', MENUS[i].name).charAt(0))}</text>`;
+  const svg50 = (body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="50" height="50" viewBox="0 0 50 50">${body}</svg>`;
+  // Every entry's icon in one picture, each with a view named after the entry ("#apply").
+  if (name === MENU_ICONS) return svg50(MENUS.map((m, i) => `<view id="${m.key}" viewBox="0 ${i * 50} 50 50"/>${menuTile(i, i * 50)}`).join(''));
   const menu = /^menu-([a-z_]+)$/.exec(name);
   if (menu) {
     const i = MENUS.findIndex((m) => m.key === menu[1]);
-    if (i < 0) return undefined;
-    return menuIcon(menu[1], PALETTE[i % PALETTE.length]);
+    return i < 0 ? undefined : svg50(menuTile(i));
   }
   // Caption, colour, and the caption's baseline (the advertisement keeps its lower half for the app's button).
   const captions: Record<string, [TextKey, string, number]> = {
@@ -251,7 +260,8 @@ export const noticeRoutes: AreaRoutes = (app, ctx) => {
     const lang = langOf(req);
     return ok(
       MENUS.map((m) => ({
-        icon: `${o}/static/menu-${m.key}.svg`,
+        // A view of the one picture of all the icons: the page fetches and reads one picture for the menu.
+        icon: `${o}/static/${MENU_ICONS}.svg#${m.key}`,
         key: m.path || m.page ? null : m.key,
         loginRequired: m.loginRequired,
         name: textIn(lang, m.name),

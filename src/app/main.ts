@@ -1,11 +1,12 @@
 import '@ionic/react/css/core.css';
 import './theme/theme.css';
 import { initialize as initializeIonic } from '@ionic/core/components';
-import { createElement } from 'react';
+import { createElement, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadDeviceStore } from '../utils/device_store';
-import { SpKeys } from '../utils/sp_utils';
+import { SpKeys, SpUtils } from '../utils/sp_utils';
 import { isTestRun } from '../utils/test_flag';
+import { sendHomeRequestsAtStart } from '../wallet/new_home/logic';
 import { GlobalAppPage } from './global_app/view';
 import { logger } from './helper';
 import { parseLocale } from './language/locale';
@@ -31,16 +32,22 @@ export async function main(): Promise<void> {
   // 4–5. Work out the locale, fetch its texts and set it.
   const locale = parseLocale(typeof saved === 'string' ? saved : undefined);
   // Without its table (a failed fetch) the language still applies: texts fall back to English or the key.
-  await setAppLocale(locale).catch((err: unknown) => {
+  const localeSet = setAppLocale(locale).catch((err: unknown) => {
     logger(`language tables not loaded: ${String(err)}`);
     appLocale.set(locale);
     applyDocumentLocale(locale);
   });
+  // The home tab's content is asked for now, with the language and the settings its requests carry,
+  // so that the answers are on their way while the first frame is built.
+  sendHomeRequestsAtStart(Promise.all([localeSet, SpUtils.preInit()]));
+  await localeSet;
   // 6. Lock portrait; mount the root once the platform has answered.
   await lockPortrait();
   const host = document.getElementById('root');
   if (!host) throw new Error('no #root element');
-  createRoot(host).render(createElement(GlobalAppPage));
+  // As a render that yields to the page: the first screen is built in slices, not one long task.
+  const root = createRoot(host);
+  startTransition(() => root.render(createElement(GlobalAppPage)));
   // 7. Then style the system bars.
   await styleSystemBars();
 }

@@ -85,3 +85,72 @@ export function nextTask(task: () => void): () => void {
   channel.port2.postMessage(null);
   return () => channel.port1.close();
 }
+
+/** The longest the work after the start waits for the first screen's content. */
+const CONTENT_WAIT_MS = 8000;
+/** The idle time a slice of that work asks for, and the longest it waits for it. */
+const SLICE_IDLE_MS = 10;
+const SLICE_WAIT_MS = 2000;
+
+let contentShown = false;
+let contentWaiters: Array<() => void> = [];
+
+/**
+ * Tells the start that its first screen shows its content (the home tab's, once its data are
+ * drawn): the work queued with `afterStartContent` may run now.
+ */
+export function startContentShown(): void {
+  if (contentShown) return;
+  contentShown = true;
+  const waiting = contentWaiters;
+  contentWaiters = [];
+  for (const w of waiting) w();
+}
+
+/** Forgets that the content was shown (tests). */
+export function resetStartContent(): void {
+  contentShown = false;
+  contentWaiters = [];
+}
+
+/**
+ * Runs `tasks` one after another once the start's first screen shows its content (or after 8
+ * seconds, if it never does), each in an idle period of its own: work after the first frame (other
+ * tabs, push messages, the version check) then neither delays the content nor blocks the page for
+ * long in one piece. Returns a function that cancels what has not run yet.
+ */
+export function afterStartContent(...tasks: Array<() => void>): () => void {
+  let cancelled = false;
+  let cancelIdle: (() => void) | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const next = (i: number) => {
+    if (cancelled || i >= tasks.length) return;
+    // A slice needs only a free moment (the page has nothing queued), and waits 2 s at most.
+    cancelIdle = whenIdle(
+      () => {
+        cancelIdle = undefined;
+        if (cancelled) return;
+        tasks[i]();
+        next(i + 1);
+      },
+      { stretchMs: SLICE_IDLE_MS, timeoutMs: SLICE_WAIT_MS },
+    );
+  };
+  const begin = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    contentWaiters = contentWaiters.filter((w) => w !== begin);
+    next(0);
+  };
+  if (contentShown) begin();
+  else {
+    contentWaiters.push(begin);
+    timer = setTimeout(begin, CONTENT_WAIT_MS);
+  }
+  return () => {
+    cancelled = true;
+    cancelIdle?.();
+    if (timer !== undefined) clearTimeout(timer);
+    contentWaiters = contentWaiters.filter((w) => w !== begin);
+  };
+}

@@ -16,14 +16,27 @@ export const OverlayHolder = observer(function OverlayHolder() {
   const shown = useRef(t);
   shown.current = t;
   useEffect(() => {
-    const el = toast.current;
+    const el = toast.current as (HTMLElement & { present?: () => Promise<void> }) | null;
     if (!el) return undefined;
-    const dismissed = () => {
-      const now = shown.current;
-      if (now) overlay.dismissToast(now.id);
+    // The toast the element is showing: a newer one may come while it is still leaving.
+    let presented: number | undefined;
+    const presenting = () => {
+      presented = shown.current?.id;
     };
+    const dismissed = () => {
+      const gone = presented ?? shown.current?.id;
+      presented = undefined;
+      if (gone !== undefined) overlay.dismissToast(gone);
+      // A toast asked for while the last one was going: the element stayed open, so it is shown anew.
+      const next = shown.current;
+      if (next && next.id !== gone) void el.present?.();
+    };
+    el.addEventListener('ionToastWillPresent', presenting);
     el.addEventListener('ionToastDidDismiss', dismissed);
-    return () => el.removeEventListener('ionToastDidDismiss', dismissed);
+    return () => {
+      el.removeEventListener('ionToastWillPresent', presenting);
+      el.removeEventListener('ionToastDidDismiss', dismissed);
+    };
   }, []);
   return (
     <>

@@ -7,21 +7,25 @@
  *   // Opens a route as a caller would, with any arguments; resolves with the page's result.
  *   const result = page.evaluate(() => (window as any).__kivoRouting.openRoute('/CardSelectPage', { arguments: { type: 1 } }));
  */
-import { HomeMenu } from '../../data/entity/HomeMenu';
-import { Notice } from '../../data/entity/Notice';
-import { ClickUtils } from './click_utils';
-import { MenuUtils } from './menu_utils';
 import { when } from 'mobx';
 import { Nav, type RouteOptions } from '../nav/navigator';
-import { NoticeUtils } from './notice_router';
+
+/**
+ * The routers and the records they take, loaded with the first call: they come with the chunk of
+ * the start's data, which a test may keep from loading (the hooks must not need it to be there).
+ */
+const routers = () =>
+  Promise.all([import('../../data/entity/HomeMenu'), import('../../data/entity/Notice'), import('./click_utils'), import('./menu_utils'), import('./notice_router')]).then(
+    ([{ HomeMenu }, { Notice }, { ClickUtils }, { MenuUtils }, { NoticeUtils }]) => ({ HomeMenu, Notice, ClickUtils, MenuUtils, NoticeUtils }),
+  );
 
 export interface RoutingTestHook {
   /** A tap on a menu entry, given as the server's JSON. */
-  clickMenu(json: unknown): void;
+  clickMenu(json: unknown): Promise<void>;
   /** A tap on a banner link. */
-  clickUrl(url: string): void;
+  clickUrl(url: string): Promise<void>;
   /** A tap on a message of the message centre, given as the server's JSON. */
-  clickNotice(json: unknown): void;
+  clickNotice(json: unknown): Promise<void>;
   /**
    * Opens a route as a caller would (`Nav.toNamed`), with its arguments and parameters; resolves
    * with the page's result when it closes. A record comes back as its JSON, other results that are not JSON as their text.
@@ -50,9 +54,16 @@ export function installRoutingTestHook(): void {
   const w = globalThis as TestWindow;
   if (w.__KIVO_TEST__ !== true || w.__kivoRouting) return;
   w.__kivoRouting = {
-    clickMenu: (json) => MenuUtils.clickMenu(HomeMenu.fromJson(json)),
-    clickUrl: (url) => ClickUtils.clickUrl(url),
-    clickNotice: (json) => {
+    clickMenu: async (json) => {
+      const { MenuUtils, HomeMenu } = await routers();
+      MenuUtils.clickMenu(HomeMenu.fromJson(json));
+    },
+    clickUrl: async (url) => {
+      const { ClickUtils } = await routers();
+      ClickUtils.clickUrl(url);
+    },
+    clickNotice: async (json) => {
+      const { Notice, NoticeUtils } = await routers();
       const notice = Notice.fromJson(json);
       NoticeUtils.clickNotice(notice.type ?? 0, notice);
     },

@@ -203,7 +203,7 @@ const rows: Record<string, Row> = {
     check: (r: CoinCrypto[]) => {
       expect(r.map((c) => c.name)).toEqual(['USDT', 'USDC', 'BTC', 'ETH']);
       expect(r[0]).toMatchObject({ id: '1', balance: '12850.45' });
-      expect(r[0].logo).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/.+usdt\.svg$/);
+      expect(r[0].logo).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/.+\/coins\.svg#usdt$/);
     },
   },
   'CurrencyApi.market': {

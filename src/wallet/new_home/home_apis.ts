@@ -1,8 +1,6 @@
-// What the home tab needs once its first frame is up, fetched as one chunk with the first refresh:
-// the API modules of its content, the empty advertisement record and the link and menu routers.
+// What the home tab's first requests need, in the chunk that comes with the app's start: the API
+// modules of its content and the empty advertisement record.
 export { AnnouncementApi } from '../../data/apis/announcement_api';
 export { CurrencyApi } from '../../data/apis/currency_api';
 export { NoticeApi } from '../../data/apis/notice_api';
 export { HomeAd } from '../../data/entity/HomeAd';
-export { ClickUtils } from '../../app/routing/click_utils';
-export { MenuUtils } from '../../app/routing/menu_utils';

@@ -12,7 +12,7 @@ import { HomeMenu } from '../../data/entity/HomeMenu';
 import { MemoryDeviceStore, setDeviceStore } from '../../utils/device_store';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
 import * as apis from './home_apis';
-import { HomeLogic } from './logic';
+import { HomeLogic, sendHomeRequestsAtStart } from './logic';
 import { deferred } from '../../utils/deferred';
 import { loadOnce } from '../../utils/load_once';
 
@@ -23,8 +23,6 @@ vi.mock('./home_apis', async () => {
     NoticeApi: { homeAd: vi.fn(), menuList: vi.fn(), bannerList: vi.fn() },
     AnnouncementApi: { homeAnnouncementList: vi.fn() },
     CurrencyApi: { marketList: vi.fn() },
-    ClickUtils: { clickUrl: vi.fn() },
-    MenuUtils: { clickMenu: vi.fn() },
   };
 });
 
@@ -123,6 +121,30 @@ describe('HomeLogic', () => {
     await vi.waitFor(() => expect(contentCalls()).toEqual([2, 2, 2, 2, 2]));
     await settle();
     expect(contentCalls()).toEqual([2, 2, 2, 2, 2]);
+  });
+
+  it('the requests sent at the start wait for the settings; the first refresh takes their answers, later ones ask again', async () => {
+    const ready = deferred<void>();
+    const menus = deferred<HomeMenu[]>();
+    api.menuList.mockReturnValueOnce(menus.promise);
+    sendHomeRequestsAtStart(ready.promise);
+    sendHomeRequestsAtStart(Promise.resolve()); // a second call sends nothing more
+    await settle();
+    expect(contentCalls()).toEqual([0, 0, 0, 0, 0]);
+    ready.resolve();
+    await vi.waitFor(() => expect(contentCalls()).toEqual([1, 1, 1, 1, 1]));
+    await logic.onRefresh();
+    await settle();
+    expect(contentCalls()).toEqual([1, 1, 1, 1, 1]);
+    expect([logic.state.showAd, logic.state.menus.length, logic.state.markets.length]).toEqual([true, 0, 1]);
+    // The answer that was still on its way when the tab took it is stored as it comes.
+    menus.resolve([new HomeMenu({ name: 'early' })]);
+    await settle();
+    expect(logic.state.menus.map((m) => m.name)).toEqual(['early']);
+    await logic.onRefresh();
+    await settle();
+    expect(contentCalls()).toEqual([2, 2, 2, 2, 2]);
+    expect(logic.state.menus.map((m) => m.name)).toEqual(['a']);
   });
 
   it('only the newest answer of a list applies: a slow answer of an earlier refresh is dropped', async () => {

@@ -5,23 +5,65 @@ import { Container } from '../../app/nav/container';
 import { Nav } from '../../app/nav/navigator';
 import { BaseLogic } from '../../app/nav/page_logic';
 import { RouteNames } from '../../app/route_names';
+import type { Announcement } from '../../data/entity/Announcement';
 import type { BannerBean } from '../../data/entity/BannerBean';
 import type { Currency } from '../../data/entity/Currency';
+import type { HomeAd } from '../../data/entity/HomeAd';
 import type { HomeMenu } from '../../data/entity/HomeMenu';
+import { deferred } from '../../utils/deferred';
 import { afterNextPaint } from '../../utils/idle';
 import { loadOnce } from '../../utils/load_once';
 import { HomeState } from './state';
 
 type HomeApis = typeof import('./home_apis');
 
-/** The content's API modules and routers, loaded with the first refresh (again after a failed load). */
+/** The content's API modules, loaded with the app's start (again after a failed load). */
 const homeApis = loadOnce(() => import('./home_apis'));
+/** The link and menu routers, loaded on the first tap that needs one. */
+const clickUtils = () => import('../../app/routing/click_utils').then((m) => m.ClickUtils);
+const menuUtils = () => import('../../app/routing/menu_utils').then((m) => m.MenuUtils);
 
 /** The five parts of the content, each filled by its own request. */
 type Part = 'ad' | 'menus' | 'announcements' | 'markets' | 'banners';
 
+/** The answer of each part's request. */
+interface Answers {
+  ad: HomeAd;
+  menus: HomeMenu[];
+  announcements: Announcement[];
+  markets: Currency[];
+  banners: BannerBean[];
+}
+type Pending = { [K in Part]?: Promise<Answers[K]> };
+
 function ignore(): void {
   // A failed request has already been shown to the user by the HTTP layer.
+}
+
+/** The requests sent at the app's start, until the home's first refresh takes them. */
+let startRequests: Pending | undefined;
+
+/**
+ * Sends the home's five content requests while the app starts, as soon as `ready` settles (the
+ * language and the settings, whose values the requests carry), rather than once the tab has been
+ * drawn: the tab's first refresh then takes their answers instead of asking again. The main page,
+ * and with it the home tab, is at the bottom of every start's stack, so its refresh always follows.
+ */
+export function sendHomeRequestsAtStart(ready: Promise<unknown>): void {
+  if (startRequests) return;
+  const apis = Promise.all([homeApis(), ready.catch(ignore)]).then(([m]) => m);
+  const send = <T>(request: (m: HomeApis) => Promise<T>): Promise<T> => {
+    const p = apis.then(request);
+    p.catch(ignore);
+    return p;
+  };
+  startRequests = {
+    ad: send((m) => m.NoticeApi.homeAd()),
+    menus: send((m) => m.NoticeApi.menuList()),
+    announcements: send((m) => m.AnnouncementApi.homeAnnouncementList()),
+    markets: send((m) => m.CurrencyApi.marketList()),
+    banners: send((m) => m.NoticeApi.bannerList()),
+  };
 }
 
 /**
@@ -41,6 +83,9 @@ export class HomeLogic extends BaseLogic {
   /** The refresh on its way also reloads the user's data. */
   private withUserData = false;
   private cancelFirst: (() => void) | undefined;
+  /** The requests already on their way that the refresh running now takes instead of sending its own. */
+  private sent: Pending | undefined;
+  private readonly firstDone = deferred<void>();
   /** The content's code could not be fetched (offline at start, say): nothing could be shown. */
   private contentMissing = false;
   /** While the content is missing, the network coming back or the app coming to the front tries again. */
@@ -50,6 +95,11 @@ export class HomeLogic extends BaseLogic {
 
   constructor(private readonly apis: () => Promise<HomeApis> = homeApis) {
     super();
+  }
+
+  /** Settles once every answer of the first refresh has been stored (or has failed). */
+  get firstLoad(): Promise<void> {
+    return this.firstDone.promise;
   }
 
   override onInit(): void {
@@ -102,8 +152,12 @@ export class HomeLogic extends BaseLogic {
       Container.maybeFind(AssetLogic)?.accountAssets().catch(ignore);
       Container.maybeFind(GlobalAppLogic)?.loadUserData().catch(ignore);
     }
+    this.sent = startRequests;
+    startRequests = undefined;
     const parts = [this.homeAd(), this.menuList(), this.announcementList(), this.marketList(), this.bannerList()];
+    this.sent = undefined;
     for (const p of parts) p.catch(ignore);
+    void Promise.allSettled(parts).then(() => this.firstDone.resolve());
     try {
       await this.apis();
       this.contentMissing = false;
@@ -119,12 +173,18 @@ export class HomeLogic extends BaseLogic {
     return () => !this.isClosed && this.newest[part] === n;
   }
 
+  /** The request of `part` sent at the start, if the refresh running now is the first. */
+  private sentAtStart<K extends Part>(part: K): Promise<Answers[K]> | undefined {
+    return this.sent?.[part];
+  }
+
   /** The advertisement; a failed request hides the block. */
   async homeAd(): Promise<void> {
     const current = this.begin('ad');
+    const sent = this.sentAtStart('ad');
     const apis = await this.apis();
     try {
-      const ad = await apis.NoticeApi.homeAd();
+      const ad = await (sent ?? apis.NoticeApi.homeAd());
       if (current()) this.state.setAd(ad, true);
     } catch {
       if (current()) this.state.setAd(new apis.HomeAd(), false);
@@ -148,9 +208,10 @@ export class HomeLogic extends BaseLogic {
   }
 
   /** Sends one list's request and stores its answer while it is the newest; a failure leaves the list as it was. */
-  private async loadList<T>(part: Part, request: (apis: HomeApis) => Promise<T[]>, store: (list: T[]) => void): Promise<void> {
+  private async loadList<K extends Exclude<Part, 'ad'>>(part: K, request: (apis: HomeApis) => Promise<Answers[K]>, store: (list: Answers[K]) => void): Promise<void> {
     const current = this.begin(part);
-    const list = await request(await this.apis());
+    const sent = this.sentAtStart(part);
+    const list = await (sent ?? request(await this.apis()));
     if (current()) store(list);
   }
 
@@ -180,15 +241,15 @@ export class HomeLogic extends BaseLogic {
 
   clickAd(): void {
     const url = this.state.ad?.url ?? '';
-    this.apis().then((m) => m.ClickUtils.clickUrl(url), ignore);
+    clickUtils().then((c) => c.clickUrl(url), ignore);
   }
 
   clickMenu(menu: HomeMenu): void {
-    this.apis().then((m) => m.MenuUtils.clickMenu(menu), ignore);
+    menuUtils().then((m) => m.clickMenu(menu), ignore);
   }
 
   clickBanner(banner: BannerBean): void {
     const url = banner.linkUrl ?? '';
-    this.apis().then((m) => m.ClickUtils.clickUrl(url), ignore);
+    clickUtils().then((c) => c.clickUrl(url), ignore);
   }
 }

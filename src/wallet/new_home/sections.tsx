@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../app/assets';
 import { tr } from '../../app/language/translation';
 import { w } from '../../app/theme/page_style';
 import type { Announcement } from '../../data/entity/Announcement';
@@ -42,10 +41,20 @@ export const HomeAdBlock = observer(function HomeAdBlock({ ad, onTap }: { ad: Ho
   );
 });
 
+/** The ticker's loudspeaker ("assets/images/icon_proclamation.png"), drawn as a page element: as a picture it was one more to fetch and read at start. */
+function ProclamationIcon() {
+  return (
+    <svg viewBox="0 0 12 12" aria-hidden="true" focusable="false" style={{ width: w(12), height: w(12), flex: 'none' }}>
+      <path d="M1.5 4.6h2l4-2.6v8l-4-2.6h-2z" fill="#145D63" />
+      <path d="M9.2 4.2a2.4 2.4 0 0 1 0 3.6" fill="none" stroke="#145D63" strokeWidth="1" strokeLinecap="round" />
+    </svg>
+  );
+}
+
 function TickerItem({ item }: { item: Announcement }) {
   return (
     <span className={styles.tickerItem}>
-      <img loading="lazy" src={assetUrl('assets/images/icon_proclamation.png')} alt="" style={{ width: w(12), height: w(12), flex: 'none' }} />
+      <ProclamationIcon />
       <span className={styles.tickerTitle} dir="auto">{item.title ?? ''}</span>
       <span className={styles.tickerDate}>{announcementDate(item.createdAt)}</span>
       {item.state === 0 && <span className={styles.unreadDot} data-testid="announcement-unread" />}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
-import { afterNextPaint } from '../../utils/idle';
+import { type ReactNode, Suspense, startTransition, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { afterNextPaint, startContentShown } from '../../utils/idle';
 import { tr } from '../../app/language/translation';
 import { usePageLogic } from '../../app/nav/page_logic';
 import { w } from '../../app/theme/page_style';
@@ -44,7 +44,7 @@ function PlainScroller({ controller, children }: { controller: ScrollController;
 
 function ShortcutRow({ logic }: { logic: HomeLogic }) {
   return (
-    <div className={styles.shortcuts}>
+    <div className={styles.shortcuts} data-testid="home-shortcuts">
       <ImageTextButton text={tr('扫一扫')} icon={SCANNER_ICON} onTap={() => logic.toScanner()} />
       <ImageTextButton text={tr('提币')} icon={WITHDRAW_ICON} onTap={() => logic.toWithdraw()} />
       <ImageTextButton text={tr('充币')} icon={DEPOSIT_ICON} onTap={() => logic.toDeposit()} />
@@ -52,9 +52,9 @@ function ShortcutRow({ logic }: { logic: HomeLogic }) {
   );
 }
 
-const AdSlot = observer(function AdSlot({ logic }: { logic: HomeLogic }) {
+const AdSlot = observer(function AdSlot({ logic, parts }: { logic: HomeLogic; parts: boolean }) {
   const { showAd, ad } = logic.state;
-  if (!showAd || !ad) return null;
+  if (!parts || !showAd || !ad) return null;
   return (
     <Suspense fallback={<div style={{ height: w(130) }} />}>
       <HomeAdBlock ad={ad} onTap={() => logic.clickAd()} />
@@ -67,17 +67,24 @@ function Part({ view }: { view: ReactNode }) {
   return <Suspense fallback={null}>{view}</Suspense>;
 }
 
-/** The white card of the menu, the ticker, the prices and the banners. */
-const ContentCard = observer(function ContentCard({ logic }: { logic: HomeLogic }) {
+/** The white card of the menu, the ticker, the prices and the banners (with `parts` false, empty). */
+const ContentCard = observer(function ContentCard({ logic, parts }: { logic: HomeLogic; parts: boolean }) {
   const { state } = logic;
+  // The lists as a render that yields to the page: a new answer draws its part in slices rather
+  // than in one long task (each list is replaced, never changed in place, when an answer comes).
+  const menus = useDeferredValue(state.menus);
+  const announcements = useDeferredValue(state.announcements);
+  const markets = useDeferredValue(state.markets);
+  const banners = useDeferredValue(state.banners);
   // Square top corners under the advertisement, whose curved edge the card meets.
-  const radius = state.showAd ? 0 : w(16);
+  const radius = parts && state.showAd ? 0 : w(16);
+  if (!parts) return <section className={styles.card} style={{ borderStartStartRadius: radius, borderStartEndRadius: radius }} data-testid="home-content" />;
   return (
     <section className={styles.card} style={{ borderStartStartRadius: radius, borderStartEndRadius: radius }} data-testid="home-content">
-      {state.menus.length > 0 && <Part view={<MenuPager menus={state.menus} onTap={(m) => logic.clickMenu(m)} />} />}
-      {state.announcements.length > 0 && <Part view={<Proclamation announcements={state.announcements} onTap={() => logic.toAnnouncements()} />} />}
-      {state.markets.length > 0 && <Part view={<MarketList markets={state.markets} onTap={(c) => logic.toMarket(c)} />} />}
-      {state.banners.length > 0 && <Part view={<BannerCarousel banners={state.banners} onTap={(b) => logic.clickBanner(b)} />} />}
+      {menus.length > 0 && <Part view={<MenuPager menus={menus} onTap={(m) => logic.clickMenu(m)} />} />}
+      {announcements.length > 0 && <Part view={<Proclamation announcements={announcements} onTap={() => logic.toAnnouncements()} />} />}
+      {markets.length > 0 && <Part view={<MarketList markets={markets} onTap={(c) => logic.toMarket(c)} />} />}
+      {banners.length > 0 && <Part view={<BannerCarousel banners={banners} onTap={(b) => logic.clickBanner(b)} />} />}
     </section>
   );
 });
@@ -95,23 +102,41 @@ const NewHomePage = observer(function NewHomePage(_props: { showMain?: boolean }
   useEffect(
     () =>
       afterNextPaint(() => {
-        setPainted(true);
-        // The content parts are fetched while their answers are on the way.
-        void loadSections();
+        // The bar and the list as a render that yields to the page.
+        startTransition(() => setPainted(true));
+        // The content parts are fetched while their answers are on the way; a failed fetch shows in
+        // each part's place, which tries again.
+        loadSections().catch(() => undefined);
       }),
     [],
   );
   useEffect(() => () => scroll.dispose(), [scroll]);
+  // Once the first answers are in and the parts that draw them have loaded, the frame after next
+  // shows the content: the work that waits for it (other tabs, push, the version check) may start.
+  useEffect(() => {
+    let live = true;
+    let cancel: (() => void) | undefined;
+    const shown = () => {
+      if (live) cancel = afterNextPaint(() => (cancel = afterNextPaint(startContentShown)));
+    };
+    void Promise.all([logic.firstLoad, loadSections(), loadPagers()]).then(shown, shown);
+    return () => {
+      live = false;
+      cancel?.();
+    };
+  }, [logic]);
   const onRefresh = () => logic.onRefresh();
-  const body = (
+  // The server's parts show only in the pull-to-refresh list: drawn in the stand-in scroller first,
+  // they would be built twice when the list takes its place.
+  const body = (parts: boolean) => (
     <div key="body" className={styles.column}>
       <ShortcutRow logic={logic} />
-      <AdSlot logic={logic} />
-      <ContentCard logic={logic} />
+      <AdSlot logic={logic} parts={parts} />
+      <ContentCard logic={logic} parts={parts} />
     </div>
   );
   const barSpace = <div className={styles.barSpace} />;
-  const plain = <PlainScroller controller={scroll}>{body}</PlainScroller>;
+  const plain = <PlainScroller controller={scroll}>{body(false)}</PlainScroller>;
   return (
     <div className={styles.page}>
       {painted ? (
@@ -125,7 +150,7 @@ const NewHomePage = observer(function NewHomePage(_props: { showMain?: boolean }
         {painted ? (
           <Suspense fallback={plain}>
             <CustomScrollBar2 controller={scroll} onRefresh={onRefresh} pageSize={1000}>
-              {[body]}
+              {[body(true)]}
             </CustomScrollBar2>
           </Suspense>
         ) : (

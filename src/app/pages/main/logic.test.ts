@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppVersion } from '../../../data/entity/AppVersion';
 import { MemoryDeviceStore, setDeviceStore } from '../../../utils/device_store';
+import { resetStartContent, startContentShown } from '../../../utils/idle';
 import { SpUtils } from '../../../utils/sp_utils';
 import { eventBus } from '../../config/event_bus';
 import { ToHomeCardTab, ToHomeEvent, ToNotice, ToTab } from '../../config/events';
@@ -83,6 +84,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  resetStartContent();
   if (logic) closeOnce(logic);
   logic = undefined;
   vi.restoreAllMocks();
@@ -153,9 +155,12 @@ describe('MainLogic', () => {
     expect(Nav.stack.map((e) => e.name)).toEqual(['/steer']);
   });
 
-  it('later starts: push and crash reporting, then the version check', async () => {
+  it('later starts: once the first screen shows its content, push and crash reporting, then the version check', async () => {
     const l = makeLogic();
     await l.start();
+    await tick();
+    expect(calls.log).toEqual(['releaseLaunchScreen', 'init']);
+    startContentShown();
     // The account routines load after start.
     await vi.waitFor(() => expect(calls.log).toEqual(['releaseLaunchScreen', 'init', 'initFireBase', 'setLanguage', 'checkAppVersion']));
     expect(Nav.currentRoute).toBe('/home');
@@ -177,11 +182,14 @@ describe('MainLogic', () => {
     vi.spyOn(global, 'initConnectivity').mockResolvedValue();
     vi.spyOn(global, 'startSupportChat').mockResolvedValue();
     const push = vi.spyOn(global, 'initFireBase').mockResolvedValue();
+    startContentShown();
     await makeLogic(global).start();
     void Nav.offAllNamed('/home');
     const again = new MainLogic(global);
     await again.start();
     closeOnce(again);
+    await vi.waitFor(() => expect(calls.log.filter((c) => c === 'checkAppVersion')).toHaveLength(1));
+    await tick();
     expect(load).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenCalledTimes(1);
     expect(calls.log.filter((c) => c === 'checkAppVersion')).toHaveLength(1);

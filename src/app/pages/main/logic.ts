@@ -1,4 +1,5 @@
 import type { AccountApi } from '../../../data/apis/account_api';
+import { afterStartContent } from '../../../utils/idle';
 import { IS_INIT_FIRST, SpKeys, SpUtils } from '../../../utils/sp_utils';
 import { ToHomeCardTab, ToHomeEvent, ToNotice, ToTab } from '../../config/events';
 import { AssetLogic } from '../../global_app/asset_logic';
@@ -138,8 +139,11 @@ export class MainLogic extends BaseLogic {
       return;
     }
     if (!this.global.takeAppStart()) return;
-    void this.global.initFireBase();
-    void this.checkAppVersion();
+    // Once the first screen shows its content, each in an idle period of its own.
+    afterStartContent(
+      () => void this.global.initFireBase(),
+      () => void this.checkAppVersion(),
+    );
   }
 
   /** Wraps an event handler so that only the highest main page on the stack acts on the event. */

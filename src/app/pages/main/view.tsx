@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { Activity, type ReactElement, Suspense, useEffect, useState } from 'react';
-import { whenIdle } from '../../../utils/idle';
+import { Activity, type ReactElement, Suspense, startTransition, useEffect, useState } from 'react';
+import { afterStartContent } from '../../../utils/idle';
 import { KeepAliveWidget } from '../../../widgets/keep_alive';
-import { assetUrl } from '../../assets';
 import { tr } from '../../language/translation';
 import { useWillPop } from '../../nav/hooks';
 import { usePageLogic } from '../../nav/page_logic';
 import frame from '../../theme/page_layout.module.css';
 import { MainLogic } from './logic';
 import styles from './main.module.css';
+import { TabIcon } from './tab_icons';
 import { MAIN_TABS } from './tabs';
 
 const BottomBar = observer(function BottomBar({ logic }: { logic: MainLogic }) {
@@ -28,7 +28,7 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: MainLogic }) {
             className={`${styles.item} ${selected ? styles.selected : ''}`}
             onClick={() => logic.selectedNavigationBar(i)}
           >
-            <img className={styles.icon} src={assetUrl(selected ? tab.activeIcon : tab.icon)} alt="" />
+            <TabIcon className={styles.icon} path={selected ? tab.activeIcon : tab.icon} />
             <span className={styles.label}>{tr(tab.label)}</span>
           </button>
         );
@@ -44,8 +44,8 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: MainLogic }) {
  * bar. A back press here asks for a second one before the app closes.
  *
  * The start shows the selected tab first: the other tabs are built while the page has nothing
- * better to do, and their views go live (their first loads, their measuring) in the first idle
- * period after the start, or as soon as the user opens one.
+ * better to do, and their views go live (their first loads, their measuring) one by one once the
+ * first screen shows its content, or as soon as the user opens one.
  */
 const MainPage = observer(function MainPage() {
   const logic = usePageLogic(() => new MainLogic());
@@ -53,11 +53,12 @@ const MainPage = observer(function MainPage() {
   // The tab pages, made once for the life of this page.
   const [pages] = useState<ReactElement[]>(() => MAIN_TABS.map((tab) => tab.build()));
   const { currentIndex } = logic.state;
-  // Tabs shown once stay live; after the first idle period all are.
+  // Tabs shown once stay live. Once the first screen shows its content, the others go live one by
+  // one, each in an idle period of its own and as a render that yields to the page.
   const [shown] = useState(() => new Set<number>());
   shown.add(currentIndex);
-  const [settled, setSettled] = useState(false);
-  useEffect(() => whenIdle(() => setSettled(true)), []);
+  const [live, setLive] = useState(0);
+  useEffect(() => afterStartContent(...MAIN_TABS.slice(1).map(() => () => startTransition(() => setLive((n) => n + 1)))), []);
   return (
     <main className={frame.page}>
       <div className={styles.body}>
@@ -67,7 +68,7 @@ const MainPage = observer(function MainPage() {
             active={i === currentIndex}
             child={
               <div id={`main-panel-${i}`} role="tabpanel" aria-labelledby={`main-tab-${i}`} className={styles.panel}>
-                <Activity mode={settled || shown.has(i) ? 'visible' : 'hidden'}>
+                <Activity mode={i <= live || shown.has(i) ? 'visible' : 'hidden'}>
                   {/* A tab page that loads as a chunk of its own keeps the bar and the other tabs up meanwhile. */}
                   <Suspense fallback={null}>{pages[i]}</Suspense>
                 </Activity>
