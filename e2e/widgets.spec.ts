@@ -238,12 +238,11 @@ test.describe('common controls', () => {
   });
 
   test('CipherText masks and unmasks with hideAmount', async ({ page }) => {
-    // The gallery's log-in stores a made-up token, which the server refuses (a forced log-out). The
-    // version check is the start's last step once its first screen shows: by then the other tabs
-    // have gone live and made their first loads, logged out, so none sends that token.
-    const started = page.waitForRequest((r) => r.url().includes('/api/v1/app/version'));
+    // The gallery's log-in stores a made-up token. A tab under the gallery that loads with it (the
+    // card tab asks for the user's cards) would be refused by the server, which ends the session
+    // and brings the home page: such requests go nowhere here.
+    await page.route('**/api/**', (route) => (route.request().headers().token === 'gallery-token' ? route.abort() : route.continue()));
     await openSection(page, 'amounts');
-    await started;
     const balance = page.getByText(/^Balance:/);
     const card = page.getByText(/^Card:/);
     // Logged out: masked whatever the flag.
