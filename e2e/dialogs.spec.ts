@@ -240,8 +240,11 @@ test.describe('the upgrade dialog', () => {
     await expect(dialog(page)).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.2.1.0_15'))).toBe('b:1');
 
-    // Started again, the app offers nothing for the declined version.
+    // Started again, the app offers nothing for the declined version. Its own check at start comes
+    // once the first screen shows its content: it is over before the next version is published.
+    const restartCheck = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/app/version');
     await page.reload();
+    await restartCheck;
     await expect(page.getByRole('button', { name: 'Check for updates' })).toBeVisible();
     await page.getByRole('button', { name: 'Check for updates' }).click();
     await expect(result(page)).toHaveText('Result: no update offered');
