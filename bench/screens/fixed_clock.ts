@@ -35,6 +35,6 @@ crypto.randomInt = randomInt as typeof crypto.randomInt;
 syncBuiltinESMExports();
 
 /** The draws start again from the beginning. */
-export function restartClock(): void {
+export function restartDraws(): void {
   seed = 1;
 }

@@ -1,4 +1,4 @@
-import { NOW, restartClock } from './fixed_clock';
+import { NOW, restartDraws } from './fixed_clock';
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { DEMO_EMAIL, expect, test } from '../../e2e/fixtures';
@@ -31,7 +31,8 @@ async function shoot(page: Page, name: string): Promise<void> {
 for (const locale of LOCALES) {
   test.describe(locale, () => {
     test.beforeEach(async ({ page, sandbox }) => {
-      restartClock();
+      // Seeded again with the draws from their start (the fixture's own seeding came before).
+      restartDraws();
       await sandbox.reset();
       // The page's clock starts at the same moment, and runs.
       await page.clock.install({ time: NOW });
