@@ -19,16 +19,19 @@ function tableRequests(page: import('@playwright/test').Page): string[] {
 
 test.describe('language', () => {
   const cases = [
-    { locale: 'en_US', dir: 'ltr', lang: 'en', fetched: ['en_US'] },
-    { locale: 'zh_CN', dir: 'ltr', lang: 'zh', fetched: ['en_US', 'zh_CN'] },
-    { locale: 'ru_RU', dir: 'ltr', lang: 'ru', fetched: ['en_US', 'ru_RU'] },
-    { locale: 'ar_AE', dir: 'rtl', lang: 'ar', fetched: ['ar_AE', 'en_US'] },
+    { locale: 'en_US', dir: 'ltr', lang: 'en', fetched: ['en_US'], header: 'en-US' },
+    { locale: 'zh_CN', dir: 'ltr', lang: 'zh', fetched: ['en_US', 'zh_CN'], header: 'zh-CN' },
+    { locale: 'ru_RU', dir: 'ltr', lang: 'ru', fetched: ['en_US', 'ru_RU'], header: 'ru-RU' },
+    { locale: 'ar_AE', dir: 'rtl', lang: 'ar', fetched: ['ar_AE', 'en_US'], header: 'ar-AE' },
   ];
   for (const c of cases) {
-    test(`${c.locale}: texts, direction, and only its own table and English fetched`, async ({ page }) => {
+    test(`${c.locale}: texts, direction, only its own table and English fetched, and the start's first requests in it`, async ({ page }) => {
       const fetched = tableRequests(page);
       await presetSettings(page, { locale: c.locale });
+      // The home's requests leave before the locale's texts have arrived: they carry its name all the same.
+      const first = page.waitForRequest((req) => req.url().includes('/api/v1/app/ad/home'));
       await page.goto('/');
+      expect((await first).headers().language).toBe(c.header);
       for (const text of TABS[c.locale]) await expect(page.getByText(text, { exact: true })).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('dir', c.dir);
       await expect(page.locator('html')).toHaveAttribute('lang', c.lang);

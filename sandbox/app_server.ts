@@ -4,6 +4,9 @@ import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 
+/** A chunk or style sheet of the build: its name ends in the hash of its content. */
+const HASHED_FILE = /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.(?:js|css)$/;
+
 /**
  * Serves the built app from `dist/` (every unknown path gets index.html, so deep links load)
  * and passes "/api" on to the sandbox.
@@ -40,7 +43,16 @@ export async function startAppServer(opts: { port: number; apiTarget: string; di
     return reply;
   });
 
-  await app.register(fastifyStatic, { root: dist, wildcard: false, index: false });
+  await app.register(fastifyStatic, {
+    root: dist,
+    wildcard: false,
+    index: false,
+    // A built file whose name holds its content's hash never changes: the page may keep it (a chunk
+    // it prefetched is then read from the cache); other files are checked again each time.
+    setHeaders: (reply: { header(name: string, value: string): unknown }, path: string) => {
+      if (HASHED_FILE.test(path)) reply.header('Cache-Control', 'public, max-age=31536000, immutable');
+    },
+  });
   app.get('/', (_req, reply) => reply.type('text/html').send(indexHtml));
   app.setNotFoundHandler((req, reply) => {
     if (req.url.startsWith('/api/') || req.url.startsWith('/assets/') && /\.[a-z0-9]+$/i.test(req.url.split('?')[0])) {

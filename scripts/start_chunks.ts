@@ -2,16 +2,19 @@
 // every set of modules that two lazy modules share, so a start fetched some ninety files, many only
 // once the one before had run: the entry, the overlay, the toolkit's parts, the home's sections,
 // then the HTTP client and its interceptors. Here the modules that every start loads are grouped:
-// - "start-core": the entry's own modules, in one chunk (left to itself the bundler would cut a chunk
-//   out of it for each set of its modules that the chunks below share), preloaded with the entry;
+// - "start-core": the entry's own modules: the settings, the language's name and the data layer, all
+//   that the start needs to send the home's first requests (see `start`), in one chunk;
+// - "start-app": the interface's start (`main`: the toolkit, React, the root view and the main page),
+//   run once those requests are on their way; preloaded with the entry, as it is needed at once;
 // - "start-data": the home's API routines with the records and readers they need;
 // - "api_client": the HTTP client with its interceptors, a chunk of its own so that a failed fetch of
 //   it is told to the user by the data layer (see `apiService`), as before;
 // - "start-ui": the overlay holder, the home's bar, list, sections and pagers, with their parts of
 //   the toolkit and the pager.
 // The last three and the English texts (the fallback of every language, loaded by every start) are
-// prefetched from index.html, so they arrive with the entry rather than one after another; each is
-// run when the start first asks for it. Every other page stays a chunk of its own.
+// prefetched from index.html, with the files they import, so they arrive with the entry rather than
+// one after another; each is run when the start first asks for it. Every other page stays a chunk of
+// its own.
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -23,6 +26,7 @@ const ROOTS: Readonly<Record<StartChunk, readonly string[]>> = {
   // The entry's own modules, with the web side of the plug-ins that the start asks before its first
   // frame (the settings and the network state): they would be two requests of half a kilobyte.
   'start-core': [ENTRY, 'node_modules/@capacitor/preferences/dist/esm/web.js', 'node_modules/@capacitor/network/dist/esm/web.js'],
+  'start-app': ['src/app/main.ts'],
   'start-data': ['src/wallet/new_home/home_apis.ts'],
   api_client: ['src/app/api_client/api_client.ts'],
   'start-ui': [
@@ -39,8 +43,14 @@ const ROOTS: Readonly<Record<StartChunk, readonly string[]>> = {
 /** The table of texts that every start loads (the fallback language). */
 const START_TABLE = 'en_US';
 
-type StartChunk = 'start-core' | 'start-data' | 'api_client' | 'start-ui';
-const ORDER: readonly StartChunk[] = ['start-core', 'start-data', 'api_client', 'start-ui'];
+/** The chunks that every start loads after the entry, in the order they are prefetched. */
+const LAZY_START: readonly string[] = ['start-data', 'api_client', START_TABLE, 'start-ui'];
+
+type StartChunk = 'start-core' | 'start-app' | 'start-data' | 'api_client' | 'start-ui';
+/** The lazy start chunks, in the order they take their modules. */
+const ORDER: readonly StartChunk[] = ['start-app', 'start-data', 'api_client', 'start-ui'];
+/** The chunks that the start's first requests need: they must not wait for the interface's code. */
+const DATA: ReadonlySet<StartChunk> = new Set(['start-data', 'api_client']);
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[]; importers: readonly string[]; dynamicImporters: readonly string[] } | null;
@@ -90,21 +100,22 @@ function planner(root: string) {
       const taken = new Set<string>();
       const rootsOf = (chunk: StartChunk) => ROOTS[chunk].map((p) => resolve(root, p));
       const core = staticClosure(graph, rootsOf('start-core'), taken);
-      // What two of the lazy start chunks both import goes with the entry: otherwise one would
-      // import the other, and a failed fetch of that one (offline at start) would take both down,
-      // the home's interface with its data.
-      const seen = new Set<string>();
-      for (const chunk of ORDER.slice(1)) {
-        for (const m of staticClosure(graph, rootsOf(chunk), core)) {
-          if (seen.has(m)) core.add(m);
-          else seen.add(m);
+      // What a data chunk shares with another start chunk goes with the entry: otherwise the first
+      // requests would wait for the interface's code to run, or the home's interface would import the
+      // data chunk, and a failed fetch of that one (offline at start) would take both down. What the
+      // interface's chunks share goes with the first of them, "start-app", which every start runs.
+      const closures = ORDER.map((chunk) => [chunk, staticClosure(graph, rootsOf(chunk), core)] as const);
+      for (const [chunk, members] of closures) {
+        if (!DATA.has(chunk)) continue;
+        for (const m of members) {
+          if (closures.some(([other, theirs]) => other !== chunk && theirs.has(m))) core.add(m);
         }
       }
       for (const m of core) {
         if (m !== entry) plan.set(m, 'start-core');
         taken.add(m);
       }
-      for (const chunk of ORDER.slice(1)) {
+      for (const chunk of ORDER) {
         const roots = rootsOf(chunk);
         let members = staticClosure(graph, roots, taken);
         // The HTTP client's chunk holds only what the client alone uses: a page that imports, say,
@@ -150,10 +161,10 @@ export const startChunks = {
             const f = file(name);
             return f ? [{ tag: 'link', attrs: { rel, crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const }] : [];
           };
-          // The entry's static imports, and theirs, are fetched with it rather than each once the
-          // file that imports it has been read.
+          // The entry's static imports and the interface's start, with what they import, are fetched
+          // with the entry rather than each once the file that imports it has been read.
           const entryImports = new Set<string>();
-          const queue = [...(chunks.find((c) => c.isEntry)?.imports ?? [])];
+          const queue = [...(chunks.find((c) => c.isEntry)?.imports ?? []), ...[file('start-app')].filter((f) => f !== undefined)];
           while (queue.length > 0) {
             const f = queue.pop() as string;
             if (entryImports.has(f)) continue;
@@ -161,7 +172,21 @@ export const startChunks = {
             queue.push(...(chunks.find((c) => c.fileName === f)?.imports ?? []));
           }
           const preloads = [...entryImports].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const }));
-          return [...preloads, ...link('prefetch', 'start-data'), ...link('prefetch', 'api_client'), ...link('prefetch', START_TABLE), ...link('prefetch', 'start-ui')];
+          // So are the files that the prefetched chunks import (the client's shared parts, say), which
+          // the page would otherwise only ask for once the chunk that imports them has been read.
+          const lazyImports = new Set<string>();
+          const lazyQueue = LAZY_START.flatMap((name) => chunks.find((c) => c.name === name)?.imports ?? []);
+          while (lazyQueue.length > 0) {
+            const f = lazyQueue.pop() as string;
+            if (lazyImports.has(f) || entryImports.has(f)) continue;
+            lazyImports.add(f);
+            lazyQueue.push(...(chunks.find((c) => c.fileName === f)?.imports ?? []));
+          }
+          const styles = LAZY_START.flatMap((name) => [...(chunks.find((c) => c.name === name)?.viteMetadata?.importedCss ?? [])]);
+          const imports = [...lazyImports, ...styles].map((f) => ({ tag: 'link', attrs: { rel: 'prefetch', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const }));
+          // The interface's styles apply from its first frame.
+          const appStyles = [...(chunks.find((c) => c.name === 'start-app')?.viteMetadata?.importedCss ?? [])].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const }));
+          return [...appStyles, ...preloads, ...LAZY_START.flatMap((name) => link('prefetch', name)), ...imports];
         },
       },
     };

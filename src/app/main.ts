@@ -3,44 +3,34 @@ import './theme/theme.css';
 import { initialize as initializeIonic } from '@ionic/core/components';
 import { createElement, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { loadDeviceStore } from '../utils/device_store';
-import { SpKeys, SpUtils } from '../utils/sp_utils';
 import { isTestRun } from '../utils/test_flag';
-import { sendHomeRequestsAtStart } from '../wallet/new_home/logic';
 import { GlobalAppPage } from './global_app/view';
 import { logger } from './helper';
-import { parseLocale } from './language/locale';
+import type { AppLocale } from './language/locale';
 import { appLocale, applyDocumentLocale, setAppLocale } from './language/translation';
-import { CrashLog } from './plugins/crash_log';
 import { lockPortrait, styleSystemBars } from './plugins/platform';
 import { installRoutes } from './router';
 
-/** The common entry: language, portrait lock, root view, then the system bars. */
-export async function main(): Promise<void> {
+/**
+ * The interface's start, once the start's first requests are on their way (see `start`): language,
+ * portrait lock, root view, then the system bars.
+ */
+export async function main(locale: AppLocale): Promise<void> {
   // 1. Bind the app to the platform's UI toolkit: its own elements, each defined by the code that
   // uses it (its React wrappers would bring all the wrapped elements into the start bundle).
   document.documentElement.classList.add('ion-ce');
   initializeIonic({ mode: 'md' });
-  CrashLog.listen();
   installRoutes();
   // Browser tests only: their hooks load before anything can run.
   if (isTestRun()) (await import('./test_hooks')).installTestHooks();
   // 2. The launch screen (native, and #launch in index.html) stays until the main page releases it.
-  // 3. Read the saved language straight from the device store.
-  const stored = await loadDeviceStore();
-  const saved = stored.get(SpKeys.locale);
-  // 4–5. Work out the locale, fetch its texts and set it.
-  const locale = parseLocale(typeof saved === 'string' ? saved : undefined);
+  // 3–5. The saved locale (read by the start): fetch its texts and set it.
   // Without its table (a failed fetch) the language still applies: texts fall back to English or the key.
-  const localeSet = setAppLocale(locale).catch((err: unknown) => {
+  await setAppLocale(locale).catch((err: unknown) => {
     logger(`language tables not loaded: ${String(err)}`);
     appLocale.set(locale);
     applyDocumentLocale(locale);
   });
-  // The home tab's content is asked for now, with the language and the settings its requests carry,
-  // so that the answers are on their way while the first frame is built.
-  sendHomeRequestsAtStart(Promise.all([localeSet, SpUtils.preInit()]));
-  await localeSet;
   // 6. Lock portrait; mount the root once the platform has answered.
   await lockPortrait();
   const host = document.getElementById('root');

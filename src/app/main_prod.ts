@@ -1,8 +1,8 @@
 import { AppConfig, PRODUCTION_API_HOST } from './config/app_config';
-import { main } from './main';
+import { start } from './start';
 
 /** The production entry: set the API host, then run the common entry. */
 export async function mainProd(): Promise<void> {
   AppConfig.API_HOST = PRODUCTION_API_HOST;
-  await main();
+  await start();
 }

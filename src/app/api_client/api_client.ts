@@ -67,6 +67,9 @@ export class ApiClient {
       transformResponse: [(data, headers) => decodeBody(data, headers?.['content-type'])],
       validateStatus: (status) => status >= 200 && status <= 299,
       maxRedirects: 5,
+      // The server sets no XSRF cookie (a request is signed in by its "Token" header), so none is read:
+      // looking one up asks the browser's cookie store, and every request waited a turn for its answer.
+      xsrfCookieName: '',
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
     });
     const chain: ApiInterceptor[] = [new BaseUrlInterceptor(), new HeaderInterceptor(), new MainInterceptor(), new LoggerInterceptor()];

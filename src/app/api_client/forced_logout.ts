@@ -4,15 +4,22 @@ import { SpKeys, SpUtils } from '../../utils/sp_utils';
 /** The app-wide local log-out, registered by the app's global controller when it loads. */
 let handler: (() => void | Promise<void>) | undefined;
 let running: Promise<void> | undefined;
+/** A log-out forced before the handler was registered: the start's first answers can come first. */
+let owed = false;
 
 /** Registers the local log-out that a forced log-out runs (no log-out request is sent). */
 export function setForcedLogoutHandler(fn: () => void | Promise<void>): void {
   handler = fn;
+  if (owed) {
+    owed = false;
+    void forceLogout();
+  }
 }
 
 async function localLogout(): Promise<void> {
   if (!handler) {
-    logger('forced log-out: no log-out handler registered');
+    logger('forced log-out: it runs once the log-out handler is registered');
+    owed = true;
     return;
   }
   await handler();

@@ -12,7 +12,8 @@ import { HomeMenu } from '../../data/entity/HomeMenu';
 import { MemoryDeviceStore, setDeviceStore } from '../../utils/device_store';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
 import * as apis from './home_apis';
-import { HomeLogic, sendHomeRequestsAtStart } from './logic';
+import { HomeLogic } from './logic';
+import { sendHomeRequestsAtStart } from './start_requests';
 import { deferred } from '../../utils/deferred';
 import { loadOnce } from '../../utils/load_once';
 

@@ -5,65 +5,20 @@ import { Container } from '../../app/nav/container';
 import { Nav } from '../../app/nav/navigator';
 import { BaseLogic } from '../../app/nav/page_logic';
 import { RouteNames } from '../../app/route_names';
-import type { Announcement } from '../../data/entity/Announcement';
 import type { BannerBean } from '../../data/entity/BannerBean';
 import type { Currency } from '../../data/entity/Currency';
-import type { HomeAd } from '../../data/entity/HomeAd';
 import type { HomeMenu } from '../../data/entity/HomeMenu';
 import { deferred } from '../../utils/deferred';
 import { afterNextPaint } from '../../utils/idle';
-import { loadOnce } from '../../utils/load_once';
+import { type Answers, type HomeApis, homeApis, type Part, type Pending, takeStartRequests } from './start_requests';
 import { HomeState } from './state';
 
-type HomeApis = typeof import('./home_apis');
-
-/** The content's API modules, loaded with the app's start (again after a failed load). */
-const homeApis = loadOnce(() => import('./home_apis'));
 /** The link and menu routers, loaded on the first tap that needs one. */
 const clickUtils = () => import('../../app/routing/click_utils').then((m) => m.ClickUtils);
 const menuUtils = () => import('../../app/routing/menu_utils').then((m) => m.MenuUtils);
 
-/** The five parts of the content, each filled by its own request. */
-type Part = 'ad' | 'menus' | 'announcements' | 'markets' | 'banners';
-
-/** The answer of each part's request. */
-interface Answers {
-  ad: HomeAd;
-  menus: HomeMenu[];
-  announcements: Announcement[];
-  markets: Currency[];
-  banners: BannerBean[];
-}
-type Pending = { [K in Part]?: Promise<Answers[K]> };
-
 function ignore(): void {
   // A failed request has already been shown to the user by the HTTP layer.
-}
-
-/** The requests sent at the app's start, until the home's first refresh takes them. */
-let startRequests: Pending | undefined;
-
-/**
- * Sends the home's five content requests while the app starts, as soon as `ready` settles (the
- * language and the settings, whose values the requests carry), rather than once the tab has been
- * drawn: the tab's first refresh then takes their answers instead of asking again. The main page,
- * and with it the home tab, is at the bottom of every start's stack, so its refresh always follows.
- */
-export function sendHomeRequestsAtStart(ready: Promise<unknown>): void {
-  if (startRequests) return;
-  const apis = Promise.all([homeApis(), ready.catch(ignore)]).then(([m]) => m);
-  const send = <T>(request: (m: HomeApis) => Promise<T>): Promise<T> => {
-    const p = apis.then(request);
-    p.catch(ignore);
-    return p;
-  };
-  startRequests = {
-    ad: send((m) => m.NoticeApi.homeAd()),
-    menus: send((m) => m.NoticeApi.menuList()),
-    announcements: send((m) => m.AnnouncementApi.homeAnnouncementList()),
-    markets: send((m) => m.CurrencyApi.marketList()),
-    banners: send((m) => m.NoticeApi.bannerList()),
-  };
 }
 
 /**
@@ -152,8 +107,7 @@ export class HomeLogic extends BaseLogic {
       Container.maybeFind(AssetLogic)?.accountAssets().catch(ignore);
       Container.maybeFind(GlobalAppLogic)?.loadUserData().catch(ignore);
     }
-    this.sent = startRequests;
-    startRequests = undefined;
+    this.sent = takeStartRequests();
     const parts = [this.homeAd(), this.menuList(), this.announcementList(), this.marketList(), this.bannerList()];
     this.sent = undefined;
     for (const p of parts) p.catch(ignore);
