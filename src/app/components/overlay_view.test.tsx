@@ -48,3 +48,40 @@ describe('the toast holder', () => {
     expect(el.present).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the loading holder', () => {
+  afterEach(() => {
+    cleanup();
+    overlay.dismissLoading();
+  });
+
+  function mountLoading() {
+    const { container } = render(<OverlayHolder />);
+    const el = container.querySelector('ion-loading') as HTMLElement & { present: () => Promise<void>; dismiss: () => Promise<boolean> };
+    el.present = vi.fn(async () => undefined);
+    el.dismiss = vi.fn(async () => true);
+    const fire = (name: string) => act(() => void el.dispatchEvent(new CustomEvent(name)));
+    return { el, fire };
+  }
+
+  it('a loading ended while the overlay was coming in is dismissed once it is up', () => {
+    const { el, fire } = mountLoading();
+    act(() => overlay.showLoading());
+    act(() => overlay.dismissLoading());
+    fire('ionLoadingDidPresent');
+    expect(el.dismiss).toHaveBeenCalledTimes(1);
+    fire('ionLoadingDidDismiss');
+    expect(el.present).not.toHaveBeenCalled();
+  });
+
+  it('a loading that lasts stays; one asked for again while the overlay was going is shown anew', () => {
+    const { el, fire } = mountLoading();
+    act(() => overlay.showLoading());
+    fire('ionLoadingDidPresent');
+    expect(el.dismiss).not.toHaveBeenCalled();
+    act(() => overlay.dismissLoading());
+    act(() => overlay.showLoading());
+    fire('ionLoadingDidDismiss');
+    expect(el.present).toHaveBeenCalledTimes(1);
+  });
+});

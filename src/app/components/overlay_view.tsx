@@ -38,6 +38,28 @@ export const OverlayHolder = observer(function OverlayHolder() {
       el.removeEventListener('ionToastDidDismiss', dismissed);
     };
   }, []);
+  const loading = useRef<HTMLElement>(null);
+  const loadingWanted = useRef(overlay.isLoading);
+  loadingWanted.current = overlay.isLoading;
+  useEffect(() => {
+    const el = loading.current as (HTMLElement & { present?: () => Promise<void>; dismiss?: () => Promise<boolean> }) | null;
+    if (!el) return undefined;
+    // A quick answer ends the loading while the overlay is still coming in, and the element ignores a
+    // dismissal before it is up: it would stay over the page. Likewise a loading asked for again while
+    // the overlay is going would not show.
+    const presented = () => {
+      if (!loadingWanted.current) void el.dismiss?.();
+    };
+    const dismissed = () => {
+      if (loadingWanted.current) void el.present?.();
+    };
+    el.addEventListener('ionLoadingDidPresent', presented);
+    el.addEventListener('ionLoadingDidDismiss', dismissed);
+    return () => {
+      el.removeEventListener('ionLoadingDidPresent', presented);
+      el.removeEventListener('ionLoadingDidDismiss', dismissed);
+    };
+  }, []);
   return (
     <>
       {/* One toast element for the app's life: remounting it per toast let React remove an element Ionic had already taken out after dismissing it. */}
@@ -49,7 +71,7 @@ export const OverlayHolder = observer(function OverlayHolder() {
         position: 'middle',
         cssClass: 'kivo-toast',
       })}
-      {createElement('ion-loading', { isOpen: overlay.isLoading, message: overlay.loadingMessage, spinner: 'circular' })}
+      {createElement('ion-loading', { ref: loading, isOpen: overlay.isLoading, message: overlay.loadingMessage, spinner: 'circular' })}
     </>
   );
 });
