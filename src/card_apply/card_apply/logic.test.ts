@@ -12,9 +12,8 @@ import { ApplyCardInfo } from '../../data/entity/ApplyCardInfo';
 import { AssetInfo } from '../../data/entity/AssetInfo';
 import { CardApplication } from '../../data/entity/CardApplication';
 import { Choose } from '../../data/entity/Choose';
-import { MemoryDeviceStore, setDeviceStore } from '../../utils/device_store';
-import { SpUtils } from '../../utils/sp_utils';
 import { autoFillName, NewCardApplyLogic, type StepOneInput, stepOneReady } from './logic';
+import { freshSettings } from '../../utils/test_settings';
 
 installRoutes();
 
@@ -130,10 +129,7 @@ describe('the application', () => {
   }
 
   beforeEach(async () => {
-    setDeviceStore(new MemoryDeviceStore());
-    SpUtils.resetForTests();
-    await SpUtils.preInit();
-    SpUtils.getInstance().setData('user_token', 'tok');
+    await freshSettings({ user_token: 'tok' });
     calls.log.length = 0;
     calls.send = undefined;
     calls.records = [new CardApplication({ orderNo: 'A-OLD', ditchCardName: 'Kivo Virtual Card', cardType: 1 })];

@@ -5,9 +5,8 @@ import { CardRefresh } from '../../app/config/events';
 import type { GlobalAppLogic } from '../../app/global_app/logic';
 import { Nav } from '../../app/nav/navigator';
 import { installRoutes } from '../../app/router';
-import { MemoryDeviceStore, setDeviceStore } from '../../utils/device_store';
-import { SpUtils } from '../../utils/sp_utils';
 import { canActivate, CardActivationLogic } from './logic';
+import { freshSettings } from '../../utils/test_settings';
 
 installRoutes();
 
@@ -45,10 +44,7 @@ function page(args: unknown, userInfo: object | null = { globalCode: '+1', phone
 let refreshes = 0;
 let stop: () => void;
 beforeEach(async () => {
-  setDeviceStore(new MemoryDeviceStore());
-  SpUtils.resetForTests();
-  await SpUtils.preInit();
-  SpUtils.getInstance().setData('user_token', 'tok');
+  await freshSettings({ user_token: 'tok' });
   Nav.start();
   api.calls.length = 0;
   api.answer = () => Promise.resolve({ code: 200 });

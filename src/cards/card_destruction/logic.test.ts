@@ -5,9 +5,8 @@ import type { GlobalAppLogic } from '../../app/global_app/logic';
 import { Nav } from '../../app/nav/navigator';
 import { installRoutes } from '../../app/router';
 import { CardDetail } from '../../data/entity/CardDetail';
-import { MemoryDeviceStore, setDeviceStore } from '../../utils/device_store';
-import { SpUtils } from '../../utils/sp_utils';
 import { CardDestructionLogic } from './logic';
+import { freshSettings } from '../../utils/test_settings';
 
 installRoutes();
 
@@ -42,10 +41,7 @@ function page(args: unknown) {
 let refreshes = 0;
 let stop: () => void;
 beforeEach(async () => {
-  setDeviceStore(new MemoryDeviceStore());
-  SpUtils.resetForTests();
-  await SpUtils.preInit();
-  SpUtils.getInstance().setData('user_token', 'tok');
+  await freshSettings({ user_token: 'tok' });
   Nav.start();
   api.calls.length = 0;
   api.answer = () => Promise.resolve({ done: true, value: { code: 200 } });

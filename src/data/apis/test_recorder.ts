@@ -11,7 +11,8 @@
  */
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { SpUtils } from '../../utils/sp_utils';
-import { freshSettings, pointAppAt, SANDBOX_SERVER, setUserToken } from './test_sandbox';
+import { freshSettings } from '../../utils/test_settings';
+import { pointAppAt, SANDBOX_SERVER, setUserToken } from './test_sandbox';
 
 /** One request as the sandbox received it: query members and body members in the order sent. */
 export interface SeenRequest {

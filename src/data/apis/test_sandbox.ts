@@ -20,8 +20,8 @@ import type { MoneyResult } from './api';
 import { ApiClient } from '../../app/api_client/api_client';
 import { overlay } from '../../app/components/overlay';
 import { AppConfig } from '../../app/config/app_config';
-import { MemoryDeviceStore, setDeviceStore } from '../../utils/device_store';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
+import { freshSettings } from '../../utils/test_settings';
 import { captureRequests, type RequestCapture } from './request_capture';
 
 /** A fault for one path: a late answer, an HTTP status, a business code with a message, or a text body. */
@@ -73,13 +73,6 @@ interface Listening {
 /** The sandbox server, loaded by this path at run time. */
 export const SANDBOX_SERVER = '../../../sandbox/server.ts';
 const TEST_ROUTES = '../../../sandbox/routes/http_testing.ts';
-
-/** Gives the app an empty in-memory settings store. */
-export async function freshSettings(): Promise<void> {
-  setDeviceStore(new MemoryDeviceStore());
-  SpUtils.resetForTests();
-  await SpUtils.preInit();
-}
 
 /** Points the app's HTTP client at a sandbox listening on `url`, with empty settings. */
 export async function pointAppAt(url: string): Promise<void> {
