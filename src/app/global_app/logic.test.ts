@@ -3,7 +3,7 @@ import { AccountApi } from '../../data/apis/account_api';
 import type { ApiAnswer } from '../api_client/api_service';
 import { NoticeApi } from '../../data/apis/notice_api';
 import { captureRequests, type RequestCapture } from '../../data/apis/request_capture';
-import { type RecordingSandbox, startRecordingSandbox } from '../../data/apis/test_recorder';
+import { type RecordingSandbox, withRecordingSandbox } from '../../data/apis/test_recorder';
 import { AccountInfo } from '../../data/entity/AccountInfo';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
 import { overlay } from '../components/overlay';
@@ -82,14 +82,15 @@ function recordEvents() {
 
 let logic: GlobalAppLogic;
 
-beforeAll(async () => {
-  sb = await startRecordingSandbox();
-  // The user data load's API modules, loaded as at run time before any check that nothing was sent.
-  await import('./user_data_apis');
-});
-afterAll(() => sb.close());
+withRecordingSandbox(
+  async (s) => {
+    sb = s;
+    // The user data load's API modules, loaded as at run time before any check that nothing was sent.
+    await import('./user_data_apis');
+  },
+  { loggedIn: false },
+);
 beforeEach(async () => {
-  await sb.reset();
   await setAppLocale({ languageCode: 'en', countryCode: 'US' });
   requests = captureRequests();
   Nav.start('/home');

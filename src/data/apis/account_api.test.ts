@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CrashLog } from '../../app/plugins/crash_log';
 import { AccountAssets } from '../entity/AccountAssets';
 import { AccountInfo } from '../entity/AccountInfo';
@@ -12,14 +12,16 @@ import { Login } from '../entity/Login';
 import { LoginLog } from '../entity/LoginLog';
 import { AccountApi } from './account_api';
 import { FileApi } from './file_api';
-import { type ExpectedRequest, expected, type RecordingSandbox, requestShape, startRecordingSandbox, uploadForm } from './test_recorder';
+import { type ExpectedRequest, expected, type RecordingSandbox, requestShape, uploadForm, withRecordingSandbox } from './test_recorder';
 
 let sb: RecordingSandbox;
-beforeAll(async () => {
-  sb = await startRecordingSandbox();
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
+// Each case logs in whom it needs.
+withRecordingSandbox(
+  (s) => {
+    sb = s;
+  },
+  { loggedIn: false },
+);
 
 const DEMO_PIN = '246810';
 const NEW_EMAIL = 'new.user@kivo.test';

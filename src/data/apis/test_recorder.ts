@@ -139,22 +139,23 @@ export async function startRecordingSandbox(): Promise<RecordingSandbox> {
 }
 
 /**
- * Runs a test file against one recording sandbox: started before the tests, reset before each with
- * the demo user logged in, closed after them.
+ * Runs a test file against one recording sandbox: started before the tests (`ready` gets it then,
+ * before any test), reset before each with the demo user logged in (or, with `loggedIn: false`,
+ * nobody), closed after them.
  *
  *   let sb: RecordingSandbox;
  *   withRecordingSandbox((s) => { sb = s; });
  */
-export function withRecordingSandbox(ready: (sb: RecordingSandbox) => void): void {
+export function withRecordingSandbox(ready: (sb: RecordingSandbox) => void | Promise<void>, { loggedIn = true } = {}): void {
   let sb: RecordingSandbox;
   beforeAll(async () => {
     sb = await startRecordingSandbox();
-    ready(sb);
+    await ready(sb);
   });
   afterAll(() => sb.close());
   beforeEach(async () => {
     await sb.reset();
-    sb.loginDemo();
+    if (loggedIn) sb.loginDemo();
   });
 }
 

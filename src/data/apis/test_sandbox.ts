@@ -129,30 +129,43 @@ export async function startApiSandbox(): Promise<ApiSandbox> {
 }
 
 /**
- * Runs a test file against one sandbox with the data layer's requests captured: started before the
- * tests, reset before each (seed, settings, captured requests, any toast), closed after them.
+ * Runs a test file against one sandbox: started before the tests (`ready` gets it then, before any
+ * test, to add what the file needs on top), reset before each (seed, settings, any toast), closed
+ * after them.
+ *
+ *   let sb: ApiSandbox;
+ *   withApiSandbox((s) => { sb = s; });
+ */
+export function withApiSandbox(ready: (sb: ApiSandbox) => void): void {
+  let sb: ApiSandbox;
+  beforeAll(async () => {
+    sb = await startApiSandbox();
+    ready(sb);
+  });
+  afterAll(() => sb.close());
+  beforeEach(async () => {
+    await sb.reset();
+    if (overlay.toast) overlay.dismissToast(overlay.toast.id);
+  });
+}
+
+/**
+ * The same with the data layer's requests captured as well: the record is cleared before each test
+ * and the capture stops before the sandbox closes.
  *
  *   let sb: ApiSandbox;
  *   let requests: RequestCapture;
  *   withCapturedSandbox((s, r) => { sb = s; requests = r; });
  */
 export function withCapturedSandbox(ready: (sb: ApiSandbox, requests: RequestCapture) => void): void {
-  let sb: ApiSandbox;
   let requests: RequestCapture;
-  beforeAll(async () => {
-    sb = await startApiSandbox();
+  withApiSandbox((sb) => {
     requests = captureRequests();
     ready(sb, requests);
   });
-  afterAll(async () => {
-    requests.stop();
-    await sb.close();
-  });
-  beforeEach(async () => {
-    await sb.reset();
-    requests.clear();
-    if (overlay.toast) overlay.dismissToast(overlay.toast.id);
-  });
+  // After hooks run last-registered first: the capture stops before the sandbox closes.
+  afterAll(() => requests.stop());
+  beforeEach(() => requests.clear());
 }
 
 /**
