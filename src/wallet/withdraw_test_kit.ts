@@ -1,6 +1,10 @@
-import { vi } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import type { GlobalAppLogic } from '../app/global_app/logic';
+import { closeOnce } from '../app/nav/container';
 import { Nav } from '../app/nav/navigator';
+import type { BaseLogic } from '../app/nav/page_logic';
+import type { AssetInfo } from '../data/entity/AssetInfo';
+import type { Coin } from '../data/entity/Coin';
 
 /** Test help for the withdrawal pages (unit tests only). */
 
@@ -34,4 +38,25 @@ export function pinFlow() {
   };
   const global = { validPin: flow.validPin, isRunning: () => flow.running } as unknown as GlobalAppLogic;
   return { flow, global };
+}
+
+/** The calls both withdrawal pages make, answering these coins and balances; an address passes and a withdrawal goes through. */
+export function withdrawApis(coins: () => Coin[], assets: AssetInfo[]) {
+  return {
+    coinList: vi.fn(async () => coins()),
+    assetList: vi.fn(async () => assets),
+    checkAddress: vi.fn(async () => true),
+    withdraw: vi.fn(async () => ({ done: true, value: { code: 200, msg: '', data: null, extra: {} } }) as never),
+    withdrawList: vi.fn(async () => []),
+  };
+}
+
+/** The pages a test opens: after each test they are closed and the spies restored. */
+export function openedPages<T extends BaseLogic>(): T[] {
+  const open: T[] = [];
+  afterEach(() => {
+    for (const l of open.splice(0)) closeOnce(l);
+    vi.restoreAllMocks();
+  });
+  return open;
 }
