@@ -44,7 +44,6 @@ vi.mock('@capacitor/network', () => ({
 
 let sb: RecordingSandbox;
 let requests: RequestCapture;
-const paths = () => sb.seen.map((r) => r.path);
 /**
  * Lets the code finish whatever it would still do without the network: every pending promise
  * continuation and every timer it set, run on a fake clock. A check that nothing more happened
@@ -118,11 +117,11 @@ describe('user data load', () => {
     sb.loginDemo();
     sb.setSetting(SpKeys.fcmToken, 'push-token-1');
     await logic.loadUserData();
-    await vi.waitFor(() => expect(paths()).toHaveLength(6));
+    await vi.waitFor(() => expect(sb.paths()).toHaveLength(6));
     // The order the app sent them in.
     expect(requests.sent.map((r) => r.path)).toEqual([SET_LANGUAGE, ACCOUNT, ASSETS, ADDRESSES, UNREAD, PUSH_TOKEN]);
     // The awaited fetches reached the server one after another.
-    const at = (p: string) => paths().indexOf(p);
+    const at = (p: string) => sb.paths().indexOf(p);
     expect(at(ACCOUNT)).toBeLessThan(at(ASSETS));
     expect(at(ASSETS)).toBeLessThan(at(ADDRESSES));
     expect(at(ADDRESSES)).toBeLessThan(at(UNREAD));
@@ -166,7 +165,7 @@ describe('log-out', () => {
     sb.setSetting(SpKeys.userAccount, sb.demoEmail);
     sb.setSetting(SpKeys.fcmToken, 'push-token-1');
     await logic.loadUserData();
-    await vi.waitFor(() => expect(paths()).toContain(PUSH_TOKEN));
+    await vi.waitFor(() => expect(sb.paths()).toContain(PUSH_TOKEN));
   }
 
   function expectLoggedOut() {
@@ -215,7 +214,7 @@ describe('log-out', () => {
     const events = recordEvents();
     logic.logout();
     await vi.waitFor(() => expect(events.fired).toEqual(['home', 'loggedOut']));
-    expect(paths()).toContain(LOGOUT);
+    expect(sb.paths()).toContain(LOGOUT);
     expectLoggedOut();
   });
 
@@ -238,7 +237,7 @@ describe('log-out', () => {
     await Promise.allSettled([NoticeApi.messageUnread(), logic.assetList()]);
     await drain();
     expect(events.fired).toEqual(['home', 'loggedOut']);
-    expect(paths()).not.toContain(LOGOUT);
+    expect(sb.paths()).not.toContain(LOGOUT);
     expectLoggedOut();
   });
 

@@ -413,13 +413,13 @@ describe('AccountApi logged-out defaults', () => {
   it('with a stored token, even a stale one, the request is sent', async () => {
     sb.setToken('stale-token');
     await expect(AccountApi.accountAssets()).rejects.toThrow();
-    expect(sb.seen.map((r) => r.path)).toEqual(['/api/v1/account/accountAssets']);
+    expect(sb.paths()).toEqual(['/api/v1/account/accountAssets']);
   });
 
   it('every other routine sends its request while logged out', async () => {
     await expect(AccountApi.authInfo()).rejects.toThrow();
     await expect(AccountApi.getCancelAccountStatus()).rejects.toThrow();
-    expect(sb.seen.map((r) => r.path)).toEqual(['/api/v1/account/authInfo', '/api/v1/account/getCancelAccountStatus']);
+    expect(sb.paths()).toEqual(['/api/v1/account/authInfo', '/api/v1/account/getCancelAccountStatus']);
   });
 });
 

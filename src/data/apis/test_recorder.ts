@@ -51,6 +51,8 @@ export interface RecordingSandbox {
   seen: SeenRequest[];
   /** The latest request that reached a routine's path (test controls are not recorded). */
   last(): SeenRequest;
+  /** The paths of the requests recorded, in the order they came. */
+  paths(): string[];
   /** Answers every request to `path` with the envelope {"code": 200, "data": data} until reset. */
   answerWith(path: string, data: unknown): void;
   /** Logs the demo user in on the sandbox and stores the token as the app would. */
@@ -107,6 +109,7 @@ export async function startRecordingSandbox(): Promise<RecordingSandbox> {
       if (!r) throw new Error('no request reached the sandbox');
       return r;
     },
+    paths: () => seen.map((r) => r.path),
     answerWith: (path, data) => answers.set(path, data),
     loginDemo() {
       const token = ctx.store.login(ctx.store.demoUser());
