@@ -1,8 +1,6 @@
-import { afterEach, vi } from 'vitest';
+import { vi } from 'vitest';
 import type { GlobalAppLogic } from '../app/global_app/logic';
-import { closeOnce } from '../app/nav/container';
 import { Nav } from '../app/nav/navigator';
-import type { BaseLogic } from '../app/nav/page_logic';
 import type { AssetInfo } from '../data/entity/AssetInfo';
 import type { Coin } from '../data/entity/Coin';
 
@@ -49,14 +47,4 @@ export function withdrawApis(coins: () => Coin[], assets: AssetInfo[]) {
     withdraw: vi.fn(async () => ({ done: true, value: { code: 200, msg: '', data: null, extra: {} } }) as never),
     withdrawList: vi.fn(async () => []),
   };
-}
-
-/** The pages a test opens: after each test they are closed and the spies restored. */
-export function openedPages<T extends BaseLogic>(): T[] {
-  const open: T[] = [];
-  afterEach(() => {
-    for (const l of open.splice(0)) closeOnce(l);
-    vi.restoreAllMocks();
-  });
-  return open;
 }

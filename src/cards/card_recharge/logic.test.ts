@@ -1,8 +1,9 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { GlobalAppLogic } from '../../app/global_app/logic';
 import { parseLocale } from '../../app/language/locale';
 import { setAppLocale } from '../../app/language/translation';
 import { closeOnce } from '../../app/nav/container';
+import { openedPages } from '../../app/nav/test_pages';
 import { Nav } from '../../app/nav/navigator';
 import { installRoutes } from '../../app/router';
 import type { MoneyResult } from '../../data/apis/api';
@@ -32,12 +33,7 @@ beforeAll(async () => {
   await setAppLocale(parseLocale('en_US'));
 });
 
-let open: Array<NewCardRechargeLogic | CardRechargeLogic> = [];
-afterEach(() => {
-  for (const l of open) closeOnce(l);
-  open = [];
-  vi.restoreAllMocks();
-});
+const open = openedPages<NewCardRechargeLogic | CardRechargeLogic>();
 
 describe('the top-up amount check', () => {
   it.each([

@@ -6,7 +6,8 @@ import { AssetInfo } from '../../data/entity/AssetInfo';
 import { ChainListRes } from '../../data/entity/ChainListRes';
 import { Coin } from '../../data/entity/Coin';
 import { receivedAmount } from '../withdraw_rules';
-import { deferred, openedPages, pinFlow, withdrawApis } from '../withdraw_test_kit';
+import { openedPages } from '../../app/nav/test_pages';
+import { deferred, pinFlow, withdrawApis } from '../withdraw_test_kit';
 import { amountRule, WithdrawalLogic, type WithdrawalApis } from './logic';
 import { amountCap } from './state';
 
