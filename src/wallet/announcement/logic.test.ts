@@ -4,11 +4,12 @@ import { AnnouncementInfo } from '../../data/entity/AnnouncementInfo';
 import { AnnouncementLogic, articleOf, readIdsAfter } from './logic';
 import { countEvents } from '../../app/config/test_events';
 
-const api = vi.hoisted(() => {
-  const pending: Array<{ what: string; resolve: (v: unknown) => void; reject: (e: unknown) => void }> = [];
-  const ask = (what: string) => new Promise((resolve, reject) => void pending.push({ what, resolve, reject }));
-  return { pending, ask, toasts: [] as string[], routes: [] as Array<{ name: string; args: unknown }> };
-});
+const api = await vi.hoisted(async () => ({
+  ...(await import('../held_requests_test_kit')).heldRequests(),
+  toasts: [] as string[],
+  routes: [] as Array<{ name: string; args: unknown }>,
+}));
+const { answer } = api;
 
 vi.mock('../../data/apis/announcement_api', () => ({
   AnnouncementApi: {
@@ -23,20 +24,6 @@ vi.mock('../../app/nav/navigator', async (orig) => {
   m.Nav.toNamed = (async (name: string, opts?: { arguments?: unknown }) => void api.routes.push({ name, args: opts?.arguments })) as typeof m.Nav.toNamed;
   return m;
 });
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-  await new Promise((r) => setTimeout(r, 0));
-}
-
-async function answer(what: string, value: unknown): Promise<void> {
-  const at = api.pending.findIndex((p) => p.what === what);
-  expect(at, `a request "${what}"`).toBeGreaterThanOrEqual(0);
-  const [p] = api.pending.splice(at, 1);
-  if (value instanceof Error) p.reject(value);
-  else p.resolve(value);
-  await flush();
-}
 
 const article = (id: number | undefined, state?: number) => new AnnouncementInfo({ id: id === undefined ? undefined : String(id), state, title: `a${id}`, htmlUrl: `https://help.example/${id}` });
 const page = (from: number, count: number, state = 0) => Array.from({ length: count }, (_, i) => article(from + i, state));
