@@ -6,17 +6,6 @@ import type { Coin } from '../data/entity/Coin';
 
 /** Test help for the withdrawal pages (unit tests only). */
 
-/** A promise the test settles itself. */
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** A PIN flow stand-in: the test hands over the PIN or closes the sheet. */
 export function pinFlow() {
   const flow = {

@@ -20,6 +20,7 @@ import { Coin } from '../../data/entity/Coin';
 import { CardRechargeLogic, oldAmountError, oldRechargeFigures } from '../card_recharge_old/logic';
 import { NewCardRechargeLogic, rechargeFigures } from './logic';
 import { walletAssetFor } from './state';
+import { deferred } from '../../utils/deferred';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -68,15 +69,6 @@ describe('the top-up amount check', () => {
     expect(walletAssetFor([], card()).balance).toBeUndefined();
   });
 });
-
-/** A card request the page sent, answered by the test. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 function page(args: unknown = {}, pin: (onPin: (pin: string) => void) => void = (onPin) => onPin('246810')) {
   const global = { validPin: vi.fn(async (onPin: (p: string) => void) => pin(onPin)) } as unknown as GlobalAppLogic;

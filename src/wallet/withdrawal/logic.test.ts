@@ -7,7 +7,8 @@ import { ChainListRes } from '../../data/entity/ChainListRes';
 import { Coin } from '../../data/entity/Coin';
 import { receivedAmount } from '../withdraw_rules';
 import { openedPages } from '../../app/nav/test_pages';
-import { deferred, pinFlow, withdrawApis } from '../withdraw_test_kit';
+import { deferred } from '../../utils/deferred';
+import { pinFlow, withdrawApis } from '../withdraw_test_kit';
 import { amountRule, WithdrawalLogic, type WithdrawalApis } from './logic';
 import { amountCap } from './state';
 
