@@ -1,5 +1,6 @@
 import { AccountApi } from '../../data/apis/account_api';
 import { type RecordingSandbox, withRecordingSandbox } from '../../data/apis/test_recorder';
+import { DEMO_PIN } from '../../data/apis/test_sandbox';
 import { overlay } from '../../app/components/overlay';
 import { setAppLocale, tr } from '../../app/language/translation';
 import { Nav } from '../../app/nav/navigator';
@@ -8,7 +9,6 @@ import { installRoutes } from '../../app/router';
 
 installRoutes();
 
-const DEMO_PIN = '246810';
 const CHECK = '/api/v1/pinCheckRule/checkPinForFeatureCode';
 
 let sb: RecordingSandbox;

@@ -13,6 +13,7 @@ import { LoginLog } from '../entity/LoginLog';
 import { AccountApi } from './account_api';
 import { FileApi } from './file_api';
 import { type ExpectedRequest, expected, type RecordingSandbox, requestShape, uploadForm, withRecordingSandbox } from './test_recorder';
+import { DEMO_PIN } from './test_sandbox';
 
 let sb: RecordingSandbox;
 // Each case logs in whom it needs.
@@ -23,7 +24,6 @@ withRecordingSandbox(
   { loggedIn: false },
 );
 
-const DEMO_PIN = '246810';
 const NEW_EMAIL = 'new.user@kivo.test';
 
 /** A code as the sandbox mails it, read straight from its outbox. */

@@ -27,11 +27,8 @@ import { AccountApi } from './account_api';
 import { CardApi, type OpenCardV2Args, type OpenPhysicalCardArgs } from './card_api';
 import { DepositApi } from './deposit_api';
 import { PhoneApi } from './phone_api';
-import { answered, type ApiSandbox, withApiSandbox } from './test_sandbox';
+import { answered, type ApiSandbox, DEMO_PIN as PIN, withApiSandbox } from './test_sandbox';
 import { newUuid } from '../../utils/send_keys';
-
-/** The demo user's PIN in the sandbox (SANDBOX_DEMO_PIN). */
-const PIN = process.env.SANDBOX_DEMO_PIN ?? '246810';
 
 type Text = string | null | undefined;
 

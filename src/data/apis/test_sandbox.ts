@@ -70,6 +70,9 @@ interface Listening {
   close(): Promise<void>;
 }
 
+/** The demo user's PIN in the sandbox (SANDBOX_DEMO_PIN). */
+export const DEMO_PIN = process.env.SANDBOX_DEMO_PIN ?? '246810';
+
 /** The sandbox server, loaded by this path at run time. */
 export const SANDBOX_SERVER = '../../../sandbox/server.ts';
 const TEST_ROUTES = '../../../sandbox/routes/http_testing.ts';
