@@ -1,15 +1,7 @@
 import type { ReactElement } from 'react';
-import { MemoryDeviceStore, setDeviceStore } from '../utils/device_store';
 import { SpUtils } from '../utils/sp_utils';
 import { RouteConfig } from './router';
-
-async function storeWith(seed: Record<string, string>) {
-  const device = new MemoryDeviceStore();
-  for (const [k, v] of Object.entries(seed)) device.data.set(k, v);
-  setDeviceStore(device);
-  SpUtils.resetForTests();
-  return SpUtils.preInit();
-}
+import { freshSettings } from '../utils/test_settings';
 
 /** The component a view shows: a page whose code is still to load comes wrapped. */
 const shownType = (view: ReactElement) => (view.props as { lazyPage?: unknown }).lazyPage ?? view.type;
@@ -48,7 +40,7 @@ describe('RouteConfig', () => {
     { token: '', loggedOut: true },
     { token: 'tok-1', loggedOut: false },
   ])('checkLogin with token $token is $loggedOut', async ({ token, loggedOut }) => {
-    await storeWith(token === undefined ? {} : { user_token: token });
+    await freshSettings(token === undefined ? {} : { user_token: token });
     expect(RouteConfig.checkLogin()).toBe(loggedOut);
   });
 
@@ -62,13 +54,14 @@ describe('RouteConfig', () => {
     { route: '/reraApplyListPage', token: '', shown: 'RegisterPage' },
     { route: '/home', token: '', shown: 'real page' },
   ])('opening $route with token "$token" shows $shown and keeps the name', async ({ route, token, shown }) => {
-    await storeWith({ user_token: token });
+    await freshSettings({ user_token: token });
     expect(pageShown(route)).toBe(shown);
     expect(RouteConfig.open(route).name).toBe(route);
   });
 
   it('applies the gate at each opening, not once', async () => {
-    const sp = await storeWith({});
+    await freshSettings();
+    const sp = SpUtils.getInstance();
     expect(pageShown('/AuthPage')).toBe('RegisterPage');
     sp.setData('user_token', 'tok-2');
     expect(pageShown('/AuthPage')).toBe('real page');
@@ -79,7 +72,7 @@ describe('RouteConfig', () => {
   });
 
   it('makes a new page view at each opening, except the constant one of "/reraApplyListPage"', async () => {
-    await storeWith({ user_token: 'tok-1' });
+    await freshSettings({ user_token: 'tok-1' });
     const build = (name: string) => RouteConfig.entry(name)!.builder();
     expect(build('/NewCardPage')).not.toBe(build('/NewCardPage'));
     expect(build('/reraApplyListPage')).toBe(build('/reraApplyListPage'));

@@ -1,14 +1,11 @@
 import { AppConfig } from '../app/config/app_config';
-import { MemoryDeviceStore, setDeviceStore } from './device_store';
+import { setDeviceStore } from './device_store';
 import { SpKeys, SpUtils, versionReminderKey } from './sp_utils';
+import { freshSettings } from './test_settings';
 
 async function freshStore(seed: Record<string, string | boolean> = {}) {
-  const device = new MemoryDeviceStore();
-  for (const [k, v] of Object.entries(seed)) device.data.set(k, v);
-  setDeviceStore(device);
-  SpUtils.resetForTests();
-  const sp = await SpUtils.preInit();
-  return { device, sp };
+  const device = await freshSettings(seed);
+  return { device, sp: SpUtils.getInstance() };
 }
 
 describe('SpUtils', () => {

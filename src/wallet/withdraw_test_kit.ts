@@ -1,19 +1,10 @@
 import { vi } from 'vitest';
 import type { GlobalAppLogic } from '../app/global_app/logic';
 import { Nav } from '../app/nav/navigator';
+import type { AssetInfo } from '../data/entity/AssetInfo';
+import type { Coin } from '../data/entity/Coin';
 
 /** Test help for the withdrawal pages (unit tests only). */
-
-/** A promise the test settles itself. */
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A PIN flow stand-in: the test hands over the PIN or closes the sheet. */
 export function pinFlow() {
@@ -34,4 +25,15 @@ export function pinFlow() {
   };
   const global = { validPin: flow.validPin, isRunning: () => flow.running } as unknown as GlobalAppLogic;
   return { flow, global };
+}
+
+/** The calls both withdrawal pages make, answering these coins and balances; an address passes and a withdrawal goes through. */
+export function withdrawApis(coins: () => Coin[], assets: AssetInfo[]) {
+  return {
+    coinList: vi.fn(async () => coins()),
+    assetList: vi.fn(async () => assets),
+    checkAddress: vi.fn(async () => true),
+    withdraw: vi.fn(async () => ({ done: true, value: { code: 200, msg: '', data: null, extra: {} } }) as never),
+    withdrawList: vi.fn(async () => []),
+  };
 }

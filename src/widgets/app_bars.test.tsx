@@ -9,17 +9,9 @@ import { Nav, Navigator } from '../app/nav/navigator';
 import { NavigatorView } from '../app/nav/outlet';
 import { AccountApi } from '../data/apis/account_api';
 import { AccountInfo } from '../data/entity/AccountInfo';
-import { MemoryDeviceStore, setDeviceStore } from '../utils/device_store';
 import { SpKeys, SpUtils } from '../utils/sp_utils';
 import { mainAppbar, mainNewAppbar, SimpleAppbar, setShareViewLoader } from './app_bars';
-
-async function settings(seed: Record<string, string> = {}) {
-  const device = new MemoryDeviceStore();
-  for (const [k, v] of Object.entries(seed)) device.data.set(k, v);
-  setDeviceStore(device);
-  SpUtils.resetForTests();
-  await SpUtils.preInit();
-}
+import { freshSettings } from '../utils/test_settings';
 
 afterEach(() => {
   cleanup();
@@ -152,7 +144,7 @@ describe('mainNewAppbar', () => {
 
 describe('mainAppbar', () => {
   it('shows the logged-in head icon as the log-in token is stored, and the other one as it goes, without the page being drawn again', async () => {
-    await settings();
+    await freshSettings();
     const logic = GlobalAppLogic.ensure();
     render(mainAppbar());
     const icon = () => screen.getByRole('button', { name: 'My account' }).querySelector('img')?.getAttribute('src');
@@ -169,7 +161,7 @@ describe('mainAppbar', () => {
     [{}, 'ic_nologin_head.svg'],
     [{ [SpKeys.userToken]: 'tok' }, 'ic_head.svg'],
   ])('with settings %j shows the head icon %s, which opens the profile page', async (seed, icon) => {
-    await settings(seed);
+    await freshSettings(seed);
     const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     render(mainAppbar());
     const head = screen.getByRole('button', { name: 'My account' });

@@ -6,7 +6,6 @@ import { parseLocale } from '../app/language/locale';
 import { setAppLocale } from '../app/language/translation';
 import type { GenderItem } from '../data/entity/GenderItem';
 import type { PickItem } from '../data/entity/PickItem';
-import { MemoryDeviceStore, setDeviceStore } from '../utils/device_store';
 import { SpKeys, SpUtils } from '../utils/sp_utils';
 import { CipherText, cipherTextOf } from './cipher_text';
 import { CustomDropdownButton } from './custom_dropdown_button';
@@ -15,6 +14,7 @@ import { CustomStandardCard } from './custom_standard_card';
 import { CustomTabView2 } from './custom_tab_view';
 import { DotPagination } from './dot_pagination';
 import { NoDataView } from './no_data_view';
+import { freshSettings } from '../utils/test_settings';
 
 afterEach(async () => {
   cleanup();
@@ -107,9 +107,7 @@ describe('pick sheet', () => {
 
 describe('CipherText', () => {
   beforeEach(async () => {
-    setDeviceStore(new MemoryDeviceStore());
-    SpUtils.resetForTests();
-    await SpUtils.preInit();
+    await freshSettings();
   });
 
   it.each([

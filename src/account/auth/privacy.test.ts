@@ -1,16 +1,14 @@
 import { CrashLog } from '../../app/plugins/crash_log';
 import { AccountApi } from '../../data/apis/account_api';
-import { type ApiSandbox, startApiSandbox } from '../../data/apis/test_sandbox';
+import { type ApiSandbox, withApiSandbox } from '../../data/apis/test_sandbox';
 
 let sb: ApiSandbox;
-beforeAll(async () => {
-  sb = await startApiSandbox();
+withApiSandbox((s) => {
+  sb = s;
 });
-afterAll(() => sb.close());
 
 describe('identity verification keeps personal data out of the log', () => {
   it('a submission and the read-back leave no typed value in any log line', async () => {
-    await sb.reset();
     sb.loginDemo();
     CrashLog.clear();
     const typed = {

@@ -15,7 +15,6 @@ const CHECK_PIN = '/api/v1/account/checkUpdatePinCode';
 const UPDATE_PIN = '/api/v1/account/updatePinCode';
 
 let sb: RecordingSandbox;
-const paths = () => sb.seen.map((r) => r.path);
 const mailed = (type: number): string[] =>
   sb.ctx.store.outbox.filter((e: { to: string; type: number }) => e.to === sb.demoEmail && e.type === type).map((e: { code: string }) => e.code);
 
@@ -27,7 +26,7 @@ withAccountPages((s) => {
 async function checkPage(codeType: number) {
   const { logic, entryId } = openPage('/CheckVerificationPage', { codeType }, () => new CheckVerificationLogic());
   bindForm(logic.state.formKey, [[logic.state.codeController, logic.state.codeValidator]]);
-  await vi.waitFor(() => expect(paths()).toContain(CODE));
+  await vi.waitFor(() => expect(sb.paths()).toContain(CODE));
   await vi.waitFor(() => expect(logic.codeTimer.timer !== undefined || logic.state.countdown === 0).toBe(true));
   return { logic, entryId };
 }
@@ -83,7 +82,7 @@ describe('CheckVerificationLogic', () => {
     const { logic } = await checkPage(3);
     logic.state.codeController.setText(mailed(3)[0]);
     await Promise.all([logic.submit(), logic.submit()]);
-    expect(paths().filter((p) => p === CHECK_PWD)).toHaveLength(1);
+    expect(sb.paths().filter((p) => p === CHECK_PWD)).toHaveLength(1);
     expect(routes()).toEqual(['/home', '/set_pwd']);
   });
 

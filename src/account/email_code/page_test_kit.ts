@@ -39,16 +39,16 @@ export const routes = (): string[] => Nav.stack.map((e) => e.name);
 /**
  * Runs a test file's account pages against one recording sandbox: before each test the demo user is
  * logged in, the app speaks English, no toast or spinner is up, the app-wide controller is there and
- * the navigator shows "/home" alone.
+ * the navigator shows `start` ("/home" unless told) alone.
  */
-export function withAccountPages(ready: (sb: RecordingSandbox) => void): void {
+export function withAccountPages(ready: (sb: RecordingSandbox) => void, { start = '/home' } = {}): void {
   withRecordingSandbox(ready);
   beforeEach(async () => {
     await setAppLocale({ languageCode: 'en', countryCode: 'US' });
     if (overlay.toast) overlay.dismissToast(overlay.toast.id);
     overlay.dismissLoading();
     GlobalAppLogic.ensure();
-    Nav.start('/home');
+    Nav.start(start);
   });
   afterEach(() => vi.restoreAllMocks());
 }

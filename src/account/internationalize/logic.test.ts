@@ -5,7 +5,8 @@ import { eventBus } from '../../app/config/event_bus';
 import { ToNotice } from '../../app/config/events';
 import { appLocale, setAppLocale } from '../../app/language/translation';
 import { AccountApi } from '../../data/apis/account_api';
-import { freshSettings, setUserToken } from '../../data/apis/test_sandbox';
+import { setUserToken } from '../../data/apis/test_sandbox';
+import { freshSettings } from '../../utils/test_settings';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
 import { setLanguage } from './logic';
 

@@ -4,7 +4,8 @@ import { LoginOutEvent, ToNotice } from '../../app/config/events';
 import type { GlobalAppLogic } from '../../app/global_app/logic';
 import { setAppLocale } from '../../app/language/translation';
 import { closeOnce } from '../../app/nav/container';
-import { freshSettings, setUserToken } from '../../data/apis/test_sandbox';
+import { setUserToken } from '../../data/apis/test_sandbox';
+import { freshSettings } from '../../utils/test_settings';
 import { LOAD_DELAY_MS, MineLogic } from './logic';
 
 const push = vi.hoisted(() => ({ runs: 0 }));

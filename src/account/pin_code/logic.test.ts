@@ -1,5 +1,6 @@
 import { AccountApi } from '../../data/apis/account_api';
-import { type RecordingSandbox, startRecordingSandbox } from '../../data/apis/test_recorder';
+import { type RecordingSandbox, withRecordingSandbox } from '../../data/apis/test_recorder';
+import { DEMO_PIN } from '../../data/apis/test_sandbox';
 import { overlay } from '../../app/components/overlay';
 import { setAppLocale, tr } from '../../app/language/translation';
 import { Nav } from '../../app/nav/navigator';
@@ -8,21 +9,17 @@ import { installRoutes } from '../../app/router';
 
 installRoutes();
 
-const DEMO_PIN = '246810';
 const CHECK = '/api/v1/pinCheckRule/checkPinForFeatureCode';
 
 let sb: RecordingSandbox;
 
-beforeAll(async () => {
-  sb = await startRecordingSandbox();
+withRecordingSandbox((s) => {
+  sb = s;
 });
-afterAll(() => sb.close());
 afterEach(() => vi.restoreAllMocks());
 beforeEach(async () => {
-  await sb.reset();
   await setAppLocale({ languageCode: 'en', countryCode: 'US' });
   if (overlay.toast) overlay.dismissToast(overlay.toast.id);
-  sb.loginDemo();
 });
 
 /** A sheet's controller whose close and callback are recorded in the order they ran. */

@@ -2,14 +2,12 @@ import { overlay } from '../../app/components/overlay';
 import { eventBus } from '../../app/config/event_bus';
 import { LoginEvent } from '../../app/config/events';
 import { GlobalAppLogic } from '../../app/global_app/logic';
-import { setAppLocale } from '../../app/language/translation';
 import { Nav } from '../../app/nav/navigator';
 import { installRoutes } from '../../app/router';
 import { AccountApi } from '../../data/apis/account_api';
-import { type RecordingSandbox, withRecordingSandbox } from '../../data/apis/test_recorder';
+import type { RecordingSandbox } from '../../data/apis/test_recorder';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
-import type { TextEditingController } from '../../utils/text_controller';
-import type { FormState, Validator } from '../../widgets/form';
+import { bindForm, withAccountPages } from '../email_code/page_test_kit';
 import { RegisterLogic } from './logic';
 import { asQuestion } from './login_view';
 import type { RegisterState } from './state';
@@ -23,44 +21,31 @@ const CODE = '/api/v1/validate/getNotLoginMsgCode';
 const NEW_PASSWORD = 'Fresh123';
 
 let sb: RecordingSandbox;
-const paths = () => sb.seen.map((r) => r.path);
 
 // The demo user starts logged in: a log-in over a live one is the harder case.
-withRecordingSandbox((s) => {
-  sb = s;
-});
-beforeEach(async () => {
-  await setAppLocale({ languageCode: 'en', countryCode: 'US' });
-  if (overlay.toast) overlay.dismissToast(overlay.toast.id);
-  overlay.dismissLoading();
-  GlobalAppLogic.ensure();
-  Nav.start('/register');
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-/** The boxes of a form as its view registers them: each checks its own rule when the form is validated. */
-function bind(form: FormState, fields: Array<[TextEditingController, Validator]>): void {
-  for (const [box, validator] of fields) form.register({ validate: () => !validator(box.text), reset: () => {} });
-}
+withAccountPages(
+  (s) => {
+    sb = s;
+  },
+  { start: '/register' },
+);
+afterEach(() => vi.useRealTimers());
 
 /** A page's controller with its three forms bound as the views bind them. */
 function page(): { logic: RegisterLogic; state: RegisterState } {
   const logic = new RegisterLogic();
   const s = logic.state;
-  bind(s.loginFormKey, [
+  bindForm(s.loginFormKey, [
     [s.loginEmail, s.emailValidator],
     [s.loginPwd, s.loginPwdValidator],
   ]);
-  bind(s.registerFormKey, [
+  bindForm(s.registerFormKey, [
     [s.registerEmail, s.emailValidator],
     [s.registerCode, s.codeValidator],
     [s.registerPwd, s.pwdValidator],
     [s.registerConfirmPwd, s.confirmPwdValidator],
   ]);
-  bind(s.forgetFormKey, [
+  bindForm(s.forgetFormKey, [
     [s.forgetEmail, s.emailValidator],
     [s.forgetCode, s.codeValidator],
     [s.forgetPwd, s.pwdValidator],
@@ -169,7 +154,7 @@ describe('log-in', () => {
     sb.ctx.faults.set({ path: '/api/v1/shippingInformation/chooseList', status: 500 });
     await logic.login();
     const global = GlobalAppLogic.find();
-    expect(paths()).toEqual(expect.arrayContaining([ACCOUNT, '/api/v1/deposit/coin/assetList']));
+    expect(sb.paths()).toEqual(expect.arrayContaining([ACCOUNT, '/api/v1/deposit/coin/assetList']));
     expect(global.state.userInfo).toBeUndefined();
     expect(global.state.assetInfo).toBeUndefined();
     expect(stored(SpKeys.userToken)).toBeUndefined();
@@ -181,12 +166,12 @@ describe('log-in', () => {
     const { logic, state } = page();
     await logic.login();
     expect(stored(SpKeys.userToken)).toBe(token);
-    expect(paths()).toEqual([]);
+    expect(sb.paths()).toEqual([]);
 
     state.loginEmail.setText(sb.demoEmail);
     state.loginPwd.setText('wrong-password');
     await Promise.all([logic.login(), logic.login()]);
-    expect(paths()).toEqual([LOGIN]);
+    expect(sb.paths()).toEqual([LOGIN]);
     expect(toastText()).toBe('Wrong account or password');
     // A refused log-in leaves the keys removed, as they were when the request went out.
     expect(stored(SpKeys.userToken)).toBeUndefined();
@@ -206,7 +191,7 @@ describe('sign-up', () => {
     state.registerEmail.setText('not an address');
     await logic.registerValidate();
     expect(toastText()).toBe('Please enter a valid email address');
-    expect(paths()).toEqual([]);
+    expect(sb.paths()).toEqual([]);
     expect(state.countdown).toBe(0);
 
     state.registerEmail.setText('new@kivo.test');
@@ -215,7 +200,7 @@ describe('sign-up', () => {
     expect(state.countdown).toBe(60);
     // While the count runs, the control asks for nothing.
     await logic.registerValidate();
-    expect(paths()).toEqual([CODE]);
+    expect(sb.paths()).toEqual([CODE]);
     logic.onClose();
     expect(state.countdown).toBe(0);
   });
@@ -253,7 +238,7 @@ describe('sign-up', () => {
     fill(state, inviterCode);
     state.registerCode.setText('123456');
     await logic.register();
-    expect(paths()).toEqual(sent);
+    expect(sb.paths()).toEqual(sent);
     if (message !== undefined) expect(toastText()).toBe(message);
     expect(state.registerEmail.text).toBe('new@kivo.test');
     expect(state.isLogin).toBe(false);
@@ -265,7 +250,7 @@ describe('sign-up', () => {
     fill(state);
     state.registerCode.setText('12345');
     await logic.register();
-    expect(paths()).toEqual([]);
+    expect(sb.paths()).toEqual([]);
   });
 });
 
@@ -288,7 +273,7 @@ describe('password recovery', () => {
     state.forgetCode.setText(sb.ctx.store.outbox.at(-1).code);
     state.forgetPwd.setText(NEW_PASSWORD);
     await logic.forget(recovery);
-    expect(paths().slice(-2)).toEqual(['/api/v1/account/checkRetrievePwd', '/api/v1/account/retrievePwd']);
+    expect(sb.paths().slice(-2)).toEqual(['/api/v1/account/checkRetrievePwd', '/api/v1/account/retrievePwd']);
     expect(routes()).toEqual(['/home', '/register']);
     expect(toastText()).toBe('Changed successfully');
     expect(state.countdown).toBe(0);
@@ -304,7 +289,7 @@ describe('password recovery', () => {
     state.forgetCode.setText('000000');
     state.forgetPwd.setText(NEW_PASSWORD);
     await logic.forget(recovery);
-    expect(paths()).not.toContain('/api/v1/account/retrievePwd');
+    expect(sb.paths()).not.toContain('/api/v1/account/retrievePwd');
     expect(routes()).toEqual(['/home', '/register', '/forget']);
     expect(toastText()).toBe('The verification code is wrong');
     expect([state.forgetEmail.text, state.forgetCode.text, state.forgetPwd.text]).toEqual([sb.demoEmail, '000000', NEW_PASSWORD]);

@@ -15,7 +15,6 @@ const UPDATE_PIN = '/api/v1/account/updatePinCode';
 const ACCOUNT = '/api/v1/account/info';
 
 let sb: RecordingSandbox;
-const paths = () => sb.seen.map((r) => r.path);
 const lastCode = (email: string, type: number): string => sb.ctx.store.latestCode(email, type).code;
 
 withAccountPages((s) => {
@@ -65,7 +64,7 @@ describe('SetPinLogic', () => {
     expect(routes()).toEqual(['/home', '/NewWithdrawPage']);
     expect([state.pinController.text, state.confirmPinController.text]).toEqual(['', '']);
     await vi.waitFor(() => expect(global.state.userInfo?.pinCodeState).toBe(1));
-    expect(paths().filter((p) => p === ACCOUNT).length).toBeGreaterThanOrEqual(2);
+    expect(sb.paths().filter((p) => p === ACCOUNT).length).toBeGreaterThanOrEqual(2);
     await expect(AccountApi.checkPinForFeatureCode('CURRENCY_OUT', '975310')).resolves.toBeDefined();
   });
 
@@ -87,7 +86,7 @@ describe('SetPinLogic', () => {
     const { logic, state } = await pinPage({ codeType: 14 });
     type(state, '135790', '135790', '000000');
     await Promise.all([logic.submit(), logic.submit()]);
-    expect(paths().filter((p) => p === UPDATE_PIN)).toHaveLength(1);
+    expect(sb.paths().filter((p) => p === UPDATE_PIN)).toHaveLength(1);
     expect(overlay.toast?.text).toBe('The verification code is wrong');
     expect(routes()).toEqual(['/home', '/NewWithdrawPage', '/SetPinPage']);
     expect([state.codeController.text, state.pinController.text, state.confirmPinController.text]).toEqual(['000000', '135790', '135790']);

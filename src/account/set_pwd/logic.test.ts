@@ -17,7 +17,6 @@ const LOGOUT = '/api/v1/account/loginOut';
 const NEW_PASSWORD = 'Renewed123';
 
 let sb: RecordingSandbox;
-const paths = () => sb.seen.map((r) => r.path);
 
 withAccountPages((s) => {
   sb = s;
@@ -64,7 +63,7 @@ describe('SetPwdLogic', () => {
     await loggedOut;
     expect(RouteNames.checkLogin()).toBe(true);
     // The sandbox records a request only when it gets to answer it (not when a fault answers).
-    if (!fault) expect(paths()).toContain(LOGOUT);
+    if (!fault) expect(sb.paths()).toContain(LOGOUT);
     expect(routes()).toEqual(['/home']);
     expect(GlobalAppLogic.find().state.userInfo).toBeUndefined();
   });
@@ -84,7 +83,7 @@ describe('SetPwdLogic', () => {
   it('a refused change (no code argument) keeps the page and both boxes; a press while it runs sends nothing', async () => {
     const logic = pwdPage(undefined);
     await Promise.all([logic.submit(), logic.submit()]);
-    expect(paths()).toEqual([UPDATE_PWD]);
+    expect(sb.paths()).toEqual([UPDATE_PWD]);
     expect(sb.last().body).toEqual({ emailCode: '', password: NEW_PASSWORD });
     expect(overlay.toast?.text).toBe('Please enter the verification code');
     expect(routes()).toEqual(['/home', '/MinePage', '/set_pwd']);

@@ -1,5 +1,5 @@
 import axios, { AxiosError } from 'axios';
-import { type ApiSandbox, startApiSandbox } from '../../data/apis/test_sandbox';
+import { type ApiSandbox, withApiSandbox } from '../../data/apis/test_sandbox';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
 import { overlay, showLoading } from '../components/overlay';
 import { AppConfig } from '../config/app_config';
@@ -25,15 +25,12 @@ vi.mock('@capacitor/network', () => ({
 let sb: ApiSandbox;
 const api = () => ApiClient.getInstance();
 
-beforeAll(async () => {
-  sb = await startApiSandbox();
+withApiSandbox((s) => {
+  sb = s;
 });
-afterAll(() => sb.close());
 beforeEach(async () => {
-  await sb.reset();
   net.online = true;
   await setAppLocale({ languageCode: 'en', countryCode: 'US' });
-  if (overlay.toast) overlay.dismissToast(overlay.toast.id);
   CrashLog.clear();
 });
 afterEach(() => {

@@ -1,6 +1,5 @@
-import { type ApiSandbox, startApiSandbox } from '../../data/apis/test_sandbox';
+import { type ApiSandbox, withApiSandbox } from '../../data/apis/test_sandbox';
 import { encodeJson } from '../../utils/exact_json';
-import { overlay } from '../components/overlay';
 import { CrashLog } from '../plugins/crash_log';
 import { ApiClient } from './api_client';
 import { answerSecretsOf, isSecretName, MASK, MAX_DEPTH, redactText, secretsOf } from './redact';
@@ -8,15 +7,10 @@ import { answerSecretsOf, isSecretName, MASK, MAX_DEPTH, redactText, secretsOf }
 let sb: ApiSandbox;
 const api = () => ApiClient.getInstance();
 
-beforeAll(async () => {
-  sb = await startApiSandbox();
+withApiSandbox((s) => {
+  sb = s;
 });
-afterAll(() => sb.close());
-beforeEach(async () => {
-  await sb.reset();
-  if (overlay.toast) overlay.dismissToast(overlay.toast.id);
-  CrashLog.clear();
-});
+beforeEach(() => CrashLog.clear());
 
 /** `value` under `depth` levels of a harmless member name. */
 function nested(depth: number, value: Record<string, unknown>): Record<string, unknown> {

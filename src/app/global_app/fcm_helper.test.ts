@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryDeviceStore, setDeviceStore } from '../../utils/device_store';
 import { SpUtils } from '../../utils/sp_utils';
 import { eventBus } from '../config/event_bus';
 import { ToNotice } from '../config/events';
@@ -7,6 +6,7 @@ import { CrashLog } from '../plugins/crash_log';
 import { BrowserPushService } from '../plugins/push/browser_push';
 import { FcmHelper, intMember, TOKEN_RETRY_MS } from './fcm_helper';
 import type { PushService } from '../plugins/push/push_service';
+import { freshSettings } from '../../utils/test_settings';
 
 const calls = vi.hoisted(() => ({ notify: [] as unknown[][], tokens: [] as Array<string | undefined> }));
 
@@ -31,9 +31,7 @@ beforeEach(async () => {
   calls.notify.length = 0;
   calls.tokens.length = 0;
   CrashLog.clear();
-  setDeviceStore(new MemoryDeviceStore());
-  SpUtils.resetForTests();
-  await SpUtils.preInit();
+  await freshSettings();
   service = new BrowserPushService();
   FcmHelper.resetForTests(async () => service);
 });

@@ -3,7 +3,7 @@ import { AccountApi } from '../../data/apis/account_api';
 import type { ApiAnswer } from '../api_client/api_service';
 import { NoticeApi } from '../../data/apis/notice_api';
 import { captureRequests, type RequestCapture } from '../../data/apis/request_capture';
-import { type RecordingSandbox, startRecordingSandbox } from '../../data/apis/test_recorder';
+import { type RecordingSandbox, withRecordingSandbox } from '../../data/apis/test_recorder';
 import { AccountInfo } from '../../data/entity/AccountInfo';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
 import { overlay } from '../components/overlay';
@@ -44,7 +44,6 @@ vi.mock('@capacitor/network', () => ({
 
 let sb: RecordingSandbox;
 let requests: RequestCapture;
-const paths = () => sb.seen.map((r) => r.path);
 /**
  * Lets the code finish whatever it would still do without the network: every pending promise
  * continuation and every timer it set, run on a fake clock. A check that nothing more happened
@@ -82,14 +81,15 @@ function recordEvents() {
 
 let logic: GlobalAppLogic;
 
-beforeAll(async () => {
-  sb = await startRecordingSandbox();
-  // The user data load's API modules, loaded as at run time before any check that nothing was sent.
-  await import('./user_data_apis');
-});
-afterAll(() => sb.close());
+withRecordingSandbox(
+  async (s) => {
+    sb = s;
+    // The user data load's API modules, loaded as at run time before any check that nothing was sent.
+    await import('./user_data_apis');
+  },
+  { loggedIn: false },
+);
 beforeEach(async () => {
-  await sb.reset();
   await setAppLocale({ languageCode: 'en', countryCode: 'US' });
   requests = captureRequests();
   Nav.start('/home');
@@ -117,11 +117,11 @@ describe('user data load', () => {
     sb.loginDemo();
     sb.setSetting(SpKeys.fcmToken, 'push-token-1');
     await logic.loadUserData();
-    await vi.waitFor(() => expect(paths()).toHaveLength(6));
+    await vi.waitFor(() => expect(sb.paths()).toHaveLength(6));
     // The order the app sent them in.
     expect(requests.sent.map((r) => r.path)).toEqual([SET_LANGUAGE, ACCOUNT, ASSETS, ADDRESSES, UNREAD, PUSH_TOKEN]);
     // The awaited fetches reached the server one after another.
-    const at = (p: string) => paths().indexOf(p);
+    const at = (p: string) => sb.paths().indexOf(p);
     expect(at(ACCOUNT)).toBeLessThan(at(ASSETS));
     expect(at(ASSETS)).toBeLessThan(at(ADDRESSES));
     expect(at(ADDRESSES)).toBeLessThan(at(UNREAD));
@@ -165,7 +165,7 @@ describe('log-out', () => {
     sb.setSetting(SpKeys.userAccount, sb.demoEmail);
     sb.setSetting(SpKeys.fcmToken, 'push-token-1');
     await logic.loadUserData();
-    await vi.waitFor(() => expect(paths()).toContain(PUSH_TOKEN));
+    await vi.waitFor(() => expect(sb.paths()).toContain(PUSH_TOKEN));
   }
 
   function expectLoggedOut() {
@@ -214,7 +214,7 @@ describe('log-out', () => {
     const events = recordEvents();
     logic.logout();
     await vi.waitFor(() => expect(events.fired).toEqual(['home', 'loggedOut']));
-    expect(paths()).toContain(LOGOUT);
+    expect(sb.paths()).toContain(LOGOUT);
     expectLoggedOut();
   });
 
@@ -237,7 +237,7 @@ describe('log-out', () => {
     await Promise.allSettled([NoticeApi.messageUnread(), logic.assetList()]);
     await drain();
     expect(events.fired).toEqual(['home', 'loggedOut']);
-    expect(paths()).not.toContain(LOGOUT);
+    expect(sb.paths()).not.toContain(LOGOUT);
     expectLoggedOut();
   });
 

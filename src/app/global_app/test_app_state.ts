@@ -4,17 +4,13 @@
  *
  *   beforeEach(() => freshAppState('tok'));
  */
-import { MemoryDeviceStore, setDeviceStore } from '../../utils/device_store';
-import { SpKeys, SpUtils } from '../../utils/sp_utils';
+import { SpKeys } from '../../utils/sp_utils';
+import { freshSettings } from '../../utils/test_settings';
 import { Container } from '../nav/container';
 import { GlobalAppLogic } from './logic';
 
 export async function freshAppState(token?: string): Promise<GlobalAppLogic> {
-  const device = new MemoryDeviceStore();
-  if (token !== undefined) device.data.set(SpKeys.userToken, token);
-  setDeviceStore(device);
-  SpUtils.resetForTests();
-  await SpUtils.preInit();
+  await freshSettings(token === undefined ? {} : { [SpKeys.userToken]: token });
   Container.reset();
   return GlobalAppLogic.ensure();
 }

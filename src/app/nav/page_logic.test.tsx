@@ -8,17 +8,10 @@ import { Navigator } from './navigator';
 import { NavigatorView } from './outlet';
 import { BaseLogic, usePageLogic } from './page_logic';
 import { withBuildingRoute } from './route_context';
+import { deferred } from '../../utils/deferred';
 
 const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 const names = (nav: Navigator) => nav.stack.map((e) => `${e.kind}:${e.name}`);
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 /** A page whose request answers late: "on success: toast, then go back" (or replace itself). */
 class WithdrawLogic extends BaseLogic {

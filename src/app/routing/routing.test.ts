@@ -7,9 +7,8 @@ import { Notice } from '../../data/entity/Notice';
 import { ClickUtils, urlTarget } from './click_utils';
 import { MenuUtils, menuAction } from './menu_utils';
 import { NoticeUtils, noticeTarget, notifyTarget } from './notice_router';
-import { MemoryDeviceStore, setDeviceStore } from '../../utils/device_store';
-import { SpUtils } from '../../utils/sp_utils';
 import { installRoutes } from '../router';
+import { freshSettings } from '../../utils/test_settings';
 
 installRoutes();
 
@@ -20,14 +19,6 @@ vi.mock('../../widgets/upgrade_dialog/launch_url', () => ({
     return true;
   },
 }));
-
-async function settings(seed: Record<string, string> = {}) {
-  const device = new MemoryDeviceStore();
-  for (const [k, v] of Object.entries(seed)) device.data.set(k, v);
-  setDeviceStore(device);
-  SpUtils.resetForTests();
-  await SpUtils.preInit();
-}
 
 const route = (name: string, args?: unknown) => (args === undefined ? { kind: 'route', name } : { kind: 'route', name, arguments: args });
 const link = (url: string) => ({ kind: 'link', url });
@@ -45,7 +36,7 @@ async function eventsOf(fn: () => void): Promise<object[]> {
 
 beforeEach(async () => {
   launched.length = 0;
-  await settings({ user_token: 'tok' });
+  await freshSettings({ user_token: 'tok' });
   Nav.start();
 });
 
@@ -151,7 +142,7 @@ describe('MenuUtils.clickMenu', () => {
   });
 
   it('asks a logged-out user to log in first', async () => {
-    await settings({});
+    await freshSettings({});
     MenuUtils.clickMenu(menu({ loginRequired: true, type: 2, key: 'verify' }));
     expect(Nav.currentRoute).toBe('/register');
   });

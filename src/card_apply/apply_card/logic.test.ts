@@ -5,9 +5,8 @@ import { Nav } from '../../app/nav/navigator';
 import { installRoutes } from '../../app/router';
 import { CardApplication } from '../../data/entity/CardApplication';
 import { CardInfo } from '../../data/entity/CardInfo';
-import { MemoryDeviceStore, setDeviceStore } from '../../utils/device_store';
-import { SpUtils } from '../../utils/sp_utils';
 import { CardApplyLogic } from './logic';
+import { freshSettings } from '../../utils/test_settings';
 
 installRoutes();
 
@@ -39,9 +38,7 @@ describe('the older virtual application', () => {
   let assetLoads: number;
 
   beforeEach(async () => {
-    setDeviceStore(new MemoryDeviceStore());
-    SpUtils.resetForTests();
-    await SpUtils.preInit();
+    await freshSettings();
     calls.sent.length = 0;
     calls.answer = undefined;
     calls.records = [new CardApplication({ orderNo: 'A-OLD', ditchCardName: 'Kivo Virtual Card', cardType: 1 })];

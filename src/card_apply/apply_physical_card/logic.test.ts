@@ -3,8 +3,6 @@ import type { GlobalAppLogic } from '../../app/global_app/logic';
 import { closeOnce } from '../../app/nav/container';
 import { Nav } from '../../app/nav/navigator';
 import { installRoutes } from '../../app/router';
-import { MemoryDeviceStore, setDeviceStore } from '../../utils/device_store';
-import { SpUtils } from '../../utils/sp_utils';
 import { AccountInfo } from '../../data/entity/AccountInfo';
 import { AssetInfo } from '../../data/entity/AssetInfo';
 import { CardInfo } from '../../data/entity/CardInfo';
@@ -14,6 +12,7 @@ import { Coin } from '../../data/entity/Coin';
 import { Country } from '../../data/entity/Country';
 import { PhysicalCard } from '../../data/entity/PhysicalCard';
 import { CardApplyPhysicalLogic } from './logic';
+import { freshSettings } from '../../utils/test_settings';
 
 installRoutes();
 
@@ -40,9 +39,7 @@ describe('the older physical application', () => {
   let checks: unknown[][];
 
   beforeEach(async () => {
-    setDeviceStore(new MemoryDeviceStore());
-    SpUtils.resetForTests();
-    await SpUtils.preInit();
+    await freshSettings();
     checks = [];
     Nav.start();
     void Nav.toNamed('/CardApplyPhysicalPage', { arguments: '104' });

@@ -3,12 +3,11 @@ import type { GlobalAppLogic } from '../../app/global_app/logic';
 import { closeOnce } from '../../app/nav/container';
 import { Nav } from '../../app/nav/navigator';
 import { installRoutes } from '../../app/router';
-import { MemoryDeviceStore, setDeviceStore } from '../../utils/device_store';
-import { SpUtils } from '../../utils/sp_utils';
 import { tr } from '../../app/language/translation';
 import { CardApplication } from '../../data/entity/CardApplication';
 import { PhysicalCard } from '../../data/entity/PhysicalCard';
 import { CardAgreeLogic } from './logic';
+import { freshSettings } from '../../utils/test_settings';
 
 installRoutes();
 
@@ -47,9 +46,7 @@ describe('the delivery agreement', () => {
   let codes: string[];
 
   beforeEach(async () => {
-    setDeviceStore(new MemoryDeviceStore());
-    SpUtils.resetForTests();
-    await SpUtils.preInit();
+    await freshSettings();
     calls.sent.length = 0;
     calls.toasts.length = 0;
     calls.answer = undefined;

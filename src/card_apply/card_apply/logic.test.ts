@@ -1,7 +1,6 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { businessError } from '../../app/api_client/api_error';
-import { eventBus } from '../../app/config/event_bus';
 import { CardRefresh } from '../../app/config/events';
 import type { GlobalAppLogic } from '../../app/global_app/logic';
 import { closeOnce } from '../../app/nav/container';
@@ -12,9 +11,9 @@ import { ApplyCardInfo } from '../../data/entity/ApplyCardInfo';
 import { AssetInfo } from '../../data/entity/AssetInfo';
 import { CardApplication } from '../../data/entity/CardApplication';
 import { Choose } from '../../data/entity/Choose';
-import { MemoryDeviceStore, setDeviceStore } from '../../utils/device_store';
-import { SpUtils } from '../../utils/sp_utils';
 import { autoFillName, NewCardApplyLogic, type StepOneInput, stepOneReady } from './logic';
+import { freshSettings } from '../../utils/test_settings';
+import { countEvents } from '../../app/config/test_events';
 
 installRoutes();
 
@@ -108,8 +107,6 @@ describe('step one', () => {
 describe('the application', () => {
   let logic: NewCardApplyLogic;
   let pins: Array<(pin: string) => void>;
-  let refreshes: number;
-  let cancel: () => void;
 
   async function open(info: object, account: object = { authState: 2, surname: 'Li', name: 'Wei', email: 'a@b.c' }) {
     calls.info = new ApplyCardInfo({ minRechargeAmount: '10', maxRechargeAmount: '1000', depositFee: '1.5', openFee: '10', ...info });
@@ -130,10 +127,7 @@ describe('the application', () => {
   }
 
   beforeEach(async () => {
-    setDeviceStore(new MemoryDeviceStore());
-    SpUtils.resetForTests();
-    await SpUtils.preInit();
-    SpUtils.getInstance().setData('user_token', 'tok');
+    await freshSettings({ user_token: 'tok' });
     calls.log.length = 0;
     calls.send = undefined;
     calls.records = [new CardApplication({ orderNo: 'A-OLD', ditchCardName: 'Kivo Virtual Card', cardType: 1 })];
@@ -141,12 +135,10 @@ describe('the application', () => {
     calls.infoFailures = 0;
     calls.assetFailures = 0;
     pins = [];
-    refreshes = 0;
-    cancel = eventBus.on(CardRefresh, () => refreshes++);
     Nav.start();
   });
+  const refreshes = countEvents(CardRefresh);
   afterEach(() => {
-    cancel();
     closeOnce(logic);
   });
 
@@ -167,7 +159,7 @@ describe('the application', () => {
     expect(logic.canConfirm).toBe(false);
     await tick();
     expect(calls.log.filter((c) => c[0] === 'openCard')).toEqual([['openCard', '100', '1', '101', '', '246810', 'Li', undefined, expect.any(String)]]);
-    expect([logic.state.step, logic.state.success, logic.state.amountController.text, refreshes]).toEqual([2, true, '', 1]);
+    expect([logic.state.step, logic.state.success, logic.state.amountController.text, refreshes.count]).toEqual([2, true, '', 1]);
     logic.virtualOpen();
     expect(calls.log.filter((c) => c[0] === 'validPin')).toHaveLength(1);
   });
@@ -183,7 +175,7 @@ describe('the application', () => {
     expect([logic.state.step, logic.state.finished, logic.state.success, logic.state.resultMessage]).toEqual([1, true, false, 'Card stock exhausted']);
     logic.retry();
     expect([logic.state.finished, logic.state.amountController.text, logic.canConfirm]).toEqual([false, '100', true]);
-    expect(refreshes).toBe(0);
+    expect(refreshes.count).toBe(0);
   });
 
   it('changes nothing when the answer comes after the user left the page', async () => {
@@ -197,7 +189,7 @@ describe('the application', () => {
     fail(new AxiosError('late'));
     await tick();
     expect(Nav.currentRoute).toBe('/NewCardDetailPage');
-    expect([logic.state.finished, refreshes]).toEqual([false, 0]);
+    expect([logic.state.finished, refreshes.count]).toEqual([false, 0]);
   });
 
   it('sends a physical application with the preselected address and the typed name', async () => {
@@ -293,7 +285,7 @@ describe('the application', () => {
       };
       const balancesBefore = calls.balances;
       await payLost('100');
-      expect([logic.state.step, logic.state.finished, logic.state.success, logic.state.amountController.text, refreshes]).toEqual([2, true, true, '', 1]);
+      expect([logic.state.step, logic.state.finished, logic.state.success, logic.state.amountController.text, refreshes.count]).toEqual([2, true, true, '', 1]);
       expect(calls.balances).toBeGreaterThan(balancesBefore);
       expect(dialogOpen()).toBe(false);
     });
@@ -309,7 +301,7 @@ describe('the application', () => {
         return lost();
       };
       await payLost('100');
-      expect([logic.state.step, logic.state.finished, logic.state.success, logic.state.amountController.text, logic.canConfirm, refreshes]).toEqual([1, false, false, '100', true, 0]);
+      expect([logic.state.step, logic.state.finished, logic.state.success, logic.state.amountController.text, logic.canConfirm, refreshes.count]).toEqual([1, false, false, '100', true, 0]);
       expect(dialogOpen()).toBe(true);
       await payLost('100');
       await payLost('120');
@@ -349,7 +341,7 @@ describe('the application', () => {
       pins[0]('246810');
       await tick();
       await tick();
-      expect([logic.state.step, logic.state.success, refreshes]).toEqual([2, true, 1]);
+      expect([logic.state.step, logic.state.success, refreshes.count]).toEqual([2, true, 1]);
     });
   });
 

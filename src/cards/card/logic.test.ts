@@ -7,10 +7,10 @@ import { Container, closeOnce } from '../../app/nav/container';
 import { AskedQuestions } from '../../data/entity/AskedQuestions';
 import { HomeMenu } from '../../data/entity/HomeMenu';
 import { NewMyCard } from '../../data/entity/NewMyCard';
-import { MemoryDeviceStore, setDeviceStore } from '../../utils/device_store';
 import { SpUtils } from '../../utils/sp_utils';
 import { CardLogic, isApplyEntry, menuBoxHeight, menuPages, stackHeight } from './logic';
 import { CARD_OFFSET_COLLAPSED, CARD_OFFSET_EXPANDED, CardState } from './state';
+import { freshSettings } from '../../utils/test_settings';
 
 /** The card area's answers, each one a promise the test settles when it likes. */
 const api = vi.hoisted(() => {
@@ -47,10 +47,7 @@ let userLoads = 0;
 beforeEach(async () => {
   api.pending.length = 0;
   userLoads = 0;
-  setDeviceStore(new MemoryDeviceStore());
-  SpUtils.resetForTests();
-  await SpUtils.preInit();
-  SpUtils.getInstance().setData('user_token', 'tok');
+  await freshSettings({ user_token: 'tok' });
   const global = { loadUserData: async () => void userLoads++ } as unknown as GlobalAppLogic;
   logic = new CardLogic(() => global);
   logic.onInit();

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PhoneCodeProps } from '../../account/phone_code/logic';
-import { eventBus } from '../../app/config/event_bus';
 import { CardRefresh } from '../../app/config/events';
 import type { GlobalAppLogic } from '../../app/global_app/logic';
 import { Nav } from '../../app/nav/navigator';
 import { installRoutes } from '../../app/router';
-import { MemoryDeviceStore, setDeviceStore } from '../../utils/device_store';
-import { SpUtils } from '../../utils/sp_utils';
 import { canActivate, CardActivationLogic } from './logic';
+import { freshSettings } from '../../utils/test_settings';
+import { countEvents } from '../../app/config/test_events';
 
 installRoutes();
 
@@ -42,21 +41,14 @@ function page(args: unknown, userInfo: object | null = { globalCode: '+1', phone
   return { logic, sheets, fill };
 }
 
-let refreshes = 0;
-let stop: () => void;
 beforeEach(async () => {
-  setDeviceStore(new MemoryDeviceStore());
-  SpUtils.resetForTests();
-  await SpUtils.preInit();
-  SpUtils.getInstance().setData('user_token', 'tok');
+  await freshSettings({ user_token: 'tok' });
   Nav.start();
   api.calls.length = 0;
   api.answer = () => Promise.resolve({ code: 200 });
-  refreshes = 0;
-  stop = eventBus.on(CardRefresh, () => refreshes++);
 });
+const refreshes = countEvents(CardRefresh);
 afterEach(() => {
-  stop();
   vi.restoreAllMocks();
 });
 
@@ -83,7 +75,7 @@ describe('card activation', () => {
     sheets[0].onCompleted('135790');
     await tick();
     expect(api.calls).toEqual([['ABC', ' 4862 ', '135790', 'c3', 'LI WEI', '']]);
-    expect(refreshes).toBe(1);
+    expect(refreshes.count).toBe(1);
     expect(back).toHaveBeenCalledTimes(1);
   });
 
@@ -96,7 +88,7 @@ describe('card activation', () => {
     sheets[0].onCompleted('135790');
     await tick();
     expect(api.calls.map((c) => c[5])).toEqual(['CA1']);
-    expect([logic.state.cardNumber.text, logic.state.activationCode.text, logic.state.buttonEnabled, refreshes]).toEqual(['4862', 'WRONG', true, 1]);
+    expect([logic.state.cardNumber.text, logic.state.activationCode.text, logic.state.buttonEnabled, refreshes.count]).toEqual(['4862', 'WRONG', true, 1]);
     expect(back).not.toHaveBeenCalled();
     logic.cardActivate();
     expect(sheets).toHaveLength(2);

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../app/config/event_bus';
 import { CardRefresh } from '../../app/config/events';
 import { closeOnce } from '../../app/nav/container';
+import { openedPages } from '../../app/nav/test_pages';
 import { CardApi } from '../../data/apis/card_api';
 import { CardBill } from '../../data/entity/CardBill';
 import { NewMyCard } from '../../data/entity/NewMyCard';
@@ -49,12 +50,7 @@ beforeEach(() => {
   });
 });
 
-let open: CardBillLogic[] = [];
-afterEach(() => {
-  for (const l of open) closeOnce(l);
-  open = [];
-  vi.restoreAllMocks();
-});
+const open = openedPages<CardBillLogic>();
 
 /** The page started as the route opens it, with the cards answered. */
 async function started(args: unknown = {}): Promise<CardBillLogic> {

@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventBus } from '../../app/config/event_bus';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CardRefresh } from '../../app/config/events';
 import type { GlobalAppLogic } from '../../app/global_app/logic';
 import { Nav } from '../../app/nav/navigator';
 import { installRoutes } from '../../app/router';
 import { CardDetail } from '../../data/entity/CardDetail';
-import { MemoryDeviceStore, setDeviceStore } from '../../utils/device_store';
-import { SpUtils } from '../../utils/sp_utils';
 import { CardDestructionLogic } from './logic';
+import { freshSettings } from '../../utils/test_settings';
+import { countEvents } from '../../app/config/test_events';
 
 installRoutes();
 
@@ -39,21 +38,14 @@ function page(args: unknown) {
   return { logic, pins };
 }
 
-let refreshes = 0;
-let stop: () => void;
 beforeEach(async () => {
-  setDeviceStore(new MemoryDeviceStore());
-  SpUtils.resetForTests();
-  await SpUtils.preInit();
-  SpUtils.getInstance().setData('user_token', 'tok');
+  await freshSettings({ user_token: 'tok' });
   Nav.start();
   api.calls.length = 0;
   api.answer = () => Promise.resolve({ done: true, value: { code: 200 } });
   api.states = [];
-  refreshes = 0;
-  stop = eventBus.on(CardRefresh, () => refreshes++);
 });
-afterEach(() => stop());
+const refreshes = countEvents(CardRefresh);
 
 describe('card replacement', () => {
   it('the PIN for "CARD_BREAK_SUPPLY", then one request with it: one reload and the page closes', async () => {
@@ -66,7 +58,7 @@ describe('card replacement', () => {
     await tick();
     expect(api.calls).toEqual([['c1', '246810', expect.any(String)]]);
     await tick();
-    expect([refreshes, logic.isClosed]).toEqual([1, true]);
+    expect([refreshes.count, logic.isClosed]).toEqual([1, true]);
   });
 
   it('a refused request: no reload, the page stays and may confirm again', async () => {
@@ -75,7 +67,7 @@ describe('card replacement', () => {
     logic.cardReplacement();
     pins[0].onPin('246810');
     await tick();
-    expect([refreshes, logic.isClosed, logic.canSubmit]).toEqual([0, false, true]);
+    expect([refreshes.count, logic.isClosed, logic.canSubmit]).toEqual([0, false, true]);
     logic.cardReplacement();
     expect(pins).toHaveLength(2);
   });
@@ -90,7 +82,7 @@ describe('card replacement', () => {
     logic.cardReplacement();
     pins[0].onPin('246810');
     await vi.waitFor(() => expect(logic.state.sending).toBe(false));
-    expect([refreshes, logic.isClosed]).toEqual([reloads, closed]);
+    expect([refreshes.count, logic.isClosed]).toEqual([reloads, closed]);
     if (!closed) expect(logic.canSubmit).toBe(true);
     expect(Nav.stack.filter((e) => e.kind === 'dialog')).toHaveLength(closed ? 0 : 1);
   });

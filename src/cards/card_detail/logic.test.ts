@@ -5,10 +5,9 @@ import { Nav } from '../../app/nav/navigator';
 import { installRoutes } from '../../app/router';
 import { ApplyCardInfo } from '../../data/entity/ApplyCardInfo';
 import { MyCardInfo, NewCardInfo } from '../../data/entity/NewCardInfo';
-import { MemoryDeviceStore, setDeviceStore } from '../../utils/device_store';
-import { SpUtils } from '../../utils/sp_utils';
 import { DetailDialogs } from './dialogs';
 import { buttonFace, CardDetailLogic, detailAction, openDescriptionLink, showKYC, showKYCTips } from './logic';
+import { freshSettings } from '../../utils/test_settings';
 
 installRoutes();
 
@@ -128,10 +127,7 @@ describe('CardDetailLogic', () => {
     calls.card.length = 0;
     calls.info.length = 0;
     userLoads = 0;
-    setDeviceStore(new MemoryDeviceStore());
-    SpUtils.resetForTests();
-    await SpUtils.preInit();
-    SpUtils.getInstance().setData('user_token', 'tok');
+    await freshSettings({ user_token: 'tok' });
     Nav.start();
     void Nav.toNamed('/NewCardListPage');
     void Nav.toNamed('/NewCardDetailPage', { arguments: '104' });

@@ -1,8 +1,9 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { GlobalAppLogic } from '../../app/global_app/logic';
 import { parseLocale } from '../../app/language/locale';
 import { setAppLocale } from '../../app/language/translation';
 import { closeOnce } from '../../app/nav/container';
+import { openedPages } from '../../app/nav/test_pages';
 import { Nav } from '../../app/nav/navigator';
 import { installRoutes } from '../../app/router';
 import type { MoneyResult } from '../../data/apis/api';
@@ -19,6 +20,7 @@ import { Coin } from '../../data/entity/Coin';
 import { CardRechargeLogic, oldAmountError, oldRechargeFigures } from '../card_recharge_old/logic';
 import { NewCardRechargeLogic, rechargeFigures } from './logic';
 import { walletAssetFor } from './state';
+import { deferred } from '../../utils/deferred';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -32,12 +34,7 @@ beforeAll(async () => {
   await setAppLocale(parseLocale('en_US'));
 });
 
-let open: Array<NewCardRechargeLogic | CardRechargeLogic> = [];
-afterEach(() => {
-  for (const l of open) closeOnce(l);
-  open = [];
-  vi.restoreAllMocks();
-});
+const open = openedPages<NewCardRechargeLogic | CardRechargeLogic>();
 
 describe('the top-up amount check', () => {
   it.each([
@@ -72,15 +69,6 @@ describe('the top-up amount check', () => {
     expect(walletAssetFor([], card()).balance).toBeUndefined();
   });
 });
-
-/** A card request the page sent, answered by the test. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 function page(args: unknown = {}, pin: (onPin: (pin: string) => void) => void = (onPin) => onPin('246810')) {
   const global = { validPin: vi.fn(async (onPin: (p: string) => void) => pin(onPin)) } as unknown as GlobalAppLogic;

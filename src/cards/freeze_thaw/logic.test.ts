@@ -1,13 +1,13 @@
 import { AxiosError, type AxiosResponse } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PhoneCodeProps } from '../../account/phone_code/logic';
 import { businessError } from '../../app/api_client/api_error';
-import { eventBus } from '../../app/config/event_bus';
 import { CardRefresh } from '../../app/config/events';
 import type { GlobalAppLogic } from '../../app/global_app/logic';
 import { CardDetail } from '../../data/entity/CardDetail';
 import { cardArgument } from '../route_args';
 import { FreezeThawLogic } from './logic';
+import { countEvents } from '../../app/config/test_events';
 
 const api = vi.hoisted(() => ({ calls: [] as unknown[][], answer: (): Promise<unknown> => Promise.resolve({ code: 200 }) }));
 
@@ -40,15 +40,11 @@ function page(card: CardDetail | undefined) {
   return { logic, pins, sheets };
 }
 
-let refreshes = 0;
-let stop: () => void;
 beforeEach(() => {
   api.calls.length = 0;
   api.answer = () => Promise.resolve({ code: 200 });
-  refreshes = 0;
-  stop = eventBus.on(CardRefresh, () => refreshes++);
 });
-afterEach(() => stop());
+const refreshes = countEvents(CardRefresh);
 
 describe('freezing and unfreezing', () => {
   it.each([
@@ -75,7 +71,7 @@ describe('freezing and unfreezing', () => {
     }
     await tick();
     expect(api.calls).toEqual([['c7', sms === undefined ? '' : '135790', state]]);
-    expect([logic.state.finished, logic.state.result, refreshes]).toEqual([true, 1, 1]);
+    expect([logic.state.finished, logic.state.result, refreshes.count]).toEqual([true, 1, 1]);
   });
 
   it.each([
@@ -88,7 +84,7 @@ describe('freezing and unfreezing', () => {
     logic.thawFrozen();
     pins[0].onPin('246810');
     await tick();
-    expect([logic.state.finished, logic.state.result, logic.state.errorText, refreshes]).toEqual([true, 0, line, 0]);
+    expect([logic.state.finished, logic.state.result, logic.state.errorText, refreshes.count]).toEqual([true, 0, line, 0]);
     // One attempt per page: the result view offers no second one.
     logic.thawFrozen();
     expect(pins).toHaveLength(1);
@@ -105,7 +101,7 @@ describe('freezing and unfreezing', () => {
     release();
     await tick();
     expect(api.calls).toHaveLength(1);
-    expect(refreshes).toBe(1);
+    expect(refreshes.count).toBe(1);
   });
 
   it.each([

@@ -7,9 +7,8 @@ import { installRoutes } from '../../app/router';
 import { CardCheck } from '../../data/entity/CardCheck';
 import { CardDetail } from '../../data/entity/CardDetail';
 import { CardSimpleInfo } from '../../data/entity/CardSimpleInfo';
-import { MemoryDeviceStore, setDeviceStore } from '../../utils/device_store';
-import { SpUtils } from '../../utils/sp_utils';
 import { barShare, MyCardLogic, monthAmount, myCardRules } from './logic';
+import { freshSettings } from '../../utils/test_settings';
 
 installRoutes();
 
@@ -89,10 +88,7 @@ describe('MyCardLogic', () => {
     calls.detail = undefined;
     shown = [];
     pinCallbacks = [];
-    setDeviceStore(new MemoryDeviceStore());
-    SpUtils.resetForTests();
-    await SpUtils.preInit();
-    SpUtils.getInstance().setData('user_token', 'tok');
+    await freshSettings({ user_token: 'tok' });
     Nav.start();
     void Nav.toNamed('/MyCardPage', { arguments: { accountCardId: 'ac-1' } });
     const global = {

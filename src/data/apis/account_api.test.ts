@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CrashLog } from '../../app/plugins/crash_log';
 import { AccountAssets } from '../entity/AccountAssets';
 import { AccountInfo } from '../entity/AccountInfo';
@@ -12,16 +12,18 @@ import { Login } from '../entity/Login';
 import { LoginLog } from '../entity/LoginLog';
 import { AccountApi } from './account_api';
 import { FileApi } from './file_api';
-import { type ExpectedRequest, expected, type RecordingSandbox, requestShape, startRecordingSandbox, uploadForm } from './test_recorder';
+import { type ExpectedRequest, expected, type RecordingSandbox, requestShape, uploadForm, withRecordingSandbox } from './test_recorder';
+import { DEMO_PIN } from './test_sandbox';
 
 let sb: RecordingSandbox;
-beforeAll(async () => {
-  sb = await startRecordingSandbox();
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
+// Each case logs in whom it needs.
+withRecordingSandbox(
+  (s) => {
+    sb = s;
+  },
+  { loggedIn: false },
+);
 
-const DEMO_PIN = '246810';
 const NEW_EMAIL = 'new.user@kivo.test';
 
 /** A code as the sandbox mails it, read straight from its outbox. */
@@ -411,13 +413,13 @@ describe('AccountApi logged-out defaults', () => {
   it('with a stored token, even a stale one, the request is sent', async () => {
     sb.setToken('stale-token');
     await expect(AccountApi.accountAssets()).rejects.toThrow();
-    expect(sb.seen.map((r) => r.path)).toEqual(['/api/v1/account/accountAssets']);
+    expect(sb.paths()).toEqual(['/api/v1/account/accountAssets']);
   });
 
   it('every other routine sends its request while logged out', async () => {
     await expect(AccountApi.authInfo()).rejects.toThrow();
     await expect(AccountApi.getCancelAccountStatus()).rejects.toThrow();
-    expect(sb.seen.map((r) => r.path)).toEqual(['/api/v1/account/authInfo', '/api/v1/account/getCancelAccountStatus']);
+    expect(sb.paths()).toEqual(['/api/v1/account/authInfo', '/api/v1/account/getCancelAccountStatus']);
   });
 });
 

@@ -15,7 +15,7 @@ import {
   noUserLoggedIn,
   withLoggedOutDefault,
 } from './api';
-import { type ApiSandbox, startApiSandbox } from './test_sandbox';
+import { type ApiSandbox, withApiSandbox } from './test_sandbox';
 import { installRoutes } from '../../app/router';
 
 installRoutes();
@@ -30,13 +30,8 @@ class Coin {
 }
 
 let sb: ApiSandbox;
-beforeAll(async () => {
-  sb = await startApiSandbox();
-});
-afterAll(() => sb.close());
-beforeEach(async () => {
-  await sb.reset();
-  if (overlay.toast) overlay.dismissToast(overlay.toast.id);
+withApiSandbox((s) => {
+  sb = s;
 });
 
 /** A successful answer whose envelope "data" is `data`. */

@@ -2,13 +2,9 @@ import { overlay } from '../../app/components/overlay';
 import { tr } from '../../app/language/translation';
 import { CrashLog, isReported } from '../../app/plugins/crash_log';
 import { api, asAnswer, clientChunk } from './api';
-import { type ApiSandbox, startApiSandbox } from './test_sandbox';
+import { withApiSandbox } from './test_sandbox';
 
-let sb: ApiSandbox;
-beforeAll(async () => {
-  sb = await startApiSandbox();
-});
-afterAll(() => sb.close());
+withApiSandbox(() => {});
 
 describe("the HTTP client's chunk", () => {
   it('a failed load fails the waiting requests with one "网络异常" toast, and the next request loads it again', async () => {

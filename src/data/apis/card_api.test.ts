@@ -27,11 +27,8 @@ import { AccountApi } from './account_api';
 import { CardApi, type OpenCardV2Args, type OpenPhysicalCardArgs } from './card_api';
 import { DepositApi } from './deposit_api';
 import { PhoneApi } from './phone_api';
-import { answered, type ApiSandbox, startApiSandbox } from './test_sandbox';
+import { answered, type ApiSandbox, DEMO_PIN as PIN, withApiSandbox } from './test_sandbox';
 import { newUuid } from '../../utils/send_keys';
-
-/** The demo user's PIN in the sandbox (SANDBOX_DEMO_PIN). */
-const PIN = process.env.SANDBOX_DEMO_PIN ?? '246810';
 
 type Text = string | null | undefined;
 
@@ -90,8 +87,8 @@ let rewrite: { path: string; data: unknown } | undefined;
 
 let sb: ApiSandbox;
 
-beforeAll(async () => {
-  sb = await startApiSandbox();
+withApiSandbox((s) => {
+  sb = s;
   const { client } = ApiClient.getInstance();
   // Registered last, so it runs first: points one path at the sandbox's "reply as asked" endpoint.
   client.interceptors.request.use((config) => {
@@ -112,7 +109,6 @@ beforeAll(async () => {
     },
   );
 });
-afterAll(() => sb.close());
 
 // ---- the sandbox's own controls ----
 
@@ -166,11 +162,9 @@ async function smsCode(type: 26 | 27 | 28): Promise<string> {
 
 let c: Ctx;
 beforeEach(async () => {
-  await sb.reset();
   sb.loginDemo();
   sent.length = 0;
   rewrite = undefined;
-  if (overlay.toast) overlay.dismissToast(overlay.toast.id);
   c = await loadCtx();
 });
 

@@ -3,14 +3,12 @@ import { ApiClient } from '../../app/api_client/api_client';
 import { ReferralBean } from '../entity/ReferralBean';
 import { WalletBill } from '../entity/WalletBill';
 import { api, asObject } from './api';
-import { type ApiSandbox, startApiSandbox } from './test_sandbox';
+import { withApiSandbox } from './test_sandbox';
 
-let sb: ApiSandbox;
 /** The JSON texts the client put on the wire, in order. */
 const wire: string[] = [];
 
-beforeAll(async () => {
-  sb = await startApiSandbox();
+withApiSandbox(() => {
   // Between the body's serialising and the socket: what the server gets, byte for byte.
   const client = ApiClient.getInstance().client;
   const send = client.defaults.adapter as AxiosAdapter;
@@ -19,9 +17,7 @@ beforeAll(async () => {
     return send(config);
   };
 });
-afterAll(() => sb.close());
-beforeEach(async () => {
-  await sb.reset();
+beforeEach(() => {
   wire.length = 0;
 });
 

@@ -13,11 +13,9 @@ import type { ReraPayeeListInfo } from '../entity/ReraPayeeListInfo';
 import { SelectItemBean } from '../entity/SelectItemBean';
 import type { RequestCapture } from './request_capture';
 import { ReraApi, type SendRemitArgs } from './rera_api';
-import { answered, type ApiSandbox, withCapturedSandbox } from './test_sandbox';
+import { answered, type ApiSandbox, DEMO_PIN as PIN, withCapturedSandbox } from './test_sandbox';
 import { newUuid } from '../../utils/send_keys';
 import { WalletsApi } from './wallets_api';
-
-const PIN = '246810';
 
 let sb: ApiSandbox;
 let requests: RequestCapture;

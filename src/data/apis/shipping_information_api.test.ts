@@ -1,15 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Choose } from '../entity/Choose';
 import { JsonTypeError } from '../entity/json_reader';
 import { type AddressForm, ShippingInformationApi } from './shipping_information_api';
-import { expected, type RecordingSandbox, requestShape, startRecordingSandbox } from './test_recorder';
+import { expected, type RecordingSandbox, requestShape, withRecordingSandbox } from './test_recorder';
 
 let sb: RecordingSandbox;
-beforeAll(async () => {
-  sb = await startRecordingSandbox();
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
+withRecordingSandbox(
+  (s) => {
+    sb = s;
+  },
+  { loggedIn: false },
+);
 
 const base: AddressForm = {
   addressLine1: '1 Queen Street',

@@ -11,7 +11,8 @@
  */
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { SpUtils } from '../../utils/sp_utils';
-import { freshSettings, pointAppAt, SANDBOX_SERVER, setUserToken } from './test_sandbox';
+import { freshSettings } from '../../utils/test_settings';
+import { pointAppAt, SANDBOX_SERVER, setUserToken } from './test_sandbox';
 
 /** One request as the sandbox received it: query members and body members in the order sent. */
 export interface SeenRequest {
@@ -50,6 +51,8 @@ export interface RecordingSandbox {
   seen: SeenRequest[];
   /** The latest request that reached a routine's path (test controls are not recorded). */
   last(): SeenRequest;
+  /** The paths of the requests recorded, in the order they came. */
+  paths(): string[];
   /** Answers every request to `path` with the envelope {"code": 200, "data": data} until reset. */
   answerWith(path: string, data: unknown): void;
   /** Logs the demo user in on the sandbox and stores the token as the app would. */
@@ -106,6 +109,7 @@ export async function startRecordingSandbox(): Promise<RecordingSandbox> {
       if (!r) throw new Error('no request reached the sandbox');
       return r;
     },
+    paths: () => seen.map((r) => r.path),
     answerWith: (path, data) => answers.set(path, data),
     loginDemo() {
       const token = ctx.store.login(ctx.store.demoUser());
@@ -138,22 +142,23 @@ export async function startRecordingSandbox(): Promise<RecordingSandbox> {
 }
 
 /**
- * Runs a test file against one recording sandbox: started before the tests, reset before each with
- * the demo user logged in, closed after them.
+ * Runs a test file against one recording sandbox: started before the tests (`ready` gets it then,
+ * before any test), reset before each with the demo user logged in (or, with `loggedIn: false`,
+ * nobody), closed after them.
  *
  *   let sb: RecordingSandbox;
  *   withRecordingSandbox((s) => { sb = s; });
  */
-export function withRecordingSandbox(ready: (sb: RecordingSandbox) => void): void {
+export function withRecordingSandbox(ready: (sb: RecordingSandbox) => void | Promise<void>, { loggedIn = true } = {}): void {
   let sb: RecordingSandbox;
   beforeAll(async () => {
     sb = await startRecordingSandbox();
-    ready(sb);
+    await ready(sb);
   });
   afterAll(() => sb.close());
   beforeEach(async () => {
     await sb.reset();
-    sb.loginDemo();
+    if (loggedIn) sb.loginDemo();
   });
 }
 

@@ -20,8 +20,8 @@ import type { MoneyResult } from './api';
 import { ApiClient } from '../../app/api_client/api_client';
 import { overlay } from '../../app/components/overlay';
 import { AppConfig } from '../../app/config/app_config';
-import { MemoryDeviceStore, setDeviceStore } from '../../utils/device_store';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
+import { freshSettings } from '../../utils/test_settings';
 import { captureRequests, type RequestCapture } from './request_capture';
 
 /** A fault for one path: a late answer, an HTTP status, a business code with a message, or a text body. */
@@ -70,16 +70,12 @@ interface Listening {
   close(): Promise<void>;
 }
 
+/** The demo user's PIN in the sandbox (SANDBOX_DEMO_PIN). */
+export const DEMO_PIN = process.env.SANDBOX_DEMO_PIN ?? '246810';
+
 /** The sandbox server, loaded by this path at run time. */
 export const SANDBOX_SERVER = '../../../sandbox/server.ts';
 const TEST_ROUTES = '../../../sandbox/routes/http_testing.ts';
-
-/** Gives the app an empty in-memory settings store. */
-export async function freshSettings(): Promise<void> {
-  setDeviceStore(new MemoryDeviceStore());
-  SpUtils.resetForTests();
-  await SpUtils.preInit();
-}
 
 /** Points the app's HTTP client at a sandbox listening on `url`, with empty settings. */
 export async function pointAppAt(url: string): Promise<void> {
@@ -136,30 +132,43 @@ export async function startApiSandbox(): Promise<ApiSandbox> {
 }
 
 /**
- * Runs a test file against one sandbox with the data layer's requests captured: started before the
- * tests, reset before each (seed, settings, captured requests, any toast), closed after them.
+ * Runs a test file against one sandbox: started before the tests (`ready` gets it then, before any
+ * test, to add what the file needs on top), reset before each (seed, settings, any toast), closed
+ * after them.
+ *
+ *   let sb: ApiSandbox;
+ *   withApiSandbox((s) => { sb = s; });
+ */
+export function withApiSandbox(ready: (sb: ApiSandbox) => void): void {
+  let sb: ApiSandbox;
+  beforeAll(async () => {
+    sb = await startApiSandbox();
+    ready(sb);
+  });
+  afterAll(() => sb.close());
+  beforeEach(async () => {
+    await sb.reset();
+    if (overlay.toast) overlay.dismissToast(overlay.toast.id);
+  });
+}
+
+/**
+ * The same with the data layer's requests captured as well: the record is cleared before each test
+ * and the capture stops before the sandbox closes.
  *
  *   let sb: ApiSandbox;
  *   let requests: RequestCapture;
  *   withCapturedSandbox((s, r) => { sb = s; requests = r; });
  */
 export function withCapturedSandbox(ready: (sb: ApiSandbox, requests: RequestCapture) => void): void {
-  let sb: ApiSandbox;
   let requests: RequestCapture;
-  beforeAll(async () => {
-    sb = await startApiSandbox();
+  withApiSandbox((sb) => {
     requests = captureRequests();
     ready(sb, requests);
   });
-  afterAll(async () => {
-    requests.stop();
-    await sb.close();
-  });
-  beforeEach(async () => {
-    await sb.reset();
-    requests.clear();
-    if (overlay.toast) overlay.dismissToast(overlay.toast.id);
-  });
+  // After hooks run last-registered first: the capture stops before the sandbox closes.
+  afterAll(() => requests.stop());
+  beforeEach(() => requests.clear());
 }
 
 /**

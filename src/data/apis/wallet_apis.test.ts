@@ -15,12 +15,11 @@ import { CoinApi } from './coin_api';
 import { CurrencyApi } from './currency_api';
 import { DepositApi } from './deposit_api';
 import type { RequestCapture } from './request_capture';
-import { answered, type ApiSandbox, withCapturedSandbox } from './test_sandbox';
+import { answered, type ApiSandbox, DEMO_PIN as PIN, withCapturedSandbox } from './test_sandbox';
 import { newUuid } from '../../utils/send_keys';
 import { WalletsApi } from './wallets_api';
 import { WithDrawApi } from './with_draw_api';
 
-const PIN = '246810'; // the demo user's PIN in the sandbox
 const OUTSIDE_TRON = 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t';
 const OUTSIDE_EVM = '0x52908400098527886E0F7030069857D2E4169EE7';
 

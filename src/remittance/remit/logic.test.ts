@@ -4,6 +4,7 @@ import type { GlobalAppLogic } from '../../app/global_app/logic';
 import { parseLocale } from '../../app/language/locale';
 import { setAppLocale } from '../../app/language/translation';
 import { closeOnce } from '../../app/nav/container';
+import { openedPages } from '../../app/nav/test_pages';
 import { RemitRecords } from '../../data/entity/RemitRecords';
 import { ReraApi } from '../../data/apis/rera_api';
 import { deferred } from '../../utils/deferred';
@@ -29,7 +30,6 @@ beforeAll(async () => {
   await setAppLocale(parseLocale('en_US'));
 });
 
-let open: RemitLogic[] = [];
 beforeEach(() => {
   vi.spyOn(ReraApi, 'reraCounntryList').mockResolvedValue([]);
   vi.spyOn(ReraApi, 'remitFundsSources').mockResolvedValue([
@@ -39,13 +39,12 @@ beforeEach(() => {
   vi.spyOn(ReraApi, 'remitterInfo').mockResolvedValue(new RemitterInfo({ id: '3001', nameEn: 'MING LI' }));
 });
 afterEach(() => {
-  for (const l of open) closeOnce(l);
-  open = [];
   vi.useRealTimers();
-  vi.restoreAllMocks();
   if (overlay.toast) overlay.dismissToast(overlay.toast.id);
   overlay.dismissLoading();
 });
+// After hooks run last-registered first: the pages close before the clock, the toast and the spinner are put back.
+const open = openedPages<RemitLogic>();
 
 function page(opts: { balance?: string; pin?: (onPin: (pin: string) => void) => void } = {}) {
   const global = {

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../../app/components/overlay';
 import { parseLocale } from '../../app/language/locale';
 import { setAppLocale, tr } from '../../app/language/translation';
-import { closeOnce } from '../../app/nav/container';
+import { openedPages } from '../../app/nav/test_pages';
 import { Nav } from '../../app/nav/navigator';
 import { ReraApi } from '../../data/apis/rera_api';
 import { deferred } from '../../utils/deferred';
@@ -17,19 +17,17 @@ beforeAll(async () => {
   await setAppLocale(parseLocale('en_US'));
 });
 
-let open: RemitRecordsLogic[] = [];
 function page(): RemitRecordsLogic {
   const logic = new RemitRecordsLogic();
   open.push(logic);
   return logic;
 }
 afterEach(() => {
-  for (const l of open) closeOnce(l);
-  open = [];
-  vi.restoreAllMocks();
   if (overlay.toast) overlay.dismissToast(overlay.toast.id);
   overlay.dismissLoading();
 });
+// After hooks run last-registered first: the pages close before the toast and the spinner go.
+const open = openedPages<RemitRecordsLogic>();
 
 describe('order states', () => {
   it.each([

@@ -9,6 +9,7 @@ import { payeeIdText } from '../payee_audit';
 import { type RemitterAction, remitterGuard } from './guards';
 import { ReraHomeLogic } from './logic';
 import { keptSelection } from './state';
+import { deferred } from '../../utils/deferred';
 
 // Records made as the network layer makes them, so ids are whatever type the records hold them in.
 const payee = (id: number, state = 1, stateAudit = 5) => ReraPayeeListInfo.fromJson({ id, state, stateAudit, accountName: `P${id}` });
@@ -48,15 +49,6 @@ describe('the selection after a reload', () => {
     expect(keptSelection('2', reloaded)).toBe(kept);
   });
 });
-
-/** A request answered when the test says so. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 describe('ReraHomeLogic', () => {
   let toNamed: ReturnType<typeof vi.spyOn>;

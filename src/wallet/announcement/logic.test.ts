@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventBus } from '../../app/config/event_bus';
 import { ToNotice } from '../../app/config/events';
 import { AnnouncementInfo } from '../../data/entity/AnnouncementInfo';
 import { AnnouncementLogic, articleOf, readIdsAfter } from './logic';
+import { countEvents } from '../../app/config/test_events';
 
-const api = vi.hoisted(() => {
-  const pending: Array<{ what: string; resolve: (v: unknown) => void; reject: (e: unknown) => void }> = [];
-  const ask = (what: string) => new Promise((resolve, reject) => void pending.push({ what, resolve, reject }));
-  return { pending, ask, toasts: [] as string[], routes: [] as Array<{ name: string; args: unknown }> };
-});
+const api = await vi.hoisted(async () => ({
+  ...(await import('../held_requests_test_kit')).heldRequests(),
+  toasts: [] as string[],
+  routes: [] as Array<{ name: string; args: unknown }>,
+}));
+const { answer } = api;
 
 vi.mock('../../data/apis/announcement_api', () => ({
   AnnouncementApi: {
@@ -24,35 +25,17 @@ vi.mock('../../app/nav/navigator', async (orig) => {
   return m;
 });
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-  await new Promise((r) => setTimeout(r, 0));
-}
-
-async function answer(what: string, value: unknown): Promise<void> {
-  const at = api.pending.findIndex((p) => p.what === what);
-  expect(at, `a request "${what}"`).toBeGreaterThanOrEqual(0);
-  const [p] = api.pending.splice(at, 1);
-  if (value instanceof Error) p.reject(value);
-  else p.resolve(value);
-  await flush();
-}
-
 const article = (id: number | undefined, state?: number) => new AnnouncementInfo({ id: id === undefined ? undefined : String(id), state, title: `a${id}`, htmlUrl: `https://help.example/${id}` });
 const page = (from: number, count: number, state = 0) => Array.from({ length: count }, (_, i) => article(from + i, state));
 
 let logic: AnnouncementLogic;
-let fired: number;
-let stop: () => void;
 beforeEach(() => {
   api.pending.length = 0;
   api.toasts.length = 0;
   api.routes.length = 0;
   logic = new AnnouncementLogic();
-  fired = 0;
-  stop?.();
-  stop = eventBus.on(ToNotice, () => void fired++);
 });
+const fired = countEvents(ToNotice);
 
 describe('readIds', () => {
   it.each([
@@ -84,7 +67,7 @@ describe('readIds', () => {
     expect(logic.state.readIds.map(Number)).toEqual([2, 3, 2, 3, 1, 2, 3]);
     expect(logic.state.articles.map((a) => a.state)).toEqual([0, 1, undefined]);
     expect(api.toasts).toEqual(['All announcements marked as read']);
-    expect(fired).toBe(1);
+    expect(fired.count).toBe(1);
   });
 
   it('a failed read-all changes nothing and fires nothing', async () => {
@@ -94,7 +77,7 @@ describe('readIds', () => {
     await answer('read all', new Error('HTTP 500'));
     expect(logic.state.readIds.map(Number)).toEqual([]);
     expect(api.toasts).toEqual([]);
-    expect(fired).toBe(0);
+    expect(fired.count).toBe(0);
   });
 });
 
@@ -150,7 +133,7 @@ describe('AnnouncementLogic detail', () => {
     await answer('detail 2', new AnnouncementInfo({ id: '2', state: 1, htmlUrl: 'https://help.example/2?v=2' }));
     await answer('detail 1', new AnnouncementInfo({ id: '1', state: 1, htmlUrl: 'https://help.example/1?v=2' }));
     expect(logic.state.detail.htmlUrl).toBe('https://help.example/2?v=2');
-    expect(fired).toBe(1);
+    expect(fired.count).toBe(1);
   });
 
   it('a failed detail keeps the article as opened and fires nothing; one without id asks for nothing', async () => {
@@ -159,7 +142,7 @@ describe('AnnouncementLogic detail', () => {
     await expect(logic.loadDetail()).resolves.toBeUndefined();
     await answer('detail 1', new Error('HTTP 500'));
     expect(logic.state.detail).toBe(one);
-    expect(fired).toBe(0);
+    expect(fired.count).toBe(0);
     logic.showDetail(new AnnouncementInfo({ title: 'no id' }));
     void logic.loadDetail();
     expect(api.pending).toEqual([]);

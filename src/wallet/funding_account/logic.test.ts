@@ -1,7 +1,6 @@
 import { AssetLogic } from '../../app/global_app/asset_logic';
 import { GlobalAppLogic } from '../../app/global_app/logic';
 import { freshAppState } from '../../app/global_app/test_app_state';
-import { Container, closeOnce } from '../../app/nav/container';
 import { AccountApi } from '../../data/apis/account_api';
 import { DepositApi } from '../../data/apis/deposit_api';
 import { WithDrawApi } from '../../data/apis/with_draw_api';
@@ -10,6 +9,7 @@ import { Deposit } from '../../data/entity/Deposit';
 import { WithDraw } from '../../data/entity/WithDraw';
 import { FundingAccountLogic } from './logic';
 import { DEPOSITS, WITHDRAWALS } from './state';
+import { openedPages } from '../../app/nav/test_pages';
 
 const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 
@@ -19,7 +19,7 @@ interface Asked {
 }
 
 let asks: Asked[];
-let open: FundingAccountLogic[];
+const open = openedPages<FundingAccountLogic>();
 
 function ask<T>(what: string, make: (orderNo: string) => T): Promise<T[]> {
   return new Promise<T[]>((resolve) => {
@@ -38,15 +38,8 @@ beforeEach(async () => {
   vi.spyOn(global, 'loadUserData').mockResolvedValue();
   vi.spyOn(AccountApi, 'accountAssets').mockResolvedValue(new AccountAssets({ wallet: '1' }));
   asks = [];
-  open = [];
   vi.spyOn(DepositApi, 'depositList').mockImplementation(() => ask('deposits', (orderNo) => new Deposit({ orderNo })));
   vi.spyOn(WithDrawApi, 'withdrawList').mockImplementation(() => ask('withdrawals', (orderNo) => new WithDraw({ orderNo })));
-});
-
-afterEach(() => {
-  for (const l of open) closeOnce(l);
-  vi.restoreAllMocks();
-  Container.reset();
 });
 
 async function started(): Promise<FundingAccountLogic> {

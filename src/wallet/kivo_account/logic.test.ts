@@ -3,7 +3,6 @@ import { LoginEvent, LoginOutEvent } from '../../app/config/events';
 import { AssetLogic } from '../../app/global_app/asset_logic';
 import { GlobalAppLogic } from '../../app/global_app/logic';
 import { freshAppState } from '../../app/global_app/test_app_state';
-import { Container, closeOnce } from '../../app/nav/container';
 import { AccountApi } from '../../data/apis/account_api';
 import { CardApi } from '../../data/apis/card_api';
 import { AccountAssets } from '../../data/entity/AccountAssets';
@@ -12,6 +11,7 @@ import { NewMyCard } from '../../data/entity/NewMyCard';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
 import { EXPENSE_TAB } from '../../widgets/card_bill_filters';
 import { KivoAccountLogic2, settleCard } from './logic';
+import { openedPages } from '../../app/nav/test_pages';
 
 const card = (id: string, name = `Card ${id}`, number = `4862****${id.padStart(4, '0')}`) => new NewMyCard({ id, cardName: name, cardNumber: number });
 const A = card('1');
@@ -40,7 +40,7 @@ const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 
 let cardAsks: Asked<NewMyCard[]>[];
 let billAsks: Asked<CardBill[]>[];
-let open: KivoAccountLogic2[];
+const open = openedPages<KivoAccountLogic2>();
 
 function deferred<T>(list: Asked<T>[], what: string): Promise<T> {
   return new Promise<T>((resolve) => {
@@ -60,16 +60,9 @@ beforeEach(async () => {
   await freshAppState('tok');
   cardAsks = [];
   billAsks = [];
-  open = [];
   vi.spyOn(AccountApi, 'accountAssets').mockResolvedValue(new AccountAssets({ cards: '10', wallet: '20' }));
   vi.spyOn(CardApi, 'newMyCard').mockImplementation(() => deferred(cardAsks, 'cards'));
   vi.spyOn(CardApi, 'cardBill').mockImplementation((cardId, _end, _page, _start, type) => deferred(billAsks, `${cardId}/${type}`));
-});
-
-afterEach(() => {
-  for (const l of open) closeOnce(l);
-  vi.restoreAllMocks();
-  Container.reset();
 });
 
 /** The view's controller as the card account makes it, started, with its first card list answered. */

@@ -9,13 +9,13 @@ import { BannerBean } from '../../data/entity/BannerBean';
 import { Currency } from '../../data/entity/Currency';
 import { HomeAd } from '../../data/entity/HomeAd';
 import { HomeMenu } from '../../data/entity/HomeMenu';
-import { MemoryDeviceStore, setDeviceStore } from '../../utils/device_store';
-import { SpKeys, SpUtils } from '../../utils/sp_utils';
+import { SpKeys } from '../../utils/sp_utils';
 import * as apis from './home_apis';
 import { HomeLogic } from './logic';
 import { sendHomeRequestsAtStart } from './start_requests';
 import { deferred } from '../../utils/deferred';
 import { loadOnce } from '../../utils/load_once';
+import { freshSettings } from '../../utils/test_settings';
 
 vi.mock('./home_apis', async () => {
   const { HomeAd } = await import('../../data/entity/HomeAd');
@@ -36,13 +36,7 @@ const api = {
 };
 const contentCalls = () => Object.values(api).map((f) => f.mock.calls.length);
 
-async function settings(token?: string) {
-  const device = new MemoryDeviceStore();
-  if (token) device.data.set(SpKeys.userToken, `s:${token}`);
-  setDeviceStore(device);
-  SpUtils.resetForTests();
-  await SpUtils.preInit();
-}
+const settings = (token?: string) => freshSettings(token ? { [SpKeys.userToken]: `s:${token}` } : {});
 
 /** Lets the event bus, the chunk import and the answers run. */
 const settle = () => new Promise<void>((r) => setTimeout(r, 0));

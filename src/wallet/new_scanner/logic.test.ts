@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { closeOnce } from '../../app/nav/container';
+import { openedPages } from '../../app/nav/test_pages';
 import { Nav } from '../../app/nav/navigator';
 import type { LocalFile } from '../../widgets/upload/local_files';
 import { addressOf } from '../../widgets/qr_camera/camera';
@@ -25,12 +26,7 @@ describe('the address of a scanned text', () => {
   });
 });
 
-let open: NewScannerLogic[] = [];
-afterEach(() => {
-  for (const l of open) closeOnce(l);
-  open = [];
-  vi.restoreAllMocks();
-});
+const open = openedPages<NewScannerLogic>();
 
 function page(fromTo: unknown, over: Partial<ScannerDeps> = {}) {
   const camera = fakeScanner();

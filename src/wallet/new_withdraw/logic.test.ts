@@ -1,12 +1,13 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { parseLocale } from '../../app/language/locale';
 import { setAppLocale } from '../../app/language/translation';
-import { closeOnce } from '../../app/nav/container';
 import { Nav } from '../../app/nav/navigator';
 import { AssetInfo } from '../../data/entity/AssetInfo';
 import { ChainListRes } from '../../data/entity/ChainListRes';
 import { Coin } from '../../data/entity/Coin';
-import { deferred, pinFlow } from '../withdraw_test_kit';
+import { openedPages } from '../../app/nav/test_pages';
+import { deferred } from '../../utils/deferred';
+import { pinFlow, withdrawApis } from '../withdraw_test_kit';
 import { WithDraw } from '../../data/entity/WithDraw';
 import { amountToSend, withdrawFigures } from './figures';
 import { NewWithdrawLogic, type WithdrawApis } from './logic';
@@ -66,22 +67,10 @@ describe('the amount check', () => {
   });
 });
 
-let open: NewWithdrawLogic[] = [];
-afterEach(() => {
-  for (const l of open) closeOnce(l);
-  open = [];
-  vi.restoreAllMocks();
-});
+const open = openedPages<NewWithdrawLogic>();
 
 async function page(over: Partial<WithdrawApis> = {}, args: Record<string, string> = { coinId: '1' }) {
-  const apis: WithdrawApis = {
-    coinList: vi.fn(async () => coins()),
-    assetList: vi.fn(async () => assets),
-    checkAddress: vi.fn(async () => true),
-    withdraw: vi.fn(async () => ({ done: true, value: { code: 200, msg: '', data: null, extra: {} } }) as never),
-    withdrawList: vi.fn(async () => []),
-    ...over,
-  };
+  const apis: WithdrawApis = { ...withdrawApis(coins, assets), ...over };
   const { flow, global } = pinFlow();
   vi.spyOn(Nav, 'back').mockReturnValue(true);
   const logic = new NewWithdrawLogic(apis, () => global);

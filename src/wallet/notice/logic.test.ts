@@ -5,22 +5,12 @@ import type { GlobalAppLogic } from '../../app/global_app/logic';
 import { closeOnce } from '../../app/nav/container';
 import { Notice } from '../../data/entity/Notice';
 import { NoticeDetail } from '../../data/entity/NoticeDetail';
+import { flush } from '../held_requests_test_kit';
 import { NoticeLogic } from './logic';
 
 /** Requests the logic sent, each answered by the test when it wants. */
-const api = vi.hoisted(() => {
-  interface Pending {
-    what: string;
-    resolve: (v: unknown) => void;
-    reject: (e: unknown) => void;
-  }
-  const pending: Pending[] = [];
-  const ask = (what: string) =>
-    new Promise((resolve, reject) => {
-      pending.push({ what, resolve, reject });
-    });
-  return { pending, ask };
-});
+const api = await vi.hoisted(async () => (await import('../held_requests_test_kit')).heldRequests());
+const { answer, asked } = api;
 
 vi.mock('../../data/apis/notice_api', () => ({
   NoticeApi: {
@@ -34,23 +24,6 @@ const opened = vi.hoisted(() => [] as Array<{ type: number; id?: string }>);
 vi.mock('../../app/routing/notice_router', () => ({
   NoticeUtils: { clickNotice: (type: number, n: { id?: string }) => void opened.push({ type, id: n.id }) },
 }));
-
-/** Settles the oldest request for `what` with `value` (an Error rejects it). */
-async function answer(what: string, value: unknown): Promise<void> {
-  const at = api.pending.findIndex((p) => p.what === what);
-  expect(at, `a request "${what}" among ${JSON.stringify(api.pending.map((p) => p.what))}`).toBeGreaterThanOrEqual(0);
-  const [p] = api.pending.splice(at, 1);
-  if (value instanceof Error) p.reject(value);
-  else p.resolve(value);
-  await flush();
-}
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-  await new Promise((r) => setTimeout(r, 0));
-}
-
-const asked = () => api.pending.map((p) => p.what);
 
 function notices(from: number, count: number, state = 2): Notice[] {
   return Array.from({ length: count }, (_, i) => new Notice({ id: String(from + i), title: `m${from + i}`, state }));

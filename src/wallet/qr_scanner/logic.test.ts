@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { closeOnce } from '../../app/nav/container';
+import { openedPages } from '../../app/nav/test_pages';
 import { Nav } from '../../app/nav/navigator';
 import { fakeScanner } from '../../widgets/qr_camera/scanner_test_kit';
 import { QrScannerLogic, scannedAddress } from './logic';
@@ -17,12 +18,7 @@ describe('the scanned text handed back', () => {
   });
 });
 
-let open: QrScannerLogic[] = [];
-afterEach(() => {
-  for (const l of open) closeOnce(l);
-  open = [];
-  vi.restoreAllMocks();
-});
+const open = openedPages<QrScannerLogic>();
 
 function scannerPage() {
   const { scanner, make, detect } = fakeScanner();

@@ -2,23 +2,22 @@ import { AssetLogic } from '../../app/global_app/asset_logic';
 import { freshAppState } from '../../app/global_app/test_app_state';
 import { parseLocale } from '../../app/language/locale';
 import { setAppLocale } from '../../app/language/translation';
-import { Container, closeOnce } from '../../app/nav/container';
 import { Nav } from '../../app/nav/navigator';
 import { DepositApi } from '../../data/apis/deposit_api';
 import { Deposit } from '../../data/entity/Deposit';
 import { WalletsLogic } from './logic';
 import { walletsStateText } from './view';
+import { openedPages } from '../../app/nav/test_pages';
 
 const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 
 let answers: Array<(orderNos: string[] | Error) => Promise<void>>;
-let open: WalletsLogic[];
+const open = openedPages<WalletsLogic>();
 
 beforeEach(async () => {
   await freshAppState('tok');
   await setAppLocale(parseLocale('en_US'));
   answers = [];
-  open = [];
   vi.spyOn(DepositApi, 'depositList').mockImplementation(
     () =>
       new Promise<Deposit[]>((resolve, reject) => {
@@ -29,12 +28,6 @@ beforeEach(async () => {
         });
       }),
   );
-});
-
-afterEach(() => {
-  for (const l of open) closeOnce(l);
-  vi.restoreAllMocks();
-  Container.reset();
 });
 
 function started(): WalletsLogic {

@@ -1,13 +1,14 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { parseLocale } from '../../app/language/locale';
 import { setAppLocale } from '../../app/language/translation';
-import { closeOnce } from '../../app/nav/container';
 import { Nav } from '../../app/nav/navigator';
 import { AssetInfo } from '../../data/entity/AssetInfo';
 import { ChainListRes } from '../../data/entity/ChainListRes';
 import { Coin } from '../../data/entity/Coin';
 import { receivedAmount } from '../withdraw_rules';
-import { deferred, pinFlow } from '../withdraw_test_kit';
+import { openedPages } from '../../app/nav/test_pages';
+import { deferred } from '../../utils/deferred';
+import { pinFlow, withdrawApis } from '../withdraw_test_kit';
 import { amountRule, WithdrawalLogic, type WithdrawalApis } from './logic';
 import { amountCap } from './state';
 
@@ -67,23 +68,10 @@ describe('the figures', () => {
   });
 });
 
-let open: WithdrawalLogic[] = [];
-afterEach(() => {
-  for (const l of open) closeOnce(l);
-  open = [];
-  vi.restoreAllMocks();
-});
+const open = openedPages<WithdrawalLogic>();
 
 async function page(over: Partial<WithdrawalApis> = {}) {
-  const apis: WithdrawalApis = {
-    accountInfo: vi.fn(async () => {}),
-    coinList: vi.fn(async () => coins()),
-    assetList: vi.fn(async () => assets),
-    checkAddress: vi.fn(async () => true),
-    withdraw: vi.fn(async () => ({ done: true, value: { code: 200, msg: '', data: null, extra: {} } }) as never),
-    withdrawList: vi.fn(async () => []),
-    ...over,
-  };
+  const apis: WithdrawalApis = { accountInfo: vi.fn(async () => {}), ...withdrawApis(coins, assets), ...over };
   const { flow, global } = pinFlow();
   const logic = new WithdrawalLogic(apis, () => global);
   Object.defineProperty(logic, 'route', { value: { id: 'withdrawal-test', name: '/withdrawalPage', arguments: undefined, parameters: {} } });

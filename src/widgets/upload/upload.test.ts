@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../../app/components/overlay';
 import { parseLocale } from '../../app/language/locale';
 import { setAppLocale } from '../../app/language/translation';
 import { Nav } from '../../app/nav/navigator';
-import { type ApiSandbox, startApiSandbox } from '../../data/apis/test_sandbox';
+import { type ApiSandbox, withApiSandbox } from '../../data/apis/test_sandbox';
 import { FileUpload } from './file_upload';
 import { ImageUpload, VIDEO_PERMISSION_TEXT } from './image_upload';
 import { type LocalFile, LocalFiles } from './local_files';
@@ -22,12 +22,10 @@ interface Stored {
 }
 
 let sb: ApiSandbox;
-beforeAll(async () => {
-  sb = await startApiSandbox();
+withApiSandbox((s) => {
+  sb = s;
 });
-afterAll(() => sb.close());
 beforeEach(async () => {
-  await sb.reset();
   sb.loginDemo();
   Nav.start();
   overlay.dismissLoading();

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppVersion } from '../../../data/entity/AppVersion';
-import { MemoryDeviceStore, setDeviceStore } from '../../../utils/device_store';
 import { resetStartContent, startContentShown } from '../../../utils/idle';
 import { SpUtils } from '../../../utils/sp_utils';
 import { eventBus } from '../../config/event_bus';
@@ -12,6 +11,7 @@ import { Container, closeOnce } from '../../nav/container';
 import { Nav } from '../../nav/navigator';
 import { MainLogic, tabPositionOf } from './logic';
 import { installRoutes } from '../../router';
+import { freshSettings } from '../../../utils/test_settings';
 
 installRoutes();
 
@@ -56,15 +56,6 @@ function fakeGlobal(opts: { initFails?: boolean } = {}) {
   } as unknown as GlobalAppLogic;
 }
 
-async function settings(seed: Record<string, string> = {}) {
-  const device = new MemoryDeviceStore();
-  for (const [k, v] of Object.entries(seed)) device.data.set(k, v);
-  setDeviceStore(device);
-  SpUtils.resetForTests();
-  await SpUtils.preInit();
-  return device;
-}
-
 const tick = () => new Promise((r) => setTimeout(r, 0));
 const v = (m: Partial<AppVersion>) => new AppVersion(m);
 
@@ -79,7 +70,7 @@ beforeEach(async () => {
   calls.versions.length = 0;
   calls.dialogs.length = 0;
   calls.toasts.length = 0;
-  await settings({ is_init: 'is_init_first', user_token: 'tok' });
+  await freshSettings({ is_init: 'is_init_first', user_token: 'tok' });
   Nav.start();
 });
 
@@ -134,7 +125,7 @@ describe('MainLogic', () => {
   });
 
   it('logged out, the assets tab opens the registration page and the bar stays', async () => {
-    await settings({ is_init: 'is_init_first' });
+    await freshSettings({ is_init: 'is_init_first' });
     const l = makeLogic();
     l.selectedNavigationBar(1);
     l.selectedNavigationBar(2);
@@ -145,7 +136,7 @@ describe('MainLogic', () => {
   });
 
   it('first start: stores "is_init", opens the onboarding, starts neither push nor the version check', async () => {
-    const device = await settings({});
+    const device = await freshSettings({});
     const l = makeLogic();
     await l.start();
     expect(calls.log).toEqual(['releaseLaunchScreen', 'init']);
@@ -167,7 +158,7 @@ describe('MainLogic', () => {
   });
 
   it('a failed global start runs neither the first-start test nor the later steps', async () => {
-    await settings({});
+    await freshSettings({});
     const l = makeLogic(fakeGlobal({ initFails: true }));
     await l.start();
     await tick();
@@ -236,7 +227,7 @@ describe('MainLogic', () => {
     ['a build that is not a whole number: no dialog', [v({ type: 1, constructNo: '26a', force: 0 })], {}, undefined],
     ['no force value: no dialog', [v({ type: 1, constructNo: '30' })], {}, undefined],
   ])('version check, %s', async (_name, list, stored, force) => {
-    await settings(stored);
+    await freshSettings(stored);
     calls.versions.push(list);
     await makeLogic().checkAppVersion();
     expect(calls.dialogs).toEqual(force === undefined ? [] : [{ list, force }]);

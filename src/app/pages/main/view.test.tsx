@@ -1,7 +1,5 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { MemoryDeviceStore, setDeviceStore } from '../../../utils/device_store';
-import { SpUtils } from '../../../utils/sp_utils';
 import { eventBus } from '../../config/event_bus';
 import { ToHomeCardTab, ToTab } from '../../config/events';
 import { AccountApi } from '../../../data/apis/account_api';
@@ -14,6 +12,7 @@ import { NavigatorView } from '../../nav/outlet';
 import { BaseLogic, usePageLogic } from '../../nav/page_logic';
 import { installRoutes } from '../../router';
 import { installMainTabs } from './tabs';
+import { freshSettings } from '../../../utils/test_settings';
 
 /** The assets tab's stand-in: its controller notes the tab events it hears. */
 class AssetTabLogic extends BaseLogic {
@@ -36,12 +35,7 @@ installMainTabs({ 0: () => <p>home tab</p>, 1: () => <p>card tab</p>, 2: () => <
 const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
 beforeEach(async () => {
-  const device = new MemoryDeviceStore();
-  device.data.set('is_init', 'is_init_first');
-  device.data.set('user_token', 'tok');
-  setDeviceStore(device);
-  SpUtils.resetForTests();
-  await SpUtils.preInit();
+  await freshSettings({ is_init: 'is_init_first', user_token: 'tok' });
   const global = GlobalAppLogic.ensure();
   // The app start itself is not what this page is tested for.
   vi.spyOn(global, 'init').mockResolvedValue();
