@@ -3,8 +3,8 @@
 // once the one before had run: the entry, the overlay, the toolkit's parts, the home's sections,
 // then the HTTP client and its interceptors. Here the modules that every start loads are grouped:
 // - "start-core": the entry's own modules: the settings, the language's name and the data layer, all
-//   that the start needs to send the home's first requests (see `start`), in one chunk;
-// - "start-app": the interface's start (`main`: the toolkit, React, the root view and the main page),
+//   that the start needs to send the home's first requests (see `main`), in one chunk;
+// - "start-app": the interface's start (`startInterface`: the toolkit, React, the root view and the main page),
 //   run once those requests are on their way; preloaded with the entry, as it is needed at once;
 // - "start-data": the home's API routines with the records and readers they need;
 // - "api_client": the HTTP client with its interceptors, a chunk of its own so that a failed fetch of
@@ -26,7 +26,7 @@ const ROOTS: Readonly<Record<StartChunk, readonly string[]>> = {
   // The entry's own modules, with the web side of the plug-ins that the start asks before its first
   // frame (the settings and the network state): they would be two requests of half a kilobyte.
   'start-core': [ENTRY, 'node_modules/@capacitor/preferences/dist/esm/web.js', 'node_modules/@capacitor/network/dist/esm/web.js'],
-  'start-app': ['src/app/main.ts'],
+  'start-app': ['src/app/interface_start.ts'],
   'start-data': ['src/wallet/new_home/home_apis.ts'],
   api_client: ['src/app/api_client/api_client.ts'],
   'start-ui': [
