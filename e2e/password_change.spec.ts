@@ -137,6 +137,8 @@ test.describe('password change', () => {
     await expect(page.getByText('The verification code is wrong', { exact: true })).toBeVisible();
     await expect(page).toHaveURL(/\/CheckVerificationPage$/);
     await expect(box(page, 'Enter verification code')).toHaveValue('000000');
+    // The loading overlay takes taps until it has gone, as a person sees it go before tapping again.
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
 
     await box(page, 'Enter verification code').fill('123');
     await page.clock.fastForward(PAST_TAP_GUARD);
