@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { ApiClient } from '../../app/api_client/api_client';
 import { eventBus } from '../../app/config/event_bus';
 import { LoginEvent, LoginOutEvent, ToHomeEvent, ToNotice } from '../../app/config/events';
 import { AssetLogic } from '../../app/global_app/asset_logic';
@@ -126,8 +127,11 @@ describe('HomeLogic', () => {
     sendHomeRequestsAtStart(Promise.resolve()); // a second call sends nothing more
     await settle();
     expect(contentCalls()).toEqual([0, 0, 0, 0, 0]);
+    // Nor is the HTTP client made before the settings are read: it takes a stored back-end address from them.
+    expect(ApiClient.isBuilt).toBe(false);
     ready.resolve();
     await vi.waitFor(() => expect(contentCalls()).toEqual([1, 1, 1, 1, 1]));
+    await vi.waitFor(() => expect(ApiClient.isBuilt).toBe(true));
     await logic.onRefresh();
     await settle();
     expect(contentCalls()).toEqual([1, 1, 1, 1, 1]);

@@ -41,9 +41,11 @@ let startRequests: Pending | undefined;
  */
 export function sendHomeRequestsAtStart(ready: Promise<unknown>): Promise<void> {
   if (startRequests) return Promise.resolve();
-  // The HTTP client's chunk is fetched and run beside the routines' chunk, not once they ask for it.
-  const client = apiService();
-  const apis = Promise.all([homeApis(), ready.catch(ignore)]).then(([m]) => m);
+  // The HTTP client's chunk is fetched and run beside the routines' chunk, not once they ask for it;
+  // the client is made once the settings are read (it takes a stored back-end address from them).
+  const settled = ready.catch(ignore);
+  const client = settled.then(() => apiService());
+  const apis = Promise.all([homeApis(), settled]).then(([m]) => m);
   const send = <T>(request: (m: HomeApis) => Promise<T>): Promise<T> => {
     const p = apis.then(request);
     p.catch(ignore);
