@@ -4,6 +4,7 @@ import type { BannerBean } from '../../data/entity/BannerBean';
 import type { Currency } from '../../data/entity/Currency';
 import type { HomeAd } from '../../data/entity/HomeAd';
 import type { HomeMenu } from '../../data/entity/HomeMenu';
+import { nextTask } from '../../utils/idle';
 import { loadOnce } from '../../utils/load_once';
 
 export type HomeApis = typeof import('./home_apis');
@@ -36,8 +37,8 @@ let startRequests: Pending | undefined;
  * settings, whose values the requests carry, with the locale already set), rather than once the tab
  * has been drawn: the tab's first refresh then takes their answers instead of asking again. The main
  * page, and with it the home tab, is at the bottom of every start's stack, so its refresh always
- * follows. Settles once the routines' and the HTTP client's code has run (or could not be fetched),
- * that is, once the requests are on their way.
+ * follows. Settles once the routines' and the HTTP client's code has run (or could not be fetched)
+ * and the requests are on their way.
  */
 export function sendHomeRequestsAtStart(ready: Promise<unknown>): Promise<void> {
   if (startRequests) return Promise.resolve();
@@ -46,8 +47,14 @@ export function sendHomeRequestsAtStart(ready: Promise<unknown>): Promise<void> 
   const settled = ready.catch(ignore);
   const client = settled.then(() => apiService());
   const apis = Promise.all([homeApis(), settled]).then(([m]) => m);
+  // Each request is built in a task of its own, after the one that makes the client, so that they do
+  // not hold the page in one long piece; each leaves before the next is built.
+  const nextTurn = (m: HomeApis) => new Promise<HomeApis>((resolve) => nextTask(() => resolve(m)));
+  let turn: Promise<HomeApis> = Promise.all([apis, client]).then(([m]) => nextTurn(m));
   const send = <T>(request: (m: HomeApis) => Promise<T>): Promise<T> => {
-    const p = apis.then(request);
+    const mine = turn;
+    turn = mine.then(nextTurn);
+    const p = mine.then(request);
     p.catch(ignore);
     return p;
   };
@@ -58,7 +65,7 @@ export function sendHomeRequestsAtStart(ready: Promise<unknown>): Promise<void> 
     markets: send((m) => m.CurrencyApi.marketList()),
     banners: send((m) => m.NoticeApi.bannerList()),
   };
-  return Promise.allSettled([apis, client]).then(ignore);
+  return Promise.allSettled([apis, client, turn]).then(ignore);
 }
 
 /** The requests sent at the start, once: the home's first refresh takes them, later ones ask again. */
