@@ -38,7 +38,7 @@ let startRequests: Pending | undefined;
  * has been drawn: the tab's first refresh then takes their answers instead of asking again. The main
  * page, and with it the home tab, is at the bottom of every start's stack, so its refresh always
  * follows. Settles once the routines' and the HTTP client's code has run (or could not be fetched)
- * and the requests are on their way.
+ * and the first request is on its way.
  */
 export function sendHomeRequestsAtStart(ready: Promise<unknown>): Promise<void> {
   if (startRequests) return Promise.resolve();
@@ -58,6 +58,9 @@ export function sendHomeRequestsAtStart(ready: Promise<unknown>): Promise<void> 
     p.catch(ignore);
     return p;
   };
+  // The interface's code may run once the first request is on its way: the others are built between
+  // its tasks, and the first screen waits for none of them.
+  const first = turn;
   startRequests = {
     ad: send((m) => m.NoticeApi.homeAd()),
     menus: send((m) => m.NoticeApi.menuList()),
@@ -65,7 +68,9 @@ export function sendHomeRequestsAtStart(ready: Promise<unknown>): Promise<void> 
     markets: send((m) => m.CurrencyApi.marketList()),
     banners: send((m) => m.NoticeApi.bannerList()),
   };
-  return Promise.allSettled([apis, client, turn]).then(ignore);
+  // The turn after the last: a failed load of the routines (offline at start) ends there too.
+  turn.catch(ignore);
+  return Promise.allSettled([apis, client, first]).then(() => new Promise<void>((resolve) => nextTask(resolve)));
 }
 
 /** The requests sent at the start, once: the home's first refresh takes them, later ones ask again. */
