@@ -156,37 +156,34 @@ export const startChunks = {
         order: 'post',
         handler(_html, ctx) {
           const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
-          const file = (name: string) => chunks.find((c) => c.name === name)?.fileName;
-          const link = (rel: string, name: string) => {
-            const f = file(name);
-            return f ? [{ tag: 'link', attrs: { rel, crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const }] : [];
+          const tag = (rel: string, f: string) => ({ tag: 'link', attrs: { rel, crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const });
+          const chunkNamed = (name: string) => chunks.find((c) => c.name === name);
+          /** The files `starts` import, directly or through others, less those in `skip`. */
+          const importsOf = (starts: readonly string[], skip: ReadonlySet<string> = new Set()) => {
+            const seen = new Set<string>();
+            const queue = [...starts];
+            while (queue.length > 0) {
+              const f = queue.pop() as string;
+              if (seen.has(f) || skip.has(f)) continue;
+              seen.add(f);
+              queue.push(...(chunks.find((c) => c.fileName === f)?.imports ?? []));
+            }
+            return seen;
           };
+          const cssOf = (name: string) => [...(chunkNamed(name)?.viteMetadata?.importedCss ?? [])];
           // The entry's static imports and the interface's start, with what they import, are fetched
           // with the entry rather than each once the file that imports it has been read.
-          const entryImports = new Set<string>();
-          const queue = [...(chunks.find((c) => c.isEntry)?.imports ?? []), ...[file('start-app')].filter((f) => f !== undefined)];
-          while (queue.length > 0) {
-            const f = queue.pop() as string;
-            if (entryImports.has(f)) continue;
-            entryImports.add(f);
-            queue.push(...(chunks.find((c) => c.fileName === f)?.imports ?? []));
-          }
-          const preloads = [...entryImports].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const }));
+          const app = chunkNamed('start-app')?.fileName;
+          const entryImports = importsOf([...(chunks.find((c) => c.isEntry)?.imports ?? []), ...(app ? [app] : [])]);
+          const preloads = [...entryImports].map((f) => tag('modulepreload', f));
           // So are the files that the prefetched chunks import (the client's shared parts, say), which
           // the page would otherwise only ask for once the chunk that imports them has been read.
-          const lazyImports = new Set<string>();
-          const lazyQueue = LAZY_START.flatMap((name) => chunks.find((c) => c.name === name)?.imports ?? []);
-          while (lazyQueue.length > 0) {
-            const f = lazyQueue.pop() as string;
-            if (lazyImports.has(f) || entryImports.has(f)) continue;
-            lazyImports.add(f);
-            lazyQueue.push(...(chunks.find((c) => c.fileName === f)?.imports ?? []));
-          }
-          const styles = LAZY_START.flatMap((name) => [...(chunks.find((c) => c.name === name)?.viteMetadata?.importedCss ?? [])]);
-          const imports = [...lazyImports, ...styles].map((f) => ({ tag: 'link', attrs: { rel: 'prefetch', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const }));
+          const lazy = LAZY_START.flatMap((name) => chunkNamed(name)?.fileName ?? []);
+          const lazyImports = importsOf(LAZY_START.flatMap((name) => chunkNamed(name)?.imports ?? []), entryImports);
+          const prefetches = [...lazy, ...lazyImports, ...LAZY_START.flatMap(cssOf)].map((f) => tag('prefetch', f));
           // The interface's styles apply from its first frame.
-          const appStyles = [...(chunks.find((c) => c.name === 'start-app')?.viteMetadata?.importedCss ?? [])].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const }));
-          return [...appStyles, ...preloads, ...LAZY_START.flatMap((name) => link('prefetch', name)), ...imports];
+          const appStyles = cssOf('start-app').map((f) => tag('stylesheet', f));
+          return [...appStyles, ...preloads, ...prefetches];
         },
       },
     };

@@ -49,7 +49,7 @@ export function sendHomeRequestsAtStart(ready: Promise<unknown>): Promise<void> 
   const apis = Promise.all([homeApis(), settled]).then(([m]) => m);
   // Each request is built in a task of its own, after the one that makes the client, so that they do
   // not hold the page in one long piece; each leaves before the next is built.
-  const nextTurn = (m: HomeApis) => new Promise<HomeApis>((resolve) => nextTask(() => resolve(m)));
+  const nextTurn = <T>(value: T) => new Promise<T>((resolve) => nextTask(() => resolve(value)));
   let turn: Promise<HomeApis> = Promise.all([apis, client]).then(([m]) => nextTurn(m));
   const send = <T>(request: (m: HomeApis) => Promise<T>): Promise<T> => {
     const mine = turn;
@@ -70,7 +70,7 @@ export function sendHomeRequestsAtStart(ready: Promise<unknown>): Promise<void> 
   };
   // The turn after the last: a failed load of the routines (offline at start) ends there too.
   turn.catch(ignore);
-  return Promise.allSettled([apis, client, first]).then(() => new Promise<void>((resolve) => nextTask(resolve)));
+  return first.then(ignore, ignore).then(nextTurn);
 }
 
 /** The requests sent at the start, once: the home's first refresh takes them, later ones ask again. */
