@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_EMAIL, expect, expectAccessible, openRoute, test } from './fixtures';
+import { DEMO_EMAIL, expect, expectAccessible, loadingOverlay, openRoute, test } from './fixtures';
 import type { SandboxControl } from './fixtures';
 import { pullDown } from './gestures';
 import { decodeQr } from './qr_decode';
@@ -8,8 +8,6 @@ import { decodeQr } from './qr_decode';
 const top = (page: Page) => page.locator('[data-nav-layer="top"]');
 const ADDRESS = '/api/v1/deposit/getOrBindAddress';
 const TIPS = '/api/v1/deposit/tips';
-/** The loading overlay while it is shown. */
-const loading = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 const chains = (page: Page) => top(page).getByRole('radiogroup', { name: 'Chain name' });
 /** A chain chip, to tap. */
 const chip = (page: Page, name: string) => chains(page).locator('label').filter({ hasText: new RegExp(`^${name}$`) });
@@ -138,7 +136,7 @@ test.describe('deposit page', () => {
     await chip(page, 'ERC20').click();
     await sent;
     await sandbox.clearFaults();
-    await expect(loading(page)).toHaveCount(1);
+    await expect(loadingOverlay(page)).toHaveCount(1);
     // The second tap lands while the overlay is still coming up.
     await chip(page, 'TRC20').dispatchEvent('click');
     await expect(radio(page, 'TRC20')).toBeChecked();
@@ -150,7 +148,7 @@ test.describe('deposit page', () => {
     await expect(shownAddress(page)).toHaveText(trc20);
     expect(await qrText(page)).toBe(trc20);
     await expect(note(page)).toHaveText(await noteOf(sandbox, '1', '11', 'en-US'));
-    await expect(loading(page)).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
   });
 
   test('coin: the row opens the picker on USDT; USDC gives only ERC20 under the overlay; the chosen coin again sends nothing', async ({ page, sandbox, openLoggedIn }) => {
@@ -165,10 +163,10 @@ test.describe('deposit page', () => {
 
     await sandbox.fault({ path: ADDRESS, delayMs: 800 });
     await top(page).getByRole('button', { name: /^USDC / }).click();
-    await expect(loading(page)).toHaveCount(1);
+    await expect(loadingOverlay(page)).toHaveCount(1);
     const erc20 = await addressOf(sandbox, token, '2', '21');
     await expect(shownAddress(page)).toHaveText(erc20);
-    await expect(loading(page)).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
     await sandbox.clearFaults();
     await expect(chains(page).locator('label')).toHaveText(['ERC20']);
     await expect(note(page)).toHaveText(await noteOf(sandbox, '2', '21', 'en-US'));
@@ -191,7 +189,7 @@ test.describe('deposit page', () => {
     await expect(top(page).getByTestId('deposit-qr-empty')).toBeVisible();
     await expect(qr(page)).toHaveCount(0);
     await expect(shownAddress(page)).toBeDisabled();
-    await expect(loading(page)).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
     await expectAccessible(page);
 
     await sandbox.clearFaults();

@@ -144,6 +144,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
+/** The loading overlay while it is shown, or on its way in or out. */
+export const loadingOverlay = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
+
+/**
+ * Waits until the loading overlay has gone, as a person sees it go before tapping or typing again:
+ * while it comes in or leaves it takes the taps, and it gives the focus back to what had it before.
+ */
+export async function loadingGone(page: Page): Promise<void> {
+  await expect(loadingOverlay(page)).toHaveCount(0);
+}
+
 /** Stores settings before the app starts, as the device store would hold them. */
 export async function presetSettings(page: Page, values: Record<string, string | boolean>): Promise<void> {
   await page.addInitScript((v) => {

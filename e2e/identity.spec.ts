@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, NO_PIN_EMAIL, presetSettings, type SandboxControl, test } from './fixtures';
+import { expect, expectAccessible, loadingGone, NO_PIN_EMAIL, presetSettings, type SandboxControl, test } from './fixtures';
 
 const page$ = (page: Page) => page.locator('main').last();
 
@@ -37,7 +37,7 @@ async function uploadPhoto(page: Page, tile: string): Promise<void> {
   await expect(crop.locator('img')).toBeVisible();
   await crop.getByRole('button', { name: 'Confirm' }).click();
   await expect(crop).toHaveCount(0);
-  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  await loadingGone(page);
 }
 
 async function authInfo(sandbox: SandboxControl, token: string) {

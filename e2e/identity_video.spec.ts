@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import config from '../playwright.config';
-import { DEMO_EMAIL, expect, expectAccessible, type SandboxControl, test } from './fixtures';
+import { DEMO_EMAIL, expect, expectAccessible, loadingGone, type SandboxControl, test } from './fixtures';
 
 // Chromium's fake camera and microphone, allowed without asking.
 const base = config.use?.launchOptions ?? {};
@@ -43,7 +43,7 @@ test.describe('identity verification, video step', () => {
       .poll(async () => ((await sandbox.get('/__sandbox/files')).data as Array<{ fileType: number; mime: string }>).map((f) => [f.fileType, f.mime.split(';')[0]]))
       .toContainEqual([4, expect.stringMatching(/^video\/(mp4|webm)$/)]);
     await expect(recorder).toHaveCount(0);
-    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    await loadingGone(page);
     // The page holds the uploaded video once its tile shows the video instead of the placeholder.
     await expect(step.getByRole('button', { name: 'Please upload your verification video' }).locator('img[src*="ic_video"]')).toHaveCount(0);
     await step.getByRole('button', { name: 'Submit' }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_EMAIL, expect, expectAccessible, openRoute, PASSWORD, type SandboxControl, test } from './fixtures';
+import { DEMO_EMAIL, expect, expectAccessible, loadingGone, openRoute, PASSWORD, type SandboxControl, test } from './fixtures';
 
 /** The page on top of the stack (pages under it stay mounted, hidden). */
 const top = (page: Page) => page.locator('[data-nav-layer="top"]');
@@ -138,7 +138,7 @@ test.describe('password change', () => {
     await expect(page).toHaveURL(/\/CheckVerificationPage$/);
     await expect(box(page, 'Enter verification code')).toHaveValue('000000');
     // The loading overlay takes taps until it has gone, as a person sees it go before tapping again.
-    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    await loadingGone(page);
 
     await box(page, 'Enter verification code').fill('123');
     await page.clock.fastForward(PAST_TAP_GUARD);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_EMAIL, expect, expectAccessible, test } from './fixtures';
+import { DEMO_EMAIL, expect, expectAccessible, loadingGone, test } from './fixtures';
 
 /** The page on top of the stack (pages under it stay mounted, hidden). */
 const top = (page: Page) => page.locator('[data-nav-layer="top"]');
@@ -75,6 +75,7 @@ test.describe('sign-up', () => {
     await page.clock.runFor(59_000);
     await expect(top(page).getByRole('button', { name: 'Get code' })).toBeVisible();
     await page.clock.resume();
+    await loadingGone(page);
 
     // The code box takes digits only.
     const code = box(page, 'Please enter the verification code');

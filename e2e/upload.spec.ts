@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, expectAccessible, presetSettings, test, type SandboxControl } from './fixtures';
+import { expect, expectAccessible, loadingOverlay, presetSettings, type SandboxControl, test } from './fixtures';
 import { decodeQr } from './qr_decode';
 
 type Bean = { fullUrl?: string; uri?: string; localPath?: string } | null;
@@ -66,8 +66,6 @@ async function pngOf(page: Page, w: number, h: number): Promise<Buffer> {
 
 const sheet = (page: Page) => page.getByTestId('choice-sheet');
 
-/** The loading overlay while it is shown. */
-const loading = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 
 /** What the sandbox holds as uploaded. */
 async function stored(sandbox: SandboxControl): Promise<Array<{ name: string; fileType: number; mime: string; size: number }>> {
@@ -170,7 +168,7 @@ test.describe('photo, video and file upload', () => {
     await (await chooser).setFiles({ name: 'a.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') });
     expect(await result).toBeNull();
     await expect(page.getByText('文件过大').first()).toBeVisible();
-    await expect(loading(page)).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
   });
 
   test('tapping the barrier dismisses the sheet: no file, no loading overlay', async ({ page, sandbox, errors }) => {
@@ -181,7 +179,7 @@ test.describe('photo, video and file upload', () => {
     await page.locator('[data-nav-barrier]').click({ position: { x: 20, y: 20 } });
     expect(await result).toBeNull();
     await expect(sheet(page)).toHaveCount(0);
-    await expect(loading(page)).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
   });
 
   test('a slow upload is not cut off while it is sent, and the spinner shows how much has gone', async ({ page, sandbox, errors }) => {
@@ -202,10 +200,10 @@ test.describe('photo, video and file upload', () => {
     const chooser = page.waitForEvent('filechooser');
     await sheet(page).getByRole('button', { name: '图库' }).click();
     await (await chooser).setFiles({ name: 'check.mp4', mimeType: 'video/mp4', buffer: video });
-    await expect(loading(page)).toContainText(/^上传中\.\.\. \d+%$/);
+    await expect(loadingOverlay(page)).toContainText(/^上传中\.\.\. \d+%$/);
     // From here only runFor moves the page's clock, so the answer limit starts on the test's word alone.
     await page.clock.pauseAt(Date.now() + 1000);
-    const shown = Number(/(\d+)%/.exec((await loading(page).textContent()) ?? '')?.[1]);
+    const shown = Number(/(\d+)%/.exec((await loadingOverlay(page).textContent()) ?? '')?.[1]);
     expect(shown).toBeLessThan(100);
     // Far past every limit while the body is still on its way: sending has none.
     await page.clock.runFor(61_000);
@@ -213,7 +211,7 @@ test.describe('photo, video and file upload', () => {
     expect(bean?.uri).toMatch(/^upload\/4\/.*\.mp4$/);
     expect((await stored(sandbox)).map((f) => [f.name, f.size])).toEqual([['check.mp4', video.length]]);
     await page.clock.resume();
-    await expect(loading(page)).toHaveCount(0);
+    await expect(loadingOverlay(page)).toHaveCount(0);
     await expect(page.getByText('请求超时')).toHaveCount(0);
   });
 

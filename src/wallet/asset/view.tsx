@@ -7,6 +7,7 @@ import { mainNewAppbar } from '../../widgets/app_bars';
 import listPage from '../../widgets/list_page.module.css';
 import { LoadingPage } from '../../widgets/no_data_view';
 import styles from './asset.module.css';
+import { PagerRest } from './pager_rest';
 import type { AssetViewProps } from './view_props';
 import { lazyWithRetry } from '../../widgets/lazy_retry';
 
@@ -79,10 +80,7 @@ const AssetPage = observer(function AssetPage() {
   built.current.add(index);
   const pager = useRef<HTMLDivElement>(null);
   const placed = useRef(false);
-  // The pager is on its way to the selected view: where it comes to rest then selects nothing.
-  const moving = useRef(false);
-  // The user has moved the pager (a finger, a wheel, a key) since it last came to rest.
-  const byUser = useRef(false);
+  const rests = useRef(new PagerRest());
 
   // The pager follows the selection: smoothly once it has been placed, at once the first time.
   useEffect(() => {
@@ -92,33 +90,25 @@ const AssetPage = observer(function AssetPage() {
       placed.current = true;
       return;
     }
-    moving.current = placed.current;
-    byUser.current = false;
+    if (placed.current) rests.current.ownMove();
+    else rests.current.placed();
     el.scrollTo({ left: offsetOf(el, index), behavior: placed.current ? 'smooth' : 'instant' });
     placed.current = true;
   }, [index]);
 
   // A swipe that comes to rest on another view selects it; a change of width keeps the view in place.
-  // Only the user's own moves select: the end of a move of the pager's own (which may be reported
-  // after the selection has changed again) or of the browser snapping it after a change of layout
-  // brings the pager back to the selected view instead.
   useEffect(() => {
     const el = pager.current;
     if (!el) return undefined;
     const onRest = () => {
       const at = restingIndex(el);
-      const swiped = byUser.current && !moving.current;
-      moving.current = false;
-      byUser.current = false;
-      if (at < 0 || at === logic.state.index) return;
-      if (swiped && at < ASSET_VIEW_COUNT) logic.checkTab(at);
-      else el.scrollTo({ left: offsetOf(el, logic.state.index), behavior: 'instant' });
+      const action = rests.current.rest(at, logic.state.index, ASSET_VIEW_COUNT);
+      if (action === 'select') logic.checkTab(at);
+      else if (action === 'restore') el.scrollTo({ left: offsetOf(el, logic.state.index), behavior: 'instant' });
     };
-    const onUserMove = () => {
-      byUser.current = true;
-    };
+    const onUserMove = () => rests.current.userMove();
     const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => el.scrollTo({ left: offsetOf(el, logic.state.index), behavior: 'instant' }));
-    const userMoves = ['touchmove', 'wheel', 'keydown'] as const;
+    const userMoves = ['touchstart', 'touchmove', 'wheel', 'keydown'] as const;
     for (const type of userMoves) el.addEventListener(type, onUserMove, { passive: true });
     el.addEventListener('scrollend', onRest);
     resized?.observe(el);
