@@ -1,6 +1,6 @@
 import 'swiper/css';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { isRtl } from '../../app/language/locale';
@@ -10,6 +10,7 @@ import type { BannerBean } from '../../data/entity/BannerBean';
 import type { HomeMenu } from '../../data/entity/HomeMenu';
 import { CustomImage } from '../../widgets/custom_image';
 import { CustomDotSwiperPaginationBuilder } from '../../widgets/dot_pagination';
+import { nextTask } from '../../utils/idle';
 import { menuPage, menuPaging } from './menu_paging';
 import styles from './pagers.module.css';
 
@@ -23,6 +24,17 @@ const bannerDots = CustomDotSwiperPaginationBuilder({ activeColor: 0xff145d63, c
 
 function useDirection(): 'rtl' | 'ltr' {
   return isRtl(appLocale.current) ? 'rtl' : 'ltr';
+}
+
+/**
+ * False until the task after the pager's box was first drawn: a pager measures and lays out its
+ * slides as it starts, which then comes in a task of its own rather than in the one that draws
+ * the rest of the home's content.
+ */
+function useStarted(): boolean {
+  const [started, setStarted] = useState(false);
+  useEffect(() => nextTask(() => startTransition(() => setStarted(true))), []);
+  return started;
 }
 
 function MenuCell({ menu, onTap }: { menu: HomeMenu; onTap: () => void }) {
@@ -40,29 +52,32 @@ export const MenuPager = observer(function MenuPager({ menus, onTap }: { menus: 
   const [page, setPage] = useState(0);
   const dir = useDirection();
   const pages = Array.from({ length: paging.pages }, (_, p) => menuPage(menus, p));
+  const started = useStarted();
   return (
     <div className={styles.menu} style={{ height: w(paging.height) }} data-testid="home-menu" data-pages={paging.pages}>
-      <Swiper
-        key={`${dir}-${paging.pages}`}
-        dir={dir}
-        className={styles.menuSwiper}
-        slidesPerView={SLIDES_PER_VIEW}
-        centeredSlides
-        loop={false}
-        onSlideChange={(s) => setPage(s.activeIndex)}
-      >
-        {pages.map((entries, p) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a page is its position
-          <SwiperSlide key={p} className={styles.menuSlide} data-menu-page={p}>
-            <div className={styles.menuGrid}>
-              {entries.map((m, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: each answer replaces the whole list, which may repeat an entry
-                <MenuCell key={`${p}-${i}`} menu={m} onTap={() => onTap(m)} />
-              ))}
-            </div>
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      {started && (
+        <Swiper
+          key={`${dir}-${paging.pages}`}
+          dir={dir}
+          className={styles.menuSwiper}
+          slidesPerView={SLIDES_PER_VIEW}
+          centeredSlides
+          loop={false}
+          onSlideChange={(s) => setPage(s.activeIndex)}
+        >
+          {pages.map((entries, p) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a page is its position
+            <SwiperSlide key={p} className={styles.menuSlide} data-menu-page={p}>
+              <div className={styles.menuGrid}>
+                {entries.map((m, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: each answer replaces the whole list, which may repeat an entry
+                  <MenuCell key={`${p}-${i}`} menu={m} onTap={() => onTap(m)} />
+                ))}
+              </div>
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      )}
       {paging.dots && <div className={styles.menuDots}>{menuDots.build(paging.pages, page)}</div>}
     </div>
   );
@@ -74,6 +89,7 @@ export const BannerCarousel = observer(function BannerCarousel({ banners, onTap 
   const [swiper, setSwiper] = useState<SwiperClass>();
   const dir = useDirection();
   const moving = banners.length >= 2;
+  const started = useStarted();
   // The next banner comes 7 s after the last change, whoever made it; past the last one the first
   // follows. A plain timer: swiper's own autoplay keeps an animation frame running all the while.
   useEffect(() => {
@@ -85,25 +101,27 @@ export const BannerCarousel = observer(function BannerCarousel({ banners, onTap 
   }, [moving, swiper, index]);
   return (
     <div className={styles.banners} data-testid="home-banners">
-      <Swiper
-        key={`${dir}-${banners.length}`}
-        dir={dir}
-        className={styles.bannerSwiper}
-        slidesPerView={SLIDES_PER_VIEW}
-        centeredSlides
-        rewind={moving}
-        onSwiper={setSwiper}
-        onSlideChange={(s) => setIndex(s.activeIndex)}
-      >
-        {banners.map((b, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: each answer replaces the whole list, which may repeat a banner
-          <SwiperSlide key={i} className={styles.bannerSlide}>
-            <button type="button" className={styles.bannerButton} onClick={() => onTap(b)} aria-label={trArgs('第%s张横幅，共%s张', [i + 1, banners.length])}>
-              <CustomImage url={b.imageUrl ?? ''} width={343} height={114} radius={8} isPreview={false} />
-            </button>
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      {started && (
+        <Swiper
+          key={`${dir}-${banners.length}`}
+          dir={dir}
+          className={styles.bannerSwiper}
+          slidesPerView={SLIDES_PER_VIEW}
+          centeredSlides
+          rewind={moving}
+          onSwiper={setSwiper}
+          onSlideChange={(s) => setIndex(s.activeIndex)}
+        >
+          {banners.map((b, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: each answer replaces the whole list, which may repeat a banner
+            <SwiperSlide key={i} className={styles.bannerSlide}>
+              <button type="button" className={styles.bannerButton} onClick={() => onTap(b)} aria-label={trArgs('第%s张横幅，共%s张', [i + 1, banners.length])}>
+                <CustomImage url={b.imageUrl ?? ''} width={343} height={114} radius={8} isPreview={false} />
+              </button>
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      )}
       <div className={styles.bannerDots}>{bannerDots.build(banners.length, index)}</div>
     </div>
   );

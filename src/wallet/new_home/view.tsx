@@ -6,6 +6,7 @@ import { usePageLogic } from '../../app/nav/page_logic';
 import { w } from '../../app/theme/page_style';
 import { ImageTextButton } from '../../widgets/image_text_button';
 import { ScrollController } from '../../widgets/scroll_controller';
+import { DrawnLists } from './drawn_lists';
 import { HomeLogic } from './logic';
 import styles from './new_home.module.css';
 import { lazyWithRetry } from '../../widgets/lazy_retry';
@@ -68,7 +69,7 @@ function Part({ view }: { view: ReactNode }) {
 }
 
 /** The white card of the menu, the ticker, the prices and the banners (with `parts` false, empty). */
-const ContentCard = observer(function ContentCard({ logic, parts }: { logic: HomeLogic; parts: boolean }) {
+const ContentCard = observer(function ContentCard({ logic, parts, drawn }: { logic: HomeLogic; parts: boolean; drawn?: DrawnLists }) {
   const { state } = logic;
   // The lists as a render that yields to the page: a new answer draws its part in slices rather
   // than in one long task (each list is replaced, never changed in place, when an answer comes).
@@ -76,6 +77,8 @@ const ContentCard = observer(function ContentCard({ logic, parts }: { logic: Hom
   const announcements = useDeferredValue(state.announcements);
   const markets = useDeferredValue(state.markets);
   const banners = useDeferredValue(state.banners);
+  const current = menus === state.menus && announcements === state.announcements && markets === state.markets && banners === state.banners;
+  useEffect(() => drawn?.report(parts && current));
   // Square top corners under the advertisement, whose curved edge the card meets.
   const radius = parts && state.showAd ? 0 : w(16);
   if (!parts) return <section className={styles.card} style={{ borderStartStartRadius: radius, borderStartEndRadius: radius }} data-testid="home-content" />;
@@ -111,20 +114,23 @@ const NewHomePage = observer(function NewHomePage(_props: { showMain?: boolean }
     [],
   );
   useEffect(() => () => scroll.dispose(), [scroll]);
-  // Once the first answers are in and the parts that draw them have loaded, the frame after next
-  // shows the content: the work that waits for it (other tabs, push, the version check) may start.
+  const [drawn] = useState(() => new DrawnLists());
+  // Once the first answers are in, the parts that draw them have loaded and the card has drawn
+  // them, the frame after next shows the content: the work that waits for it (other tabs, push, the
+  // version check) may start.
   useEffect(() => {
     let live = true;
     let cancel: (() => void) | undefined;
     const shown = () => {
       if (live) cancel = afterNextPaint(() => (cancel = afterNextPaint(startContentShown)));
     };
-    void Promise.all([logic.firstLoad, loadSections(), loadPagers()]).then(shown, shown);
+    const drawnAll = () => drawn.current();
+    void Promise.all([logic.firstLoad, loadSections(), loadPagers()]).then(drawnAll, drawnAll).then(shown);
     return () => {
       live = false;
       cancel?.();
     };
-  }, [logic]);
+  }, [logic, drawn]);
   const onRefresh = () => logic.onRefresh();
   // The server's parts show only in the pull-to-refresh list: drawn in the stand-in scroller first,
   // they would be built twice when the list takes its place.
@@ -132,7 +138,7 @@ const NewHomePage = observer(function NewHomePage(_props: { showMain?: boolean }
     <div key="body" className={styles.column}>
       <ShortcutRow logic={logic} />
       <AdSlot logic={logic} parts={parts} />
-      <ContentCard logic={logic} parts={parts} />
+      <ContentCard logic={logic} parts={parts} drawn={parts ? drawn : undefined} />
     </div>
   );
   const barSpace = <div className={styles.barSpace} />;
