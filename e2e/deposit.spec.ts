@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_EMAIL, expect, expectAccessible, loadingOverlay, openRoute, test } from './fixtures';
+import { DEMO_EMAIL, expect, expectAccessible, loadingGone, loadingOverlay, openRoute, test } from './fixtures';
 import type { SandboxControl } from './fixtures';
 import { pullDown } from './gestures';
 import { decodeQr } from './qr_decode';
@@ -148,7 +148,7 @@ test.describe('deposit page', () => {
     await expect(shownAddress(page)).toHaveText(trc20);
     expect(await qrText(page)).toBe(trc20);
     await expect(note(page)).toHaveText(await noteOf(sandbox, '1', '11', 'en-US'));
-    await expect(loadingOverlay(page)).toHaveCount(0);
+    await loadingGone(page);
   });
 
   test('coin: the row opens the picker on USDT; USDC gives only ERC20 under the overlay; the chosen coin again sends nothing', async ({ page, sandbox, openLoggedIn }) => {
@@ -166,7 +166,7 @@ test.describe('deposit page', () => {
     await expect(loadingOverlay(page)).toHaveCount(1);
     const erc20 = await addressOf(sandbox, token, '2', '21');
     await expect(shownAddress(page)).toHaveText(erc20);
-    await expect(loadingOverlay(page)).toHaveCount(0);
+    await loadingGone(page);
     await sandbox.clearFaults();
     await expect(chains(page).locator('label')).toHaveText(['ERC20']);
     await expect(note(page)).toHaveText(await noteOf(sandbox, '2', '21', 'en-US'));
@@ -189,7 +189,7 @@ test.describe('deposit page', () => {
     await expect(top(page).getByTestId('deposit-qr-empty')).toBeVisible();
     await expect(qr(page)).toHaveCount(0);
     await expect(shownAddress(page)).toBeDisabled();
-    await expect(loadingOverlay(page)).toHaveCount(0);
+    await loadingGone(page);
     await expectAccessible(page);
 
     await sandbox.clearFaults();

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, expectAccessible, loadingOverlay, presetSettings, type SandboxControl, test } from './fixtures';
+import { expect, expectAccessible, loadingGone, loadingOverlay, presetSettings, type SandboxControl, test } from './fixtures';
 import { decodeQr } from './qr_decode';
 
 type Bean = { fullUrl?: string; uri?: string; localPath?: string } | null;
@@ -168,7 +168,7 @@ test.describe('photo, video and file upload', () => {
     await (await chooser).setFiles({ name: 'a.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') });
     expect(await result).toBeNull();
     await expect(page.getByText('文件过大').first()).toBeVisible();
-    await expect(loadingOverlay(page)).toHaveCount(0);
+    await loadingGone(page);
   });
 
   test('tapping the barrier dismisses the sheet: no file, no loading overlay', async ({ page, sandbox, errors }) => {
@@ -179,7 +179,7 @@ test.describe('photo, video and file upload', () => {
     await page.locator('[data-nav-barrier]').click({ position: { x: 20, y: 20 } });
     expect(await result).toBeNull();
     await expect(sheet(page)).toHaveCount(0);
-    await expect(loadingOverlay(page)).toHaveCount(0);
+    await loadingGone(page);
   });
 
   test('a slow upload is not cut off while it is sent, and the spinner shows how much has gone', async ({ page, sandbox, errors }) => {
@@ -211,7 +211,7 @@ test.describe('photo, video and file upload', () => {
     expect(bean?.uri).toMatch(/^upload\/4\/.*\.mp4$/);
     expect((await stored(sandbox)).map((f) => [f.name, f.size])).toEqual([['check.mp4', video.length]]);
     await page.clock.resume();
-    await expect(loadingOverlay(page)).toHaveCount(0);
+    await loadingGone(page);
     await expect(page.getByText('请求超时')).toHaveCount(0);
   });
 

@@ -78,7 +78,7 @@ const ContentCard = observer(function ContentCard({ logic, parts, drawn }: { log
   const markets = useDeferredValue(state.markets);
   const banners = useDeferredValue(state.banners);
   const current = menus === state.menus && announcements === state.announcements && markets === state.markets && banners === state.banners;
-  useEffect(() => drawn?.report(parts && current));
+  useEffect(() => drawn?.report(current));
   // Square top corners under the advertisement, whose curved edge the card meets.
   const radius = parts && state.showAd ? 0 : w(16);
   if (!parts) return <section className={styles.card} style={{ borderStartStartRadius: radius, borderStartEndRadius: radius }} data-testid="home-content" />;
